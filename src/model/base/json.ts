@@ -1,0 +1,251 @@
+import { isLosslessNumber, parse as parseLossless, type LosslessNumber } from 'lossless-json'
+import { Equatable } from '../../platform/bloc/equatable'
+
+/** A JSON value that is not of the declared shape. The message names the place, never the value. */
+export class JsonFormatError extends Error {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+  ) {
+    super(`JSON format error at ${path}: expected ${expected}`)
+    this.name = 'JsonFormatError'
+  }
+}
+
+/**
+ * Parses JSON text keeping every number's text, so that integers and reals can be told apart
+ * and 64-bit ids never lose digits silently. Throws SyntaxError on text that is no JSON.
+ */
+export function parseJson(text: string): unknown {
+  return parseLossless(text)
+}
+
+/** Turns parsed JSON (with kept number texts) into plain JavaScript values. */
+export function toPlainJson(v: unknown): unknown {
+  if (isLosslessNumber(v)) return Number((v as LosslessNumber).value)
+  if (Array.isArray(v)) return v.map(toPlainJson)
+  if (isJsonObject(v)) {
+    const out: Record<string, unknown> = {}
+    for (const [k, x] of Object.entries(v)) out[k] = toPlainJson(x)
+    return out
+  }
+  return v
+}
+
+export function isJsonObject(v: unknown): v is Record<string, unknown> {
+  if (v === null || typeof v !== 'object' || Array.isArray(v) || isLosslessNumber(v)) return false
+  const proto = Object.getPrototypeOf(v)
+  return proto === Object.prototype || proto === null
+}
+
+const INTEGER_TEXT = /^-?\d+$/
+
+function readInt(v: unknown, path: string): number {
+  if (isLosslessNumber(v)) {
+    const text = (v as LosslessNumber).value
+    if (!INTEGER_TEXT.test(text)) throw new JsonFormatError(path, 'integer')
+    const n = Number(text)
+    if (!Number.isSafeInteger(n)) throw new JsonFormatError(path, 'integer within the exact range of a double')
+    return n
+  }
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v
+  throw new JsonFormatError(path, 'integer')
+}
+
+function readReal(v: unknown, path: string): number {
+  if (isLosslessNumber(v)) return Number((v as LosslessNumber).value)
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  throw new JsonFormatError(path, 'number')
+}
+
+function readText(v: unknown, path: string): string {
+  if (typeof v === 'string') return v
+  throw new JsonFormatError(path, 'text')
+}
+
+function readBool(v: unknown, path: string): boolean {
+  if (typeof v === 'boolean') return v
+  throw new JsonFormatError(path, 'boolean')
+}
+
+function readMap(v: unknown, path: string): Record<string, unknown> {
+  if (isJsonObject(v)) return toPlainJson(v) as Record<string, unknown>
+  throw new JsonFormatError(path, 'object')
+}
+
+function readArray(v: unknown, path: string): unknown[] {
+  if (Array.isArray(v)) return v
+  throw new JsonFormatError(path, 'array')
+}
+
+type Default<T> = T | (() => T)
+
+/** One key of a JSON class: how it reads, how it writes, whether reading requires it. */
+export class FieldDef<T, R extends boolean = false> {
+  constructor(
+    readonly kind: string,
+    readonly read: (v: unknown, path: string) => T,
+    readonly write: (v: T) => unknown,
+    readonly isRequired: R,
+    private readonly defaultValue?: Default<T>,
+  ) {}
+
+  /** Required when reading; `def` is the value of an object made in code. */
+  required(def: Default<T>): FieldDef<T, true> {
+    return new FieldDef(this.kind, this.read, this.write, true, def)
+  }
+
+  /** Optional when reading; `def` is the value of an object made in code. */
+  withDefault(def: Default<T>): FieldDef<T, false> {
+    return new FieldDef(this.kind, this.read, this.write, false, def)
+  }
+
+  makeDefault(): T | undefined {
+    const d = this.defaultValue
+    return typeof d === 'function' ? (d as () => T)() : d
+  }
+}
+
+/** What a class passed to `J.obj` or `J.list` must offer; its instances' type comes from its prototype. */
+export interface JsonReadable<T> {
+  prototype: T
+  fromJson(json: unknown, path?: string): unknown
+}
+interface JsonWritable {
+  toJson(): Record<string, unknown>
+}
+
+const same = <T>(v: T): unknown => v
+
+export const J = {
+  int: () => new FieldDef<number>('integer', readInt, same, false),
+  real: () => new FieldDef<number>('real', readReal, same, false),
+  text: () => new FieldDef<string>('text', readText, same, false),
+  bool: () => new FieldDef<boolean>('boolean', readBool, same, false),
+  /** A JSON object kept as it is (numbers as plain numbers). */
+  map: () => new FieldDef<Record<string, unknown>>('map', readMap, same, false),
+  /** Any JSON value at all. */
+  any: () => new FieldDef<unknown>('any', (v) => toPlainJson(v), same, false),
+  obj: <T extends JsonWritable>(cls: JsonReadable<T>) =>
+    new FieldDef<T>('object', (v, p) => cls.fromJson(v, p) as T, (v) => v.toJson(), false),
+  list: <T extends JsonWritable>(cls: JsonReadable<T>) =>
+    new FieldDef<T[]>(
+      'list',
+      (v, p) => readArray(v, p).map((x, i) => cls.fromJson(x, `${p}[${i}]`) as T),
+      (v) => v.map((x) => x.toJson()),
+      false,
+    ),
+  /** A list of objects whose elements may be null, each read as an absent entry. */
+  listWithNulls: <T extends JsonWritable>(cls: JsonReadable<T>) =>
+    new FieldDef<(T | undefined)[]>(
+      'list',
+      (v, p) => readArray(v, p).map((x, i) => (x === null ? undefined : (cls.fromJson(x, `${p}[${i}]`) as T))),
+      (v) => v.map((x) => (x === undefined ? null : x.toJson())),
+      false,
+    ),
+  textList: () =>
+    new FieldDef<string[]>('list of texts', (v, p) => readArray(v, p).map((x, i) => readText(x, `${p}[${i}]`)), same, false),
+  intList: () =>
+    new FieldDef<number[]>('list of integers', (v, p) => readArray(v, p).map((x, i) => readInt(x, `${p}[${i}]`)), same, false),
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a shape holds fields of every type
+export type Shape = Record<string, FieldDef<any, boolean>>
+
+export type FieldValues<S extends Shape> = {
+  -readonly [K in keyof S]: S[K] extends FieldDef<infer T, infer R> ? (R extends true ? T : T | undefined) : never
+}
+
+export interface JsonModel {
+  toJson(): Record<string, unknown>
+}
+
+export interface JsonModelClass<S extends Shape, Base> {
+  new (init?: Partial<FieldValues<S>>): FieldValues<S> & JsonModel & Base
+  readonly jsonName: string
+  readonly fields: S
+  /** The reader: fails with JsonFormatError, never returns a partly read object. */
+  fromJson<T>(this: new () => T, json: unknown, path?: string): T
+}
+
+function buildModel<S extends Shape, Base extends object>(
+  name: string,
+  fields: S,
+  base: abstract new () => Base,
+  byValue: boolean,
+): JsonModelClass<S, Base> {
+  const keys = Object.keys(fields)
+  // The base is a plain class or Equatable; the subclass adds the declared keys.
+  abstract class AnyBase {}
+  const Parent = base as unknown as typeof AnyBase
+  class Model extends Parent {
+    static readonly jsonName = name
+    static readonly fields = fields
+
+    constructor(init?: Partial<FieldValues<S>>) {
+      super()
+      const self = this as unknown as Record<string, unknown>
+      for (const k of keys) {
+        const given = init?.[k as keyof S]
+        self[k] = given !== undefined ? given : fields[k].makeDefault()
+      }
+    }
+
+    static fromJson(json: unknown, path: string = name): unknown {
+      if (!isJsonObject(json)) throw new JsonFormatError(path, `object ${name}`)
+      const read: Record<string, unknown> = {}
+      for (const k of keys) {
+        const f = fields[k]
+        const v = json[k]
+        if (v === undefined || v === null) {
+          if (f.isRequired) throw new JsonFormatError(`${path}.${k}`, `required ${f.kind}`)
+          read[k] = undefined
+        } else {
+          read[k] = f.read(v, `${path}.${k}`)
+        }
+      }
+      const obj = new (this as unknown as new () => Model)()
+      Object.assign(obj, read)
+      return obj
+    }
+
+    toJson(): Record<string, unknown> {
+      const self = this as unknown as Record<string, unknown>
+      const out: Record<string, unknown> = {}
+      for (const k of keys) {
+        const v = self[k]
+        out[k] = v === undefined || v === null ? null : fields[k].write(v)
+      }
+      return out
+    }
+  }
+  if (byValue) {
+    Object.defineProperty(Model.prototype, 'props', {
+      value(this: Record<string, unknown>) {
+        return keys.map((k) => this[k])
+      },
+    })
+  }
+  return Model as unknown as JsonModelClass<S, Base>
+}
+
+/** A JSON class compared by identity. */
+export function jsonModel<S extends Shape>(name: string, fields: S): JsonModelClass<S, object> {
+  return buildModel(name, fields, Object as unknown as abstract new () => object, false)
+}
+
+/** A JSON class compared by value over all its keys. */
+export function jsonValueModel<S extends Shape>(name: string, fields: S): JsonModelClass<S, ValueObject> {
+  return buildModel(name, fields, Equatable as unknown as abstract new () => ValueObject, true)
+}
+
+/** The instance side of a class compared by value (an Equatable at run time). */
+export interface ValueObject {
+  props(): readonly unknown[]
+  equals(other: unknown): boolean
+}
+
+/** Reads a JSON text or an in-memory map with a class's reader. */
+export function readJsonText<T>(cls: JsonReadable<T>, text: string): T {
+  return cls.fromJson(parseJson(text)) as T
+}

@@ -1,0 +1,14 @@
+import { unstableSetRender } from 'antd-mobile'
+import { createRoot } from 'react-dom/client'
+
+// antd-mobile's imperative components (Toast, Dialog) render nothing under React 19 without this.
+unstableSetRender((node, container) => {
+  const c = container as Element & { _reactRoot?: ReturnType<typeof createRoot> }
+  c._reactRoot ??= createRoot(c)
+  c._reactRoot.render(node)
+  return async () => {
+    await Promise.resolve()
+    c._reactRoot?.unmount()
+    delete c._reactRoot
+  }
+})
