@@ -176,8 +176,7 @@ function buildModel<S extends Shape, Base extends object>(
 ): JsonModelClass<S, Base> {
   const keys = Object.keys(fields)
   // The base is a plain class or Equatable; the subclass adds the declared keys.
-  abstract class AnyBase {}
-  const Parent = base as unknown as typeof AnyBase
+  const Parent = base as unknown as new () => object
   class Model extends Parent {
     static readonly jsonName = name
     static readonly fields = fields

@@ -1,0 +1,2 @@
+// Test hooks the simulated-host entry installs on window for the browser journeys.
+export function installTestHooks(): void {}

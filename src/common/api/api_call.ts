@@ -1,0 +1,60 @@
+import { DioError, DioTool } from '../tool/dio_tool'
+import { ServiceUrlTool } from '../tool/service_url_tool'
+import { UserHelper } from '../../global/user/user_helper'
+import type { JsonReadable } from '../../model/base/json'
+
+/** How a request carries its parameters. */
+export type Transport =
+  | { kind: 'json'; body: Record<string, unknown> }
+  | { kind: 'query'; query: Record<string, unknown>; isJsonContentType: boolean }
+  | { kind: 'form'; body: Record<string, unknown> }
+
+/** Signs the service's URL, sends the request and reads the reply with `cls`. */
+export async function callService<T>(
+  cls: JsonReadable<T>,
+  service: string,
+  transport: Transport,
+  method: 'GET' | 'POST' = 'POST',
+): Promise<T> {
+  const url = ServiceUrlTool.getURI(service, { method })
+  const dio = DioTool.shared
+  const reply =
+    transport.kind === 'json'
+      ? await dio.request(method, url, { data: transport.body })
+      : transport.kind === 'form'
+        ? await dio.request(method, url, { data: transport.body, isJsonContentType: false })
+        : await dio.request(method, url, {
+            queryParameters: transport.query,
+            isJsonContentType: transport.isJsonContentType,
+          })
+  return cls.fromJson(reply) as T
+}
+
+/** Turns the HTTP client's error, and only that, into the operation's fallback. */
+export async function onTransportError<T>(work: Promise<T>, fallback: (error: DioError) => T): Promise<T> {
+  try {
+    return await work
+  } catch (e) {
+    if (e instanceof DioError) return fallback(e)
+    throw e
+  }
+}
+
+/** A reply made in code after a transport failure: code 0 and the operation's fixed message. */
+export function fallbackReply<T>(cls: new (init?: { code?: number; message?: string }) => T, message: string): T {
+  return new cls({ code: 0, message })
+}
+
+export class MissingUserError extends Error {
+  constructor() {
+    super('no signed-in user')
+    this.name = 'MissingUserError'
+  }
+}
+
+/** The signed-in user's id; a missing user reaches the caller as an error. */
+export function signedInUserId(): number {
+  const user = UserHelper.globalUserInfo
+  if (!user) throw new MissingUserError()
+  return user.userId
+}
