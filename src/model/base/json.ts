@@ -127,7 +127,12 @@ export const J = {
   /** Any JSON value at all. */
   any: () => new FieldDef<unknown>('any', (v) => toPlainJson(v), same, false),
   obj: <T extends JsonWritable>(cls: JsonReadable<T>) =>
-    new FieldDef<T>('object', (v, p) => cls.fromJson(v, p) as T, (v) => v.toJson(), false),
+    new FieldDef<T>(
+      'object',
+      (v, p) => cls.fromJson(v, p) as T,
+      (v) => v.toJson(),
+      false,
+    ),
   list: <T extends JsonWritable>(cls: JsonReadable<T>) =>
     new FieldDef<T[]>(
       'list',
@@ -144,9 +149,19 @@ export const J = {
       false,
     ),
   textList: () =>
-    new FieldDef<string[]>('list of texts', (v, p) => readArray(v, p).map((x, i) => readText(x, `${p}[${i}]`)), same, false),
+    new FieldDef<string[]>(
+      'list of texts',
+      (v, p) => readArray(v, p).map((x, i) => readText(x, `${p}[${i}]`)),
+      same,
+      false,
+    ),
   intList: () =>
-    new FieldDef<number[]>('list of integers', (v, p) => readArray(v, p).map((x, i) => readInt(x, `${p}[${i}]`)), same, false),
+    new FieldDef<number[]>(
+      'list of integers',
+      (v, p) => readArray(v, p).map((x, i) => readInt(x, `${p}[${i}]`)),
+      same,
+      false,
+    ),
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a shape holds fields of every type
