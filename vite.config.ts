@@ -1,16 +1,18 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 
-// The development entry (index.html -> dev/entry.tsx) installs the simulated host;
-// the production build starts from src/main.tsx through build.html.
-export default defineConfig(({ command }) => ({
+// The production build starts from index.html (src/main.tsx) and holds no simulated host;
+// `--mode sim` builds sim.html (dev/sim_entry.tsx), which installs the simulated host, into dist-sim/.
+export default defineConfig(({ command, mode }) => ({
   plugins: [react()],
   base: './',
   build: {
-    outDir: 'dist',
+    outDir: mode === 'sim' ? 'dist-sim' : 'dist',
     target: 'es2020',
     sourcemap: false,
-    rollupOptions: { input: command === 'build' ? { index: 'index.html' } : undefined },
+    rollupOptions: {
+      input: command === 'build' ? (mode === 'sim' ? 'sim.html' : 'index.html') : undefined,
+    },
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { host: '127.0.0.1' },

@@ -23,7 +23,9 @@ if (needChromium || needFont) {
       shell: '/bin/sh',
     })
   } else {
-    console.error(`The browser journeys need: ${packages}. Install them (apt-get install ${packages}) or set CHROMIUM_PATH.`)
+    console.error(
+      `The browser journeys need: ${packages}. Install them (apt-get install ${packages}) or set CHROMIUM_PATH.`,
+    )
     process.exit(1)
   }
 }

@@ -1,3 +1,5 @@
+import { afterEach } from 'vitest'
+import { cleanup } from '@testing-library/react'
 import { unstableSetRender } from 'antd-mobile'
 import { createRoot } from 'react-dom/client'
 
@@ -12,3 +14,6 @@ unstableSetRender((node, container) => {
     delete c._reactRoot
   }
 })
+
+// Vitest runs without globals, so Testing Library cannot register its own clean-up.
+afterEach(() => cleanup())

@@ -7,6 +7,8 @@ export interface ServiceRequest {
   body: unknown
   /** The query parameters, as texts. */
   query: Record<string, string>
+  /** The stand-in's own origin (scheme, host and port), for addresses of demo media under `/media/`. */
+  origin?: string
 }
 
 /** Returns the reply's JSON value (normally the envelope {code, message, content}). */

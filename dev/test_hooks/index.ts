@@ -1,2 +1,9 @@
+import { installHudHook } from './hud'
+import { installReadHistoryHook } from './read_history'
+import { installTransportHook } from './transport'
 // Test hooks the simulated-host entry installs on window for the browser journeys.
-export function installTestHooks(): void {}
+export function installTestHooks(): void {
+  installReadHistoryHook()
+  installHudHook()
+  installTransportHook()
+}

@@ -1,4 +1,6 @@
-// Placeholder with the final interface; the transport work replaces the body.
+import { isJsonObject, parseJson } from '../../model/base/json'
+import { encodeParams } from './url_params'
+
 export enum DioErrorType {
   connectTimeout = 'connectTimeout',
   sendTimeout = 'sendTimeout',
@@ -26,12 +28,115 @@ export interface RequestOptions {
   queryParameters?: Record<string, unknown>
 }
 
+export interface BaseOptions {
+  contentType: string
+  connectTimeout: number
+  receiveTimeout: number
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8'
+const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
+const PARSE_FAILURE = 'data parsing exception...'
+
+class TimeoutSignal extends Error {}
+
+/** Waits for `work` at most `ms`; past that, runs `onTimeout` and rejects with a `TimeoutSignal`. */
+async function within<T>(work: Promise<T>, ms: number, onTimeout: () => void): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      onTimeout()
+      reject(new TimeoutSignal())
+    }, ms)
+  })
+  try {
+    return await Promise.race([work, timeout])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** The module's one HTTP client over `fetch`; errors never carry the URL or its query. */
 export class DioTool {
+  /** Milliseconds until the reply's headers (connect) and until its whole body (receive); tests shorten them. */
+  static timeouts = { connect: 30000, receive: 30000 }
+  /** Reserved for printing the HTTP traffic; start-up keeps it off and nothing prints while it is. */
+  static _isDebug = false
+
   private static _singleton?: DioTool
   static get shared(): DioTool {
     return (DioTool._singleton ??= new DioTool())
   }
-  async request(_method: string, _url: string, _opts: RequestOptions = {}): Promise<Record<string, unknown>> {
-    throw new DioError(DioErrorType.other, 'not built yet')
+
+  static getDefOptions(): BaseOptions {
+    return {
+      contentType: FORM_TYPE,
+      connectTimeout: DioTool.timeouts.connect,
+      receiveTimeout: DioTool.timeouts.receive,
+    }
+  }
+
+  async request(
+    method: string,
+    url: string,
+    { data, isJsonContentType = true, queryParameters }: RequestOptions = {},
+  ): Promise<Record<string, unknown>> {
+    const options = DioTool.getDefOptions()
+    const contentType = isJsonContentType ? JSON_TYPE : options.contentType
+    const query = queryParameters ? encodeParams(queryParameters) : ''
+    const target = query ? `${url}?${query}` : url
+    const body = data === undefined ? undefined : isJsonContentType ? JSON.stringify(data) : encodeParams(data)
+    const { status, text } = await this.send(target, options, {
+      method,
+      headers: { 'Content-Type': contentType },
+      body,
+      // Requests carry no state of their own: no cookies or other credentials.
+      credentials: 'omit',
+    })
+    if (status !== 200 && status !== 201) {
+      throw new DioError(DioErrorType.response, `statusCode: ${status}, service error`, status)
+    }
+    return DioTool._decodeData(text)
+  }
+
+  private async send(url: string, options: BaseOptions, init: RequestInit): Promise<{ status: number; text: string }> {
+    const abort = new AbortController()
+    const { connectTimeout: connect, receiveTimeout: receive } = options
+    let response: Response
+    try {
+      response = await within(fetch(url, { ...init, signal: abort.signal }), connect, () => abort.abort())
+    } catch (e) {
+      if (e instanceof TimeoutSignal) {
+        throw new DioError(DioErrorType.connectTimeout, `Connecting timed out [${connect}ms]`)
+      }
+      throw new DioError(DioErrorType.other, 'Connection failed')
+    }
+    let text: string
+    try {
+      text = await within(response.text(), receive, () => abort.abort())
+    } catch (e) {
+      if (e instanceof TimeoutSignal) {
+        throw new DioError(DioErrorType.receiveTimeout, `Receiving data timed out [${receive}ms]`)
+      }
+      throw new DioError(DioErrorType.other, 'Connection closed while receiving data')
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new DioError(DioErrorType.response, `Http status error [${response.status}]`, response.status)
+    }
+    return { status: response.status, text }
+  }
+
+  /** An empty body is an empty map, an array becomes the list envelope, an object stays as it is. */
+  static _decodeData(text: string): Record<string, unknown> {
+    if (text === '') return {}
+    let value: unknown
+    try {
+      value = parseJson(text)
+    } catch {
+      throw new DioError(DioErrorType.response, PARSE_FAILURE)
+    }
+    if (Array.isArray(value)) return { code: 1, message: '', content: value, command: '' }
+    if (isJsonObject(value)) return value
+    throw new DioError(DioErrorType.response, PARSE_FAILURE)
   }
 }

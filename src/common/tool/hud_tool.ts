@@ -1,8 +1,48 @@
-// Placeholder with the final interface; the app-shell work replaces the body.
+import { HUDStatus } from '../../model/enum/hud_status'
+import { hudStore } from './hud_store'
+
+/**
+ * The app-wide modal overlay: each call replaces what it shows. Works without a DOM; the view is
+ * `HudOverlayView`. Tests observe it with `recordHud()` from `hud_recorder.ts`.
+ */
 export class HUDTool {
-  static showProgressIndicator(_opts: { cancelable?: boolean; message?: string } = {}): void {}
-  static showSuccessHUD(_message: string): void {}
-  static showErrorHUD(_message: string): void {}
-  static showInfoHUD(_message: string): void {}
-  static dismiss(): void {}
+  /** `cancelable` true lets taps reach the page; the setting stays for every later overlay until the next call here. */
+  static showProgressIndicator({
+    cancelable = true,
+    message = '',
+  }: { cancelable?: boolean; message?: string } = {}): void {
+    hudStore.show({ kind: 'progress', message }, cancelable)
+  }
+
+  static showSuccessHUD(message: string): void {
+    hudStore.show({ kind: 'success', message })
+  }
+
+  static showErrorHUD(message: string): void {
+    hudStore.show({ kind: 'error', message })
+  }
+
+  static showInfoHUD(message: string): void {
+    hudStore.show({ kind: 'info', message })
+  }
+
+  static dismiss(): void {
+    hudStore.dismiss()
+  }
+
+  /** Acts on a state's one-shot overlay request. */
+  static showHUD(status: HUDStatus, message: string): void {
+    switch (status) {
+      case HUDStatus.success:
+        return HUDTool.showSuccessHUD(message)
+      case HUDStatus.error:
+        return HUDTool.showErrorHUD(message)
+      case HUDStatus.inProgress:
+        return HUDTool.showProgressIndicator({ message })
+      case HUDStatus.dismiss:
+        return HUDTool.dismiss()
+      case HUDStatus.none:
+        return
+    }
+  }
 }

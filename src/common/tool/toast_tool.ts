@@ -1,6 +1,24 @@
-// Placeholder with the final interface; the app-shell work replaces the body.
+import { announceToast, type ToastRequest } from './toast_request'
+
+/** Short transient messages; separate from the overlay of `HUDTool`. Tests observe them with `recordToasts()`. */
 export class ToastTool {
-  static showErrorToast(_message: string): void {}
-  static showSuccessToast(): void {}
-  static showInfoToast(_message: string): void {}
+  static showErrorToast(message: string): void {
+    ToastTool._show({ kind: 'error', message, position: 'bottom' })
+  }
+
+  /** Always "提交成功", whatever was submitted. */
+  static showSuccessToast(): void {
+    ToastTool._show({ kind: 'success', message: '提交成功', position: 'bottom' })
+  }
+
+  static showInfoToast(message: string): void {
+    ToastTool._show({ kind: 'info', message, position: 'top' })
+  }
+
+  // The UI kit is loaded only when there is a page to show the toast on, so node code can call this.
+  private static _show(toast: ToastRequest): void {
+    announceToast(toast)
+    if (typeof document === 'undefined') return
+    void import('./toast_presenter').then((m) => m.presentToast(toast))
+  }
 }

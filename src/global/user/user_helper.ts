@@ -1,9 +1,46 @@
+import { RouteConfig } from '../../routes/route_config'
 import type { UserInfo } from '../../model/entity/user_info'
+import { AppHolders } from '../app_holders'
+import type { GlobalUserBloc } from './global_user_bloc'
+import { GlobalUserLogin, GlobalUserLogout } from './global_user_event'
 
-// Placeholder with the final interface; the app-shell work makes it read the root's GlobalUserBloc.
+/**
+ * The signed-in user held by the root's GlobalUserBloc. Screens pass the holder they found with
+ * `useBloc(GlobalUserBloc)`; code without a screen reads `globalUserInfo`.
+ */
 export class UserHelper {
+  /**
+   * Stands in for the root's holder where no root is mounted (tests of service clients and holders
+   * set it); the module itself never sets it.
+   */
   static current: UserInfo | undefined
+
+  /** The user of the root's holder once the root navigator exists; none before. */
   static get globalUserInfo(): UserInfo | undefined {
-    return UserHelper.current
+    const bloc = UserHelper.rootUserBloc()
+    return bloc ? bloc.state.userInfo : UserHelper.current
+  }
+
+  /** The root's user holder, found through the root navigator; absent until the navigator exists. */
+  static rootUserBloc(): GlobalUserBloc | undefined {
+    return RouteConfig.navigatorKey.currentState ? AppHolders.globalUserBloc : undefined
+  }
+
+  static getUserInfo(bloc: GlobalUserBloc): UserInfo | undefined {
+    return bloc.state.userInfo
+  }
+
+  /** Whether a user is present, whatever its id. */
+  static userIsLogin(bloc: GlobalUserBloc): boolean {
+    return bloc.state.userInfo !== undefined
+  }
+
+  /** Queues the sign-in: reading right after still gives the previous user. */
+  static userLogin(bloc: GlobalUserBloc, user: UserInfo): void {
+    bloc.add(new GlobalUserLogin(user))
+  }
+
+  static userLogout(bloc: GlobalUserBloc): void {
+    bloc.add(new GlobalUserLogout())
   }
 }

@@ -1,0 +1,22 @@
+/** The host's demo user: a farmer signed in with a level-one declaration target. */
+export const DEMO_USER: Record<string, unknown> = {
+  userId: 10001,
+  classId: 0,
+  userMobile: '13805710001',
+  userAvatar: '',
+  userName: '王建国',
+  userNickName: '老王种茶',
+  hasFollowed: false,
+  userType: 1,
+  gender: 1,
+  birthday: '1978-04-12',
+  introduction: '龙井茶种植户，种茶二十年',
+  identityNumber: '330106197804120019',
+  userCountry: '中国',
+  email: 'wangjianguo@example.invalid',
+  expertId: 0,
+  dynamicCount: 3,
+  followCount: 12,
+  fansCount: 8,
+  target: 1,
+}

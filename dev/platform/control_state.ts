@@ -1,0 +1,29 @@
+/** How a service is told to misbehave: an HTTP status, or one of the broken replies. */
+export type FailMode = number | 'empty' | 'array' | 'brokenJson' | 'jsonString' | 'jsonNumber' | 'code0' | 'hang'
+
+const NAMED_MODES = new Set(['empty', 'array', 'brokenJson', 'jsonString', 'jsonNumber', 'code0', 'hang'])
+
+export function isFailMode(v: unknown): v is FailMode {
+  return (typeof v === 'number' && Number.isInteger(v) && v >= 200 && v <= 599) || NAMED_MODES.has(v as string)
+}
+
+/** What the platform received, for journeys that assert on it. */
+export interface ReceivedRequest {
+  service: string
+  appId: string
+  method: string
+  contentType: string
+  body: unknown
+  query: Record<string, string>
+  time: number
+}
+
+/**
+ * What tests have told the stand-in: failures per service, extra apps, and the requests seen.
+ * Extra apps outlive resets, so that journeys running side by side cannot drop each other's app.
+ */
+export class ControlState {
+  readonly failures = new Map<string, FailMode>()
+  readonly extraApps = new Map<string, string>()
+  readonly requests: ReceivedRequest[] = []
+}

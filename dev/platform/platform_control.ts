@@ -1,0 +1,31 @@
+import type { FailMode, ReceivedRequest } from './control_state'
+
+export interface PlatformControl {
+  /** Puts the demo data back and forgets the failures. */
+  reset(): Promise<void>
+  /** Makes every following request of `service` misbehave until reset. */
+  fail(service: string, mode: FailMode): Promise<void>
+  /** Accepts a further app id signed with its own key, for the stand-in's whole life. */
+  addApp(appId: string, secretKey: string): Promise<void>
+  requests(): Promise<ReceivedRequest[]>
+  clearRequests(): Promise<void>
+}
+
+/** A control client for a stand-in at `origin`, for tests and journeys alike. */
+export function platformControl(origin: string): PlatformControl {
+  const post = async (action: string, body: unknown = {}) => {
+    const res = await fetch(`${origin}/__control/${action}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+    if (!res.ok) throw new Error(`control ${action} answered ${res.status}`)
+  }
+  return {
+    reset: () => post('reset'),
+    fail: (service, mode) => post('fail', { service, mode }),
+    addApp: (appId, secretKey) => post('app', { appId, secretKey }),
+    clearRequests: () => post('clear-requests'),
+    requests: async () => (await (await fetch(`${origin}/__control/requests`)).json()) as ReceivedRequest[],
+  }
+}

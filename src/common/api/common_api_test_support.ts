@@ -1,0 +1,73 @@
+// Shared set-up of the common, community, user and certificate client tests against the stand-in.
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+ 
+import { startTestPlatform, type TestPlatform } from '../../../dev/platform/test_platform'
+ 
+import type { ReceivedRequest } from '../../../dev/platform/control_state'
+import { UserHelper } from '../../global/user/user_helper'
+import { testUser } from '../../global/user/test_users'
+import { recordHud, type HudRecording } from '../tool/hud_recorder'
+import { DioTool } from '../tool/dio_tool'
+
+export const DEMO_USER_ID = 10001
+
+export interface ClientTestContext {
+  platform: TestPlatform
+  /** The error lines logged during the test, without the log's tag and level. */
+  errorLines: string[]
+  hud: HudRecording
+  /** The one request the stand-in received for `service` during the test. */
+  request(service: string): Promise<ReceivedRequest>
+}
+
+/** Starts the stand-in for the file; each test starts with demo data, the demo user and short time-outs. */
+export function setUpTestPlatform(): ClientTestContext {
+  const ctx = { errorLines: [] as string[] } as ClientTestContext
+  const savedTimeouts = { ...DioTool.timeouts }
+  beforeAll(async () => {
+    ctx.platform = await startTestPlatform()
+  })
+  afterAll(async () => {
+    await ctx.platform.close()
+  })
+  beforeEach(async () => {
+    await ctx.platform.control.reset()
+    await ctx.platform.control.clearRequests()
+    DioTool.timeouts = { connect: 300, receive: 300 }
+    signIn(DEMO_USER_ID)
+    ctx.errorLines = []
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      const m = /^\S+ {3}e {3}(.*)$/s.exec(String(line))
+      if (m) ctx.errorLines.push(m[1])
+    })
+    ctx.hud = recordHud()
+  })
+  afterEach(() => {
+    ctx.hud.stop()
+    vi.restoreAllMocks()
+    DioTool.timeouts = savedTimeouts
+    signOut()
+  })
+  ctx.request = async (service) => {
+    const seen = (await ctx.platform.control.requests()).filter((r) => r.service === service)
+    if (seen.length !== 1) throw new Error(`expected one request of ${service}, saw ${seen.length}`)
+    return seen[0]
+  }
+  return ctx
+}
+
+export function signIn(userId: number): void {
+  UserHelper.current = testUser(userId)
+}
+
+export function signOut(): void {
+  UserHelper.current = undefined
+}
+
+/** The error overlays shown during the test, by message. */
+export function errorOverlays(ctx: ClientTestContext): string[] {
+  return ctx.hud.shown.filter((o) => o.kind === 'error').map((o) => o.message)
+}
+
+/** The same set-up under its earlier name, which some client tests use. */
+export const useTestPlatform = setUpTestPlatform

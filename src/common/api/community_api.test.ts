@@ -1,0 +1,292 @@
+import { describe, expect, it, vi } from 'vitest'
+import { CommunityApi } from './community_api'
+import { MissingUserError } from './api_call'
+import { errorOverlays, signOut, setUpTestPlatform } from './common_api_test_support'
+import { JsonFormatError } from '../../model/base/json'
+import { ThreadListRequestModel } from '../../model/request/community_thread_list_request'
+import { RecommendedInfoReqModel } from '../../model/request/community_recommended_info_request'
+import { ArticleItemViewModel, TopicViewModel } from '../../model/entity/article_view_model'
+import { DioTool } from '../tool/dio_tool'
+import { ServiceUrlTool } from '../tool/service_url_tool'
+
+const ctx = setUpTestPlatform()
+const api = CommunityApi.share
+const keysOf = async (service: string) => Object.keys((await ctx.request(service)).body as object)
+const bodyOf = async (service: string) => Object.entries((await ctx.request(service)).body as object)
+
+describe('CommunityApi request bodies', () => {
+  it('sends the recommended-thread keys and no "blockInitiator" for user 0', async () => {
+    await api.loadRecommendedThreadList(
+      new ThreadListRequestModel({ threadType: '12', subjectId: 'S1', location: '杭州' }),
+    )
+    const req = await ctx.request('sns.recommendedThread.list')
+    expect(req.method).toBe('POST')
+    expect(req.contentType).toMatch(/^application\/json/)
+    expect(Object.entries(req.body as object)).toEqual(
+      Object.entries({
+        pageNum: 1,
+        pageSize: 10,
+        threadType: '12',
+        subjectId: 'S1',
+        userId: 0,
+        location: '杭州',
+        publicStatus: 'PUBLIC',
+        status: 1,
+        appCode: ServiceUrlTool.APP_CODE,
+      }),
+    )
+  })
+
+  it('adds "blockInitiator" last for user 57', async () => {
+    await api.loadRecommendedThreadList(new ThreadListRequestModel({ userId: 57 }))
+    const body = await bodyOf('sns.recommendedThread.list')
+    expect(body.find(([k]) => k === 'userId')).toEqual(['userId', 57])
+    expect(body.at(-1)).toEqual(['blockInitiator', 57])
+  })
+
+  it('sends exactly six keys for a new thread-list request, "PUBLIC" whatever the model holds', async () => {
+    await api.loadThreadList(new ThreadListRequestModel({ publicStatus: 'PRIVATE' }))
+    expect(await bodyOf('sns.thread.list')).toEqual(
+      Object.entries({
+        pageNum: 1,
+        pageSize: 10,
+        orderBy: '',
+        appCode: ServiceUrlTool.APP_CODE,
+        status: 1,
+        publicStatus: 'PUBLIC',
+      }),
+    )
+  })
+
+  it('adds the optional thread-list keys in order', async () => {
+    await api.loadThreadList(
+      new ThreadListRequestModel({
+        categoryId: 2,
+        threadTypes: '61',
+        userIdList: [20001],
+        orderBy: 'publishTime desc',
+      }),
+    )
+    expect((await keysOf('sns.thread.list')).slice(6)).toEqual(['categoryId', 'threadTypes', 'userIdList'])
+  })
+
+  it('sends the random-thread map unchanged', async () => {
+    const params = { pageNum: 1, pageSize: 9, userId: 10001, appCode: 'TuvEK', blockInitiator: 10001 }
+    await api.loadRandomThreadList(params)
+    expect(await bodyOf('sns.randomThread.list')).toEqual(Object.entries(params))
+  })
+
+  it('always asks for courses of this province, and for topics as the model says', async () => {
+    const model = new RecommendedInfoReqModel({
+      province: '江苏省',
+      city: '杭州市',
+      region: '西湖区',
+      recommendType: 'TOPIC',
+      pageSize: 4,
+    })
+    await api.loadRecommendedCourseInfo(model)
+    const course = Object.fromEntries(await bodyOf('karbo.recommendInfo.list'))
+    expect(Object.keys(course)).toEqual([
+      'appCode',
+      'province',
+      'city',
+      'region',
+      'regionTraceable',
+      'level',
+      'recommendType',
+      'pageNum',
+      'pageSize',
+    ])
+    expect(course).toMatchObject({
+      province: '浙江省',
+      city: '杭州市',
+      region: '西湖区',
+      regionTraceable: true,
+      level: 3,
+      recommendType: 'COURSE',
+      pageNum: 1,
+      pageSize: 4,
+    })
+    await ctx.platform.control.clearRequests()
+    await api.loadRecommendedTopInfo(model)
+    const topic = Object.fromEntries(await bodyOf('karbo.recommendInfo.list'))
+    expect(topic).toMatchObject({ province: '江苏省', level: 4, recommendType: 'TOPIC' })
+  })
+
+  it.each([
+    [{}, { province: '浙江省', appCode: ServiceUrlTool.APP_CODE }],
+    [
+      { topPosition: 'INDEX_THREAD' },
+      { province: '浙江省', appCode: ServiceUrlTool.APP_CODE, topPosition: 'INDEX_THREAD' },
+    ],
+    [
+      { topPosition: 'CATEGORY_CONTENT', topPositionId: 1 },
+      { province: '浙江省', appCode: ServiceUrlTool.APP_CODE, topPosition: 'CATEGORY_CONTENT', topPositionId: 1 },
+    ],
+  ])('asks for pinned items with %o', async (args, body) => {
+    await api.loadTopInfoList(args)
+    expect(await bodyOf('karbo.topInfo.list')).toEqual(Object.entries(body))
+  })
+
+  it('asks for the follow states of the signed-in user, and categories of the province', async () => {
+    await api.userSubscribeStatus([20001, 20002])
+    expect(await bodyOf('sns.user.subscribe.status')).toEqual([
+      ['userId', 10001],
+      ['subscribeUserIdList', [20001, 20002]],
+    ])
+    await api.loadSnsCategoryList()
+    expect(await bodyOf('sns.category.list2')).toEqual([
+      ['province', '浙江省'],
+      ['appCode', ServiceUrlTool.APP_CODE],
+    ])
+  })
+})
+
+describe('CommunityApi results', () => {
+  it('pages through the community feed, newest first', async () => {
+    const pages = [1, 2, 3].map((pageNum) => new ThreadListRequestModel({ pageNum, orderBy: 'publishTime desc' }))
+    const [p1, p2, p3] = await Promise.all(pages.map((r) => api.loadThreadList(r)))
+    expect([p1.length, p2.length, p3.length]).toEqual([10, 10, 4])
+    expect(p1[0]).toBeInstanceOf(ArticleItemViewModel)
+    expect(p1[0].isTop).toBe(false)
+    expect(new Set([...p1, ...p2, ...p3].map((a) => a.articleId)).size).toBe(24)
+  })
+
+  it('filters a news category and the followed authors', async () => {
+    const news = await api.loadThreadList(new ThreadListRequestModel({ categoryId: 2 }))
+    expect(news).toHaveLength(6)
+    const followed = await api.loadThreadList(new ThreadListRequestModel({ userIdList: [20001, 20003] }))
+    expect(new Set(followed.map((a) => a.author?.userId))).toEqual(new Set([20001, 20003]))
+  })
+
+  it('gives recommended, random and video threads', async () => {
+    const recommended = await api.loadRecommendedThreadList(new ThreadListRequestModel())
+    expect(recommended.code).toBe(1)
+    expect(recommended.content?.length).toBe(10)
+    const videos = await api.loadRecommendedThreadList(new ThreadListRequestModel({ threadType: '12' }))
+    expect(videos.content?.every((a) => a.threadType === 12 && a.videoUrl)).toBe(true)
+    const random = await api.loadRandomThreadList({ pageNum: 1, pageSize: 9, userId: 10001, appCode: 'TuvEK' })
+    expect(random.content).toHaveLength(9)
+  })
+
+  it('answers courses or topics by the recommendation type', async () => {
+    const courses = await api.loadRecommendedCourseInfo(new RecommendedInfoReqModel({ pageSize: 4 }))
+    expect(courses.content).toHaveLength(4)
+    expect(courses.content?.[0].payload?.courseName).toBeTruthy()
+    const topics = await api.loadRecommendedTopInfo(new RecommendedInfoReqModel({ province: '浙江省' }))
+    expect(topics.content?.map((t) => t.payload?.topicId)).toEqual([301, 302, 303])
+  })
+
+  it('gives a topic and a pinned article, skipping other kinds', async () => {
+    const items = await api.loadTopInfoList()
+    expect(items).toHaveLength(2)
+    expect(items[0]).toEqual(
+      new TopicViewModel({ topicId: 301, title: '春茶采摘季', image: expect.stringMatching(/topic_1\.svg$/) }),
+    )
+    expect(items[1]).toBeInstanceOf(ArticleItemViewModel)
+    expect(items[1]).toMatchObject({ articleId: 'T1001', isTop: true })
+  })
+
+  it('gives the news categories and the follow states by position', async () => {
+    expect((await api.loadSnsCategoryList()).map((c) => [c.id, c.name])).toEqual([
+      [1, '政策法规'],
+      [2, '农业科技'],
+      [3, '市场行情'],
+      [4, '乡村振兴'],
+    ])
+    expect(await api.userSubscribeStatus([20001, 20002, 20003])).toEqual([1, 0, 1])
+  })
+})
+
+describe('CommunityApi failures', () => {
+  const model = new ThreadListRequestModel()
+  it.each([
+    ['loadRecommendedThreadList', 'sns.recommendedThread.list', () => api.loadRecommendedThreadList(model)],
+    ['loadRandomThreadList', 'sns.randomThread.list', () => api.loadRandomThreadList({})],
+    [
+      'loadRecommendedCourseInfo',
+      'karbo.recommendInfo.list',
+      () => api.loadRecommendedCourseInfo(new RecommendedInfoReqModel()),
+    ],
+    [
+      'loadRecommendedTopInfo',
+      'karbo.recommendInfo.list',
+      () => api.loadRecommendedTopInfo(new RecommendedInfoReqModel()),
+    ],
+  ])('%s gives code 0 "获取数据失败" on a transport failure', async (_, service, call) => {
+    await ctx.platform.control.fail(service, 500)
+    const reply = await call()
+    expect([reply.code, reply.message, reply.content]).toEqual([0, '获取数据失败', undefined])
+    expect(ctx.errorLines).toEqual(['获取数据失败：Http status error [500]'])
+    expect(ctx.hud.shown).toEqual([])
+  })
+
+  it.each([
+    ['loadTopInfoList', 'karbo.topInfo.list', () => api.loadTopInfoList(), ['获取数据失败'], ['获取数据失败']],
+    ['loadThreadList', 'sns.thread.list', () => api.loadThreadList(model), [], ['获取数据失败']],
+    [
+      'loadSnsCategoryList',
+      'sns.category.list2',
+      () => api.loadSnsCategoryList(),
+      ['获取数据失败:服务暂时不可用，请稍后再试'],
+      ['获取数据失败'],
+    ],
+  ])(
+    '%s: another code and a transport failure give the empty list',
+    async (_, service, call, codeOverlays, transportOverlays) => {
+      await ctx.platform.control.fail(service, 'code0')
+      expect(await call()).toEqual([])
+      expect(ctx.errorLines).toEqual(['获取数据失败：服务暂时不可用，请稍后再试'])
+      expect(errorOverlays(ctx)).toEqual(codeOverlays)
+      await ctx.platform.control.fail(service, 'hang')
+      ctx.errorLines.length = 0
+      ctx.hud.shown.length = 0
+      expect(await call()).toEqual([])
+      expect(ctx.errorLines).toEqual(['获取数据失败：Connecting timed out [300ms]'])
+      expect(errorOverlays(ctx)).toEqual(transportOverlays)
+    },
+  )
+
+  it.each([
+    ['another code', 'code0' as const, '服务暂时不可用，请稍后再试'],
+    ['a transport failure', 500 as const, 'Http status error [500]'],
+  ])('follow states are empty after %s', async (_, mode, logged) => {
+    await ctx.platform.control.fail('sns.user.subscribe.status', mode)
+    expect(await api.userSubscribeStatus([20001])).toEqual([])
+    expect(ctx.errorLines).toEqual([`获取用户关注状态失败：${logged}`])
+    expect(ctx.hud.shown).toEqual([])
+  })
+
+  it('follow states are empty and the message logged for code 1 without content', async () => {
+    vi.spyOn(DioTool.shared, 'request').mockResolvedValue({ code: 1, message: '无数据' })
+    expect(await api.userSubscribeStatus([20001])).toEqual([])
+    expect(ctx.errorLines).toEqual(['获取用户关注状态失败：无数据'])
+  })
+
+  it('follow states without a signed-in user fail with the missing-user error', async () => {
+    signOut()
+    await expect(api.userSubscribeStatus([20001])).rejects.toThrow(MissingUserError)
+  })
+
+  it.each([
+    ['loadThreadList', 'sns.thread.list', () => api.loadThreadList(model)],
+    ['loadTopInfoList', 'karbo.topInfo.list', () => api.loadTopInfoList()],
+    ['loadRecommendedThreadList', 'sns.recommendedThread.list', () => api.loadRecommendedThreadList(model)],
+    ['loadSnsCategoryList', 'sns.category.list2', () => api.loadSnsCategoryList()],
+    ['loadRandomThreadList', 'sns.randomThread.list', () => api.loadRandomThreadList({})],
+    [
+      'loadRecommendedCourseInfo',
+      'karbo.recommendInfo.list',
+      () => api.loadRecommendedCourseInfo(new RecommendedInfoReqModel()),
+    ],
+    [
+      'loadRecommendedTopInfo',
+      'karbo.recommendInfo.list',
+      () => api.loadRecommendedTopInfo(new RecommendedInfoReqModel()),
+    ],
+    ['userSubscribeStatus', 'sns.user.subscribe.status', () => api.userSubscribeStatus([20001])],
+  ])('%s lets a reply that fails to read reach the caller', async (_, service, call) => {
+    await ctx.platform.control.fail(service, 'empty')
+    await expect(call()).rejects.toThrow(JsonFormatError)
+  })
+})

@@ -1,0 +1,33 @@
+/** A picture of the module under resource/images/: its name, format and whether a `_dark` variant exists. */
+export interface ImageAsset {
+  readonly name: string
+  readonly format: 'png' | 'jpg' | 'svg'
+  readonly hasDark: boolean
+}
+
+/** Every picture the module ships; add new pictures here and their files to resource/images/. */
+export const IMAGE_ASSETS: readonly ImageAsset[] = [
+  { name: 'ic_qo_default_image', format: 'png', hasDark: false },
+  { name: 'bg_class_cover', format: 'jpg', hasDark: true },
+  { name: 'ic_tuvek_default_avatar', format: 'png', hasDark: false },
+  { name: 'ic_qo_default_avatar', format: 'png', hasDark: false },
+]
+
+// The bundler gives each file its served address (hashed in a production build).
+const bundled: Record<string, string> = import.meta.glob('../../../resource/images/*.{png,jpg,svg}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+})
+
+const served = new Map(Object.entries(bundled).map(([file, url]) => [file.replace(/^(\.\.\/)+/, ''), url]))
+
+/** The paths of the files present, as "resource/images/<file>". */
+export function bundledAssetPaths(): string[] {
+  return [...served.keys()]
+}
+
+/** The address at which the page loads an asset path such as "resource/images/bg_class_cover.jpg". */
+export function assetUrl(path: string): string {
+  return served.get(path) ?? path
+}

@@ -1,0 +1,132 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { ok } from '../../../dev/platform/service_router'
+import { startTestPlatform, type TestPlatform } from '../../../dev/platform/test_platform'
+import type { FailMode } from '../../../dev/platform/control_state'
+import { toPlainJson } from '../../model/base/json'
+import { DioError, DioErrorType, DioTool } from './dio_tool'
+import { ServiceUrlTool } from './service_url_tool'
+
+let platform: TestPlatform
+const SERVICE = 'probe.echo'
+
+beforeAll(async () => {
+  platform = await startTestPlatform({
+    extraServices: (r) =>
+      r.on(SERVICE, (req) => ok({ contentType: req.contentType, body: req.body, query: req.query })),
+  })
+})
+afterAll(() => platform.close())
+beforeEach(() => platform.control.reset())
+afterEach(() => {
+  DioTool.timeouts = { connect: 30000, receive: 30000 }
+})
+
+const post = () => DioTool.shared.request('POST', ServiceUrlTool.getURI(SERVICE), { data: { a: 1 } })
+
+async function failure(work: Promise<unknown>): Promise<DioError> {
+  const e = await work.then(
+    () => undefined,
+    (x: unknown) => x,
+  )
+  expect(e).toBeInstanceOf(DioError)
+  const error = e as DioError
+  // The address carries the signature; it never travels in an error text.
+  expect(error.message).not.toContain(platform.origin)
+  expect(error.message).not.toContain('QRDLX')
+  return error
+}
+
+describe('replies the client accepts', () => {
+  it.each<[string, FailMode, unknown]>([
+    ['a 200 array becomes the list envelope', 'array', { code: 1, message: '', content: [1, 2], command: '' }],
+    ['a 201 object stays as it is', 201, { code: 1, message: 'simulated status 201' }],
+    ['a 200 empty body is an empty map', 'empty', {}],
+  ])('%s', async (_, mode, expected) => {
+    await platform.control.fail(SERVICE, mode)
+    expect(toPlainJson(await post())).toEqual(expected)
+  })
+})
+
+describe('replies the client refuses', () => {
+  it.each<[string, FailMode, string, number | undefined]>([
+    ['a JSON string', 'jsonString', 'data parsing exception...', undefined],
+    ['a JSON number', 'jsonNumber', 'data parsing exception...', undefined],
+    ['text that is no JSON', 'brokenJson', 'data parsing exception...', undefined],
+    ['a 204 reply', 204, 'statusCode: 204, service error', 204],
+  ])('%s fails as a response error: %s', async (_, mode, message, status) => {
+    await platform.control.fail(SERVICE, mode)
+    const e = await failure(post())
+    expect([e.type, e.message, e.statusCode]).toEqual([DioErrorType.response, message, status])
+  })
+
+  it.each([404, 500])('a %i reply fails inside the client with its status', async (status) => {
+    await platform.control.fail(SERVICE, status)
+    const e = await failure(post())
+    expect([e.type, e.statusCode]).toEqual([DioErrorType.response, status])
+  })
+
+  it('a platform that never answers ends in a time-out', async () => {
+    DioTool.timeouts = { connect: 150, receive: 150 }
+    await platform.control.fail(SERVICE, 'hang')
+    expect((await failure(post())).type).toBe(DioErrorType.connectTimeout)
+  })
+
+  it('an address nobody listens on is a connection failure', async () => {
+    // Nothing listens on port 1 of the loop-back address.
+    const url = ServiceUrlTool.getURI(SERVICE).replace(platform.origin, 'http://127.0.0.1:1')
+    expect((await failure(DioTool.shared.request('POST', url))).type).toBe(DioErrorType.other)
+  })
+})
+
+describe('what the platform receives', () => {
+  it.each<[string, () => Promise<Record<string, unknown>>, unknown]>([
+    [
+      'a JSON body',
+      () => DioTool.shared.request('POST', ServiceUrlTool.getURI(SERVICE), { data: { userId: 7, name: '张三' } }),
+      { contentType: 'application/json; charset=utf-8', body: { userId: 7, name: '张三' }, query: {} },
+    ],
+    [
+      'a form body',
+      () =>
+        DioTool.shared.request('POST', ServiceUrlTool.getURI(SERVICE), {
+          data: { userId: 7, tags: ['a', 'b'] },
+          isJsonContentType: false,
+        }),
+      {
+        contentType: 'application/x-www-form-urlencoded;charset=utf-8',
+        body: { userId: '7', tags: ['a', 'b'] },
+        query: {},
+      },
+    ],
+    [
+      'a GET with query parameters, still declaring JSON',
+      () =>
+        DioTool.shared.request('GET', ServiceUrlTool.getURI(SERVICE, { method: 'GET' }), {
+          queryParameters: { page: 1, keyword: '水稻 种植' },
+        }),
+      { contentType: 'application/json; charset=utf-8', query: { page: '1', keyword: '水稻 种植' } },
+    ],
+  ])('%s', async (_, send, content) => {
+    const reply = await send()
+    expect(toPlainJson(reply)).toEqual({ code: 1, message: '', content })
+  })
+
+  it('refuses a request signed as POST and sent as GET, and answers the one signed as sent', async () => {
+    const e = await failure(DioTool.shared.request('GET', ServiceUrlTool.getURI(SERVICE)))
+    expect([e.type, e.statusCode]).toEqual([DioErrorType.response, 405])
+    const reply = await DioTool.shared.request('GET', ServiceUrlTool.getURI(SERVICE, { method: 'GET' }))
+    expect(toPlainJson(reply)).toMatchObject({ code: 1 })
+  })
+})
+
+describe('reading a reply body', () => {
+  it.each(['null', 'true', '"text"', '12.5', '<html>', '{"code":'])('refuses %s', (text) => {
+    expect(() => DioTool._decodeData(text)).toThrow(new DioError(DioErrorType.response, 'data parsing exception...'))
+  })
+
+  it('keeps an object reply as it is, with the number texts', () => {
+    const reply = DioTool._decodeData('{"code":1,"message":"","content":{"id":12345678901234567890}}')
+    expect(Object.keys(reply)).toEqual(['code', 'message', 'content'])
+    expect(String((reply.content as Record<string, unknown>).id)).toBe('12345678901234567890')
+  })
+})

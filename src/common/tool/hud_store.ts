@@ -1,0 +1,52 @@
+/** What the app-wide overlay shows. */
+export type HudOverlay = { kind: 'progress'; message: string } | { kind: 'success' | 'error' | 'info'; message: string }
+
+export interface HudSnapshot {
+  /** The overlay on screen, or none. */
+  readonly overlay: HudOverlay | undefined
+  /** Whether taps and scrolls reach the page under the overlay. */
+  readonly passTouches: boolean
+}
+
+const resultDurationMs = 2000
+
+/**
+ * The one overlay's state, kept apart from its view so that code without a DOM (service clients,
+ * holders, node tests) can drive it; the view subscribes like any external store.
+ */
+class HudStore {
+  private _snapshot: HudSnapshot = { overlay: undefined, passTouches: true }
+  private _timer: ReturnType<typeof setTimeout> | undefined
+  private readonly _listeners = new Set<() => void>()
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener)
+    return () => this._listeners.delete(listener)
+  }
+
+  readonly getSnapshot = (): HudSnapshot => this._snapshot
+
+  /** Replaces whatever shows; a result overlay ends by itself after 2 s. */
+  show(overlay: HudOverlay, passTouches = this._snapshot.passTouches): void {
+    this._cancelTimer()
+    if (overlay.kind !== 'progress') this._timer = setTimeout(() => this.dismiss(), resultDurationMs)
+    this._set({ overlay, passTouches })
+  }
+
+  dismiss(): void {
+    this._cancelTimer()
+    this._set({ ...this._snapshot, overlay: undefined })
+  }
+
+  private _cancelTimer(): void {
+    if (this._timer !== undefined) clearTimeout(this._timer)
+    this._timer = undefined
+  }
+
+  private _set(next: HudSnapshot): void {
+    this._snapshot = next
+    for (const listener of [...this._listeners]) listener()
+  }
+}
+
+export const hudStore = new HudStore()

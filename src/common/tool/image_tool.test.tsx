@@ -1,0 +1,98 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ImageTool } from './image_tool'
+import { ServiceUrlTool } from './service_url_tool'
+
+function setDark(dark: boolean) {
+  vi.stubGlobal('matchMedia', () => ({ matches: dark, addEventListener() {}, removeEventListener() {} }))
+}
+
+const sources = (container: HTMLElement) => [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))
+const visibleSources = (container: HTMLElement) =>
+  [...container.querySelectorAll('img')].filter((i) => i.style.opacity !== '0').map((i) => i.getAttribute('src'))
+
+const builtInAppCode = ServiceUrlTool.APP_CODE
+afterEach(() => {
+  cleanup()
+  ServiceUrlTool.APP_CODE = builtInAppCode
+  vi.unstubAllGlobals()
+})
+
+describe('ImageTool.imageAssetPath', () => {
+  it.each([
+    [false, {}, 'resource/images/icon_delete.png'],
+    [true, {}, 'resource/images/icon_delete_dark.png'],
+    [true, { lightDarkSame: true }, 'resource/images/icon_delete.png'],
+    [true, { format: 'jpg' }, 'resource/images/icon_delete_dark.jpg'],
+  ])('dark %s with %o', (dark, opts, path) => {
+    setDark(dark)
+    expect(ImageTool.imageAssetPath('icon_delete', opts)).toBe(path)
+  })
+
+  it('follows a mode change at the next call', () => {
+    setDark(false)
+    expect(ImageTool.imageAssetPath('a')).toBe('resource/images/a.png')
+    setDark(true)
+    expect(ImageTool.imageAssetPath('a')).toBe('resource/images/a_dark.png')
+  })
+})
+
+describe('ImageTool.assetImage', () => {
+  it('shows a shipped picture at the address the build serves it from', () => {
+    setDark(true)
+    const { container } = render(
+      ImageTool.assetImage(ImageTool.imageAssetPath('bg_class_cover', { format: 'jpg' }), { width: 24, height: 24 }),
+    )
+    expect(sources(container)).toEqual(['/resource/images/bg_class_cover_dark.jpg'])
+  })
+})
+
+describe('ImageTool.loadImage', () => {
+  it.each([
+    ['a course picture', false, false, 'ic_qo_default_image.png'],
+    ['a class cover in light mode', true, false, 'bg_class_cover.jpg'],
+    ['a class cover in dark mode', true, true, 'bg_class_cover_dark.jpg'],
+  ])('an empty address shows the default of %s', (_, isClass, dark, file) => {
+    setDark(dark)
+    const { container } = render(ImageTool.loadImage('', { width: 120, height: 80, isClass }))
+    expect(sources(container)).toEqual([`/resource/images/${file}`])
+  })
+
+  it('shows the default while the picture loads, then the picture, sent with the page origin as referrer', () => {
+    setDark(false)
+    const { container } = render(ImageTool.loadImage('https://cdn.example/c.png', { width: 120, height: 80 }))
+    expect(visibleSources(container)).toEqual(['/resource/images/ic_qo_default_image.png'])
+    const picture = container.querySelector('img[src="https://cdn.example/c.png"]')!
+    expect(picture.getAttribute('referrerpolicy')).toBe('origin')
+    act(() => fireEvent.load(picture))
+    expect(visibleSources(container)).toEqual(['https://cdn.example/c.png'])
+  })
+
+  it('shows the default, without any message, when the picture fails', () => {
+    setDark(true)
+    const { container } = render(ImageTool.loadImage('https://cdn.example/gone.jpg', { isClass: true }))
+    act(() => fireEvent.error(container.querySelector('img[src="https://cdn.example/gone.jpg"]')!))
+    expect(sources(container)).toEqual(['/resource/images/bg_class_cover_dark.jpg'])
+    expect(container.textContent).toBe('')
+  })
+})
+
+describe('ImageTool.imageAvatarFromUrl', () => {
+  it.each([
+    ['TuvEK', undefined, 'ic_tuvek_default_avatar.png'],
+    ['TuvEK', '', 'ic_tuvek_default_avatar.png'],
+    ['QRDLX', undefined, 'ic_qo_default_avatar.png'],
+  ])('app code %s, address %j: the default avatar, one variant in both modes', (code, url, file) => {
+    setDark(true)
+    ServiceUrlTool.APP_CODE = code
+    const { container } = render(ImageTool.imageAvatarFromUrl(url, 40, 40))
+    expect(sources(container)).toEqual([`/resource/images/${file}`])
+  })
+
+  it('a failing avatar falls back to the default avatar', () => {
+    ServiceUrlTool.APP_CODE = 'TuvEK'
+    const { container } = render(ImageTool.imageAvatarFromUrl('https://cdn.example/a.png', 40, 40))
+    act(() => fireEvent.error(container.querySelector('img[src="https://cdn.example/a.png"]')!))
+    expect(sources(container)).toEqual(['/resource/images/ic_tuvek_default_avatar.png'])
+  })
+})

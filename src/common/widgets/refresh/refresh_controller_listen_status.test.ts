@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { FetchListDataStatus as F } from '../../../model/enum/fetch_list_data_status'
+import { RefreshController, type RefreshSnapshot } from './refresh_controller'
+import { RefreshControllerListenFetchListDataStatus } from './refresh_controller_listen_status'
+
+function run(statuses: F[], start?: (c: RefreshController) => void): Pick<RefreshSnapshot, 'header' | 'footer'> {
+  const controller = new RefreshController()
+  start?.(controller)
+  for (const status of statuses) RefreshControllerListenFetchListDataStatus.listenStatus(controller, status)
+  const { header, footer } = controller.getSnapshot()
+  return { header, footer }
+}
+
+const refreshing = (c: RefreshController) => c.beginRefresh()
+const loading = (c: RefreshController) => c.beginLoading()
+
+describe('listenStatus', () => {
+  it.each([
+    ['loading changes nothing', [F.loading], refreshing, { header: 'refreshing', footer: 'idle' }],
+    ['refreshComplete ends the refresh', [F.refreshComplete], refreshing, { header: 'completed', footer: 'idle' }],
+    ['refreshFailed ends the refresh as failed', [F.refreshFailed], refreshing, { header: 'failed', footer: 'idle' }],
+    ['loadMoreComplete ends the load', [F.loadMoreComplete], loading, { header: 'idle', footer: 'completed' }],
+    ['loadMoreFailed ends the load as failed', [F.loadMoreFailed], loading, { header: 'idle', footer: 'failed' }],
+    [
+      'a short first page ends at no more data',
+      [F.refreshComplete, F.noMoreData],
+      refreshing,
+      { header: 'completed', footer: 'noMoreData' },
+    ],
+    [
+      'a short later page ends at no more data',
+      [F.loadMoreComplete, F.noMoreData],
+      loading,
+      { header: 'idle', footer: 'noMoreData' },
+    ],
+    [
+      'a refresh after the end makes loading more possible',
+      [F.noMoreData, F.refreshComplete],
+      refreshing,
+      { header: 'completed', footer: 'idle' },
+    ],
+    [
+      'and a later short page ends it again',
+      [F.noMoreData, F.refreshComplete, F.noMoreData],
+      refreshing,
+      { header: 'completed', footer: 'noMoreData' },
+    ],
+    [
+      'a failed refresh keeps the end of the list',
+      [F.noMoreData, F.refreshFailed],
+      refreshing,
+      { header: 'failed', footer: 'noMoreData' },
+    ],
+    [
+      'the same status twice repeats harmlessly',
+      [F.refreshComplete, F.refreshComplete],
+      refreshing,
+      { header: 'completed', footer: 'idle' },
+    ],
+  ] as const)('%s', (_, statuses, start, expected) => {
+    expect(run([...statuses], start)).toEqual(expected)
+  })
+
+  it('a refresh asked for from code shows as refreshing and counts the request', () => {
+    const controller = new RefreshController()
+    controller.requestRefresh()
+    expect(controller.getSnapshot()).toEqual({ header: 'refreshing', footer: 'idle', requestedRefreshes: 1 })
+  })
+
+  it('loading more does not start while the end of the list shows', () => {
+    const controller = new RefreshController()
+    controller.loadNoData()
+    controller.beginLoading()
+    expect(controller.getSnapshot().footer).toBe('noMoreData')
+  })
+})

@@ -1,0 +1,90 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { S } from '../../../generated/l10n'
+import { FetchListDataStatus as F } from '../../../model/enum/fetch_list_data_status'
+import { RefreshController } from './refresh_controller'
+import { RefreshControllerListenFetchListDataStatus } from './refresh_controller_listen_status'
+import { RefreshList } from './refresh_list'
+
+const listen = (c: RefreshController, s: F) => act(() => RefreshControllerListenFetchListDataStatus.listenStatus(c, s))
+
+function renderList() {
+  const controller = new RefreshController()
+  const onRefresh = vi.fn()
+  const onLoading = vi.fn()
+  render(
+    <RefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} style={{ height: 300 }}>
+      <div>第一条</div>
+    </RefreshList>,
+  )
+  return { controller, onRefresh, onLoading }
+}
+
+describe('RefreshList', () => {
+  beforeAll(async () => {
+    await S.load({ languageCode: 'zh', countryCode: 'CN' })
+  })
+  afterEach(() => {
+    cleanup()
+    vi.useRealTimers()
+  })
+
+  it('a pull far enough refreshes; the failure shows, then the header goes back to rest', () => {
+    vi.useFakeTimers()
+    const { controller, onRefresh } = renderList()
+    const list = screen.getByText('第一条').parentElement!.parentElement!
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] })
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] })
+    expect(screen.getByText('释放立即刷新')).toBeTruthy()
+    fireEvent.touchEnd(list)
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+    expect(screen.getByText('正在刷新...')).toBeTruthy()
+    listen(controller, F.refreshFailed)
+    expect(screen.getByText('刷新失败')).toBeTruthy()
+    act(() => vi.advanceTimersByTime(500))
+    expect(screen.queryByText('刷新失败')).toBeNull()
+  })
+
+  it('a short pull does not refresh', () => {
+    const { onRefresh } = renderList()
+    const list = screen.getByText('第一条').parentElement!.parentElement!
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] })
+    fireEvent.touchMove(list, { touches: [{ clientY: 150 }] })
+    fireEvent.touchEnd(list)
+    expect(onRefresh).not.toHaveBeenCalled()
+  })
+
+  it('starts a refresh asked for from code', () => {
+    const { controller, onRefresh } = renderList()
+    act(() => controller.requestRefresh())
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+    expect(screen.getByText('正在刷新...')).toBeTruthy()
+  })
+
+  it('keeps the no-more-data footer after a complete page followed by the end', () => {
+    const { controller } = renderList()
+    act(() => controller.beginRefresh())
+    listen(controller, F.refreshComplete)
+    listen(controller, F.noMoreData)
+    expect(screen.getByTestId('load-more-footer').textContent).toBe('没有更多数据了')
+  })
+
+  it('loads more at the end of the list, but not once the end is reached', () => {
+    const { controller, onLoading } = renderList()
+    const list = screen.getByText('第一条').parentElement!.parentElement!
+    fireEvent.scroll(list)
+    expect(onLoading).toHaveBeenCalledTimes(1)
+    listen(controller, F.noMoreData)
+    fireEvent.scroll(list)
+    expect(onLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('a tap on a failed footer loads again', () => {
+    const { controller, onLoading } = renderList()
+    act(() => controller.beginLoading())
+    listen(controller, F.loadMoreFailed)
+    fireEvent.click(screen.getByText('加载失败，点击重试'))
+    expect(onLoading).toHaveBeenCalledTimes(1)
+    expect(screen.getByTestId('load-more-footer').dataset.state).toBe('loading')
+  })
+})

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest'
+import { ArticleItemViewModel } from './article_view_model'
+
+describe('ArticleItemViewModel.contentInUI', () => {
+  it.each([
+    ['an empty body', '', ''],
+    ['two words in a paragraph', '<p>春茶 开采</p>', '春茶开采'],
+    ['an escaped bold tag around a word', '&lt;b&gt;茶园&lt;/b&gt;', '茶园'],
+    ['a reference escaped twice', '<p>A&amp;amp;B</p>', 'A&B'],
+    ['a line break tag and a line feed', '<p>甲<br/>乙</p>\n丙', '甲乙丙'],
+    ['a script, which is not run', '<p>茶</p><script>window.__ran = true</script>', '茶window.__ran=true'],
+  ])('gives plain text for %s', (_, html, text) => {
+    expect(new ArticleItemViewModel({ articleContent: html }).contentInUI).toBe(text)
+    expect((window as { __ran?: boolean }).__ran).toBeUndefined()
+  })
+})

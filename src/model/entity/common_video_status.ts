@@ -1,0 +1,4 @@
+/** The video status of the course page's state. */
+export enum OrvelVideoStatus {
+  prepare = 'prepare',
+}

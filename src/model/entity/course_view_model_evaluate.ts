@@ -1,0 +1,28 @@
+import { TimeFormatTool } from '../../common/tool/time_format_tool'
+import type { UserInfo } from './user_info'
+
+/** One evaluation (comment) of a course. */
+export class CourseEvaluateListItemViewModel {
+  commentId = ''
+  score = 0
+  createTime = 0
+  comment = ''
+  isLiked = false
+  likeCount = 0
+
+  constructor(
+    public user: UserInfo,
+    init: Partial<Omit<CourseEvaluateListItemFields, 'user'>> = {},
+  ) {
+    Object.assign(this, init)
+  }
+
+  get likeCountInUI(): string {
+    return this.likeCount < 0 ? '0' : String(this.likeCount)
+  }
+
+  get createTimeInUI(): string {
+    return TimeFormatTool.formatToYMDHms(this.createTime)
+  }
+}
+type CourseEvaluateListItemFields = Omit<CourseEvaluateListItemViewModel, 'likeCountInUI' | 'createTimeInUI'>
