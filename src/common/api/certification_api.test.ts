@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CertificationApi } from './certification_api'
-import { signOut, setUpTestPlatform } from './common_api_test_support'
+import { signOut, setUpTestPlatform } from './api_test_support'
 import { JsonFormatError } from '../../model/base/json'
 import { CertificationListItem } from '../../model/entity/certification_list_item'
 

@@ -18,7 +18,6 @@ import { UserHelper } from '../../global/user/user_helper'
 import { HUDTool } from '../tool/hud_tool'
 import { LogTool } from '../tool/log_tool'
 import { callService, onTransportError, signedInUserId } from './api_call'
-import { isProductAppCode } from '../../model/dictionary/declare_product_code'
 import { ClassListRespModel } from '../../model/response/class_resp_classroom'
 import { ClassDetailRespModel } from '../../model/response/class_resp_detail'
 import { ClassNoticeRespModel } from '../../model/response/class_resp_notice'
@@ -228,7 +227,9 @@ export class ClassApi {
   }
 
   async joinDeclareClass(classId: number): Promise<BaseRespModel> {
-    const service = isProductAppCode() ? 'declare.training.class.user.add2.tvk' : 'declare.training.class.user.add2'
+    const service = ServiceUrlTool.isProductApp
+      ? 'declare.training.class.user.add2.tvk'
+      : 'declare.training.class.user.add2'
     const request = formBody({ classId, userId: signedInUserId() })
     return sendClassRequest(BaseRespModel, service, request, '加入班级失败', (e) => {
       LogTool.e(`加入班级失败：${String(e)}`)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { ClassApi } from './class_api'
 import { MissingUserError } from './api_call'
-import { DEMO_USER_ID, errorOverlays, signIn, signOut, setUpTestPlatform } from './common_api_test_support'
+import { DEMO_USER_ID, errorOverlays, signIn, signOut, setUpTestPlatform } from './api_test_support'
 import { ServiceUrlTool } from '../tool/service_url_tool'
 import { JsonFormatError } from '../../model/base/json'
 import { UserHelper } from '../../global/user/user_helper'

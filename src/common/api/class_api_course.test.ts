@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ClassApi } from './class_api'
 import { MissingUserError } from './api_call'
-import { errorOverlays, signIn, signOut, setUpTestPlatform } from './common_api_test_support'
+import { errorOverlays, signIn, signOut, setUpTestPlatform } from './api_test_support'
 import { DioTool } from '../tool/dio_tool'
 import { JsonFormatError } from '../../model/base/json'
 import { CourseDetailViewModel } from '../../model/entity/course_view_model_detail'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { CommonApi } from './common_api'
 import { MissingUserError } from './api_call'
-import { errorOverlays, signOut, setUpTestPlatform } from './common_api_test_support'
+import { errorOverlays, signOut, setUpTestPlatform } from './api_test_support'
 import { JsonFormatError } from '../../model/base/json'
 import { DioTool } from '../tool/dio_tool'
 import { ServiceUrlTool } from '../tool/service_url_tool'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { CommunityApi } from './community_api'
 import { MissingUserError } from './api_call'
-import { errorOverlays, signOut, setUpTestPlatform } from './common_api_test_support'
+import { errorOverlays, signOut, setUpTestPlatform } from './api_test_support'
 import { JsonFormatError } from '../../model/base/json'
 import { ThreadListRequestModel } from '../../model/request/community_thread_list_request'
 import { RecommendedInfoReqModel } from '../../model/request/community_recommended_info_request'

@@ -1,7 +1,7 @@
+import { ServiceUrlTool } from '../tool/service_url_tool'
 import { BaseRespModel } from '../../model/base/base_resp_model'
 import type { JsonReadable } from '../../model/base/json'
 import { declareObjectLevel } from '../../model/dictionary/declare_object_level'
-import { isProductAppCode } from '../../model/dictionary/declare_product_code'
 import type { DeclareBaseInfo } from '../../model/entity/declare_base_info'
 import type { DeclareTrainingInfo } from '../../model/entity/declare_training_info'
 import { baseInfoSaveQuery, trainingInfoSaveQuery } from '../../model/request/declare_save_query'
@@ -122,7 +122,7 @@ export class DeclareApi {
 
   /** The record services carry the product's suffix while the app code is the product's own. */
   private post<T>(cls: ReplyClass<T>, bareService: string, query: Record<string, unknown>, failed: string) {
-    const service = isProductAppCode() ? `${bareService}.tvk` : bareService
+    const service = ServiceUrlTool.isProductApp ? `${bareService}.tvk` : bareService
     return this.send(cls, service, query, 'POST', failed)
   }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { DeclareApi } from './declare_api'
-import { declarePlatformForFile } from './declare_api_test_support'
+import { setUpTestPlatform } from './api_test_support'
 import { JsonFormatError } from '../../model/base/json'
 
-const ctx = declarePlatformForFile()
+const ctx = setUpTestPlatform()
 const api = DeclareApi.shared
 
 type Reply = { code: number; message: string; content?: unknown }

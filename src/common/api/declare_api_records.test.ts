@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { DeclareApi } from './declare_api'
-import { declarePlatformForFile } from './declare_api_test_support'
+import { setUpTestPlatform } from './api_test_support'
 import { JsonFormatError } from '../../model/base/json'
 import { DeclareBaseInfo } from '../../model/entity/declare_base_info'
 import { DeclareTrainingInfo } from '../../model/entity/declare_training_info'
 
-const ctx = declarePlatformForFile()
+const ctx = setUpTestPlatform()
 const api = DeclareApi.shared
 
 const newApplicant = () =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { UserApi } from './user_api'
 import { MissingUserError } from './api_call'
-import { signOut, setUpTestPlatform } from './common_api_test_support'
+import { signOut, setUpTestPlatform } from './api_test_support'
 import { JsonFormatError } from '../../model/base/json'
 
 const ctx = setUpTestPlatform()

@@ -65,7 +65,7 @@ export class ImageTool {
 
   // The app code is read at each call: the host replaces it at start.
   private static _defaultAvatarPath(): string {
-    const app = ServiceUrlTool.APP_CODE === 'TuvEK' ? 'tuvek' : 'qo'
+    const app = ServiceUrlTool.isProductApp ? 'tuvek' : 'qo'
     return ImageTool.imageAssetPath(`ic_${app}_default_avatar`, { lightDarkSame: true })
   }
 }

@@ -37,6 +37,8 @@ export class ServiceUrlTool {
   static APP_CODE = BUILT_IN.appCode
   static readonly PROVINCE_ID = 11
   static readonly PROVINCE_NAME = '浙江省'
+  /** The product's own app code: it selects the ".tvk" services, required fields and product pictures. */
+  static readonly PRODUCT_APP_CODE = 'TuvEK'
 
   private static _ORVEL_SERVER = BUILT_IN.server
   // A true private field: held only to sign, and invisible to console dumps of the class.
@@ -57,6 +59,11 @@ export class ServiceUrlTool {
   }
 
   /** The signed URL of `service` for a request sent with `method`. */
+  /** Read at each use, because the host may replace the app code at start. */
+  static get isProductApp(): boolean {
+    return ServiceUrlTool.APP_CODE === ServiceUrlTool.PRODUCT_APP_CODE
+  }
+
   static getURI(service: string, { method = 'POST' }: { method?: string } = {}): string {
     const time = String(Math.floor(Date.now() / 1000))
     const text = [

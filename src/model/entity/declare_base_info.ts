@@ -1,6 +1,6 @@
+import { ServiceUrlTool } from '../../common/tool/service_url_tool'
 import { J, jsonModel } from '../base/json'
 import { declareObjectLevel } from '../dictionary/declare_object_level'
-import { isProductAppCode } from '../dictionary/declare_product_code'
 
 const filled = (v: string | undefined): boolean => v !== undefined && v !== ''
 
@@ -56,7 +56,7 @@ export class DeclareBaseInfo extends jsonModel('DeclareBaseInfo', {
     ]
     if (!texts.every(filled)) return false
     if (this.trainingDemands === '') return false
-    return !isProductAppCode() || filled(this.level)
+    return !ServiceUrlTool.isProductApp || filled(this.level)
   }
 
   /** The label of `level`; the empty text for an absent or unknown level. */

@@ -1,13 +1,14 @@
-// Shared set-up of the common, community, user and certificate client tests against the stand-in.
+// Shared set-up of the service-client tests against the stand-in.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
- 
+
 import { startTestPlatform, type TestPlatform } from '../../../dev/platform/test_platform'
- 
+
 import type { ReceivedRequest } from '../../../dev/platform/control_state'
 import { UserHelper } from '../../global/user/user_helper'
 import { testUser } from '../../global/user/test_users'
 import { recordHud, type HudRecording } from '../tool/hud_recorder'
 import { DioTool } from '../tool/dio_tool'
+import { ServiceUrlTool } from '../tool/service_url_tool'
 
 export const DEMO_USER_ID = 10001
 
@@ -15,17 +16,26 @@ export interface ClientTestContext {
   platform: TestPlatform
   /** The error lines logged during the test, without the log's tag and level. */
   errorLines: string[]
+  /** Every console line of the test, as printed. */
+  lines: string[]
   hud: HudRecording
   /** The one request the stand-in received for `service` during the test. */
   request(service: string): Promise<ReceivedRequest>
+  /** Runs the test under another app code; the next test is back on the product's. */
+  setAppCode(code: string): void
 }
 
-/** Starts the stand-in for the file; each test starts with demo data, the demo user and short time-outs. */
+/**
+ * Starts the stand-in for the file; each test starts with demo data, the demo user, short time-outs and the
+ * product's app code.
+ */
 export function setUpTestPlatform(): ClientTestContext {
-  const ctx = { errorLines: [] as string[] } as ClientTestContext
+  const ctx = { errorLines: [] as string[], lines: [] as string[] } as ClientTestContext
   const savedTimeouts = { ...DioTool.timeouts }
+  let appCode = ''
   beforeAll(async () => {
     ctx.platform = await startTestPlatform()
+    appCode = ServiceUrlTool.APP_CODE
   })
   afterAll(async () => {
     await ctx.platform.close()
@@ -34,9 +44,12 @@ export function setUpTestPlatform(): ClientTestContext {
     await ctx.platform.control.reset()
     await ctx.platform.control.clearRequests()
     DioTool.timeouts = { connect: 300, receive: 300 }
+    ServiceUrlTool.APP_CODE = ServiceUrlTool.PRODUCT_APP_CODE
     signIn(DEMO_USER_ID)
     ctx.errorLines = []
+    ctx.lines = []
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      ctx.lines.push(String(line))
       const m = /^\S+ {3}e {3}(.*)$/s.exec(String(line))
       if (m) ctx.errorLines.push(m[1])
     })
@@ -46,12 +59,16 @@ export function setUpTestPlatform(): ClientTestContext {
     ctx.hud.stop()
     vi.restoreAllMocks()
     DioTool.timeouts = savedTimeouts
+    ServiceUrlTool.APP_CODE = appCode
     signOut()
   })
   ctx.request = async (service) => {
     const seen = (await ctx.platform.control.requests()).filter((r) => r.service === service)
     if (seen.length !== 1) throw new Error(`expected one request of ${service}, saw ${seen.length}`)
     return seen[0]
+  }
+  ctx.setAppCode = (code) => {
+    ServiceUrlTool.APP_CODE = code
   }
   return ctx
 }
@@ -68,6 +85,3 @@ export function signOut(): void {
 export function errorOverlays(ctx: ClientTestContext): string[] {
   return ctx.hud.shown.filter((o) => o.kind === 'error').map((o) => o.message)
 }
-
-/** The same set-up under its earlier name, which some client tests use. */
-export const useTestPlatform = setUpTestPlatform
