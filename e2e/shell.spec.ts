@@ -130,3 +130,17 @@ test.describe('the simulated host panel', () => {
     await expect(page.getByTestId('route-arguments')).toHaveText('{"extra_id":61}')
   })
 })
+
+for (const [locale, title] of [
+  ['fr-FR', 'Individualization UI'],
+  ['zh-TW', '个性化UI'],
+] as const) {
+  test.describe(`a device set to ${locale}`, () => {
+    test.use({ locale })
+    test(`titles the launcher "${title}"`, async ({ page }) => {
+      await configure(page, {})
+      await page.goto('/?platform=android')
+      await expect(page.getByRole('heading', { name: title })).toBeVisible()
+    })
+  })
+}
