@@ -1,0 +1,83 @@
+// `npm run bench`: the module's performance figures — bundle sizes, start-up in Chromium, long lists.
+import { spawn, spawnSync } from 'node:child_process'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const bin = (name) => resolve(root, 'node_modules/.bin', name)
+const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+function bundleSizes() {
+  run(bin('vite'), ['build', '--logLevel', 'warn'])
+  const dir = resolve(root, 'dist/assets')
+  let total = 0
+  let totalGz = 0
+  console.log('\nProduction bundle (dist/assets):')
+  for (const name of readdirSync(dir).sort()) {
+    const file = resolve(dir, name)
+    const size = statSync(file).size
+    const gz = /\.(js|css|wasm|mjs)$/.test(name) ? gzipSync(readFileSync(file)).length : size
+    total += size
+    totalGz += gz
+    console.log(`  ${name.padEnd(48)} ${kb(size).padStart(12)}  gzip ${kb(gz).padStart(10)}`)
+  }
+  console.log(`  ${'total'.padEnd(48)} ${kb(total).padStart(12)}  gzip ${kb(totalGz).padStart(10)}`)
+}
+
+async function waitFor(url, ms) {
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`${url} did not come up`)
+}
+
+async function startUp() {
+  const env = { MODULE_PORT: '4193', PLATFORM_PORT: '4194' }
+  const server = spawn('node', ['scripts/start.mjs'], { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore' })
+  try {
+    await waitFor('http://127.0.0.1:4193/', 120_000)
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    })
+    const times = []
+    for (let i = 0; i < 7; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+        locale: 'zh-CN',
+      })
+      const page = await context.newPage()
+      const started = Date.now()
+      await page.goto('http://127.0.0.1:4193/?platform=android')
+      await page.getByText('个性化UI').waitFor()
+      times.push(Date.now() - started)
+      await context.close()
+    }
+    await browser.close()
+    times.sort((a, b) => a - b)
+    console.log(`\nStart-up to the launcher page, fresh context (7 runs): median ${times[3]} ms, best ${times[0]} ms`)
+  } finally {
+    server.kill('SIGTERM')
+  }
+}
+
+bundleSizes()
+await startUp()
+console.log('\nLong lists:')
+run(bin('vitest'), ['bench', '--run', '--dir', 'bench', '--project', 'node'])
