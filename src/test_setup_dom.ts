@@ -1,6 +1,6 @@
 import { afterEach } from 'vitest'
 import { cleanup } from '@testing-library/react'
-import { unstableSetRender } from 'antd-mobile'
+import { Toast, unstableSetRender } from 'antd-mobile'
 import { createRoot } from 'react-dom/client'
 
 // antd-mobile's imperative components (Toast, Dialog) render nothing under React 19 without this.
@@ -15,5 +15,10 @@ unstableSetRender((node, container) => {
   }
 })
 
-// Vitest runs without globals, so Testing Library cannot register its own clean-up.
-afterEach(() => cleanup())
+// Vitest runs without globals, so Testing Library cannot register its own clean-up. A toast left
+// open would render after the test's DOM is gone.
+afterEach(async () => {
+  Toast.clear()
+  cleanup()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+})

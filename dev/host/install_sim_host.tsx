@@ -8,9 +8,9 @@ import type { SimSettings } from './sim_host_api'
 import { SimHostPanel } from './sim_host_panel'
 
 const DEFAULT_SETTINGS: SimSettings = {
-  server: 'http://127.0.0.1:4174/api/',
-  appId: '535191',
-  appCode: 'TuvEK',
+  server: import.meta.env.VITE_SERVER_BASE ?? '',
+  appId: import.meta.env.VITE_APP_ID ?? '',
+  appCode: import.meta.env.VITE_APP_CODE ?? '',
   secretKey: import.meta.env.VITE_SECRET_KEY ?? '',
 }
 

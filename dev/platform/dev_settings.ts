@@ -9,7 +9,8 @@ export interface DevSettings {
   secretKey: string
 }
 
-function readEnvFile(path: string): Record<string, string> {
+/** The `KEY=value` lines of a settings file such as `.env`. */
+export function readEnvFile(path: string): Record<string, string> {
   const values: Record<string, string> = {}
   for (const line of readFileSync(path, 'utf8').split('\n')) {
     const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line)

@@ -1,9 +1,11 @@
 import { installHudHook } from './hud'
 import { installReadHistoryHook } from './read_history'
+import { installShellHook } from './shell'
 import { installTransportHook } from './transport'
 // Test hooks the simulated-host entry installs on window for the browser journeys.
 export function installTestHooks(): void {
   installReadHistoryHook()
   installHudHook()
   installTransportHook()
+  installShellHook()
 }

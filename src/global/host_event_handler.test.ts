@@ -124,6 +124,18 @@ describe('host events', () => {
     ['a login whose user is not JSON', { extra_type: 'callback_login', extra_data: '{userId' }],
     ['a login whose user lacks a required key', { extra_type: 'callback_login', extra_data: userText({ userId: 3 }) }],
     ['a class notice without id', { extra_type: 'callback_show_class_notice_detail' }],
+    [
+      'a class notice whose id is written as a real',
+      '{"extra_type":"callback_show_class_notice_detail","extra_id":57.0}',
+    ],
+    [
+      'a block whose id is beyond the exact range',
+      '{"extra_type":"callback_block_user_success","extra_id":9007199254740993}',
+    ],
+    [
+      'an unread count beyond the exact range',
+      { extra_type: 'callback_message_unread_count_minus', extra_data: '9007199254740993' },
+    ],
   ])('drops %s and changes nothing', async (_, event) => {
     await send(event)
     expect(states).toEqual([])

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ModuleInitTool, INIT_FAILED_MESSAGE } from '../common/tool/module_init_tool'
 import { ServiceUrlTool } from '../common/tool/service_url_tool'
+import { LogTool } from '../common/tool/log_tool'
 import { ToastTool } from '../common/tool/toast_tool'
 import { EventChannel } from '../platform/host/event_channel'
 import { FakeHost, type FakeAnswer } from '../platform/host/fake_host'
@@ -89,6 +90,17 @@ describe('start-up', () => {
     await scope.globalUserBloc.settled()
     expect(states.map((s) => s.needRefreshClassItem)).toEqual([false, true])
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('logs an error on the event channel and keeps the subscription open', async () => {
+    startApp({ configService: { result: JSON.stringify(SETTINGS) }, getUserInfo: { result: '' } })
+    await waitFor(() => expect(listens()).toBe(1))
+    const logged = vi.spyOn(LogTool, 'e')
+    act(() => host.deliver(JSON.stringify({ eventError: 'channel broke' })))
+    expect(logged).toHaveBeenCalledWith('channel broke')
+    await event({ extra_type: 'callback_class_evaluate_success' })
+    await scope.globalUserBloc.settled()
+    expect(states.map((s) => s.needRefreshClassItem)).toEqual([false, true])
   })
 
   it('after a sign-in renews the subscription, the next event is handled once', async () => {

@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react'
 import { ConfigProvider } from 'antd-mobile'
-import enUS from 'antd-mobile/es/locales/en-US'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
+import type { Locale as KitLocale } from 'antd-mobile/es/locales/base'
 import { OVColors } from '../common/config/ov_colors'
+import { FallbackCupertinoLocalisationsDelegate } from '../common/delegate/fallback_cupertino_localisations_delegate'
 import { resolveAppLocale } from '../common/delegate/locale_resolution'
 import { HudOverlayView } from '../common/tool/hud_overlay_view'
 import { LogTool } from '../common/tool/log_tool'
-import { S, type Locale } from '../generated/l10n'
+import { S } from '../generated/l10n'
 import { BlocProvider } from '../platform/bloc/react'
 import { launchParams } from '../platform/host/launch_params'
 import { SystemNavigator } from '../platform/host/system_navigator'
@@ -19,27 +19,28 @@ const INITIAL_ROUTE = 'init_page'
 
 const shellStyle = { height: '100%', '--adm-color-primary': OVColors._primaryColor } as CSSProperties
 
-async function loadTexts(): Promise<Locale> {
+// The app's own texts follow the locale; the kit's controls keep their default (English) texts.
+async function loadTexts(): Promise<KitLocale> {
   LogTool.e(`_qarn_vol >>> current locale is [${navigator.languages.join(', ')}]`)
   const locale = resolveAppLocale(navigator.languages)
-  await S.load(locale)
-  return locale
+  const [, kitTexts] = await Promise.all([S.load(locale), new FallbackCupertinoLocalisationsDelegate().load(locale)])
+  return kitTexts
 }
 
 /** The root: the app-wide holders above the navigator, the overlay above every page. */
 export function MyApp({ scope: given }: { scope?: RootScope } = {}) {
   const [scope] = useState(() => given ?? new RootScope())
-  const [locale, setLocale] = useState<Locale>()
+  const [kitTexts, setKitTexts] = useState<KitLocale>()
   // A layout effect runs before any answer of the host can arrive, so the first state is never missed.
   useLayoutEffect(() => scope.start(), [scope])
   useEffect(() => {
-    void loadTexts().then(setLocale)
+    void loadTexts().then(setKitTexts)
   }, [])
-  if (!locale) return null
+  if (!kitTexts) return null
   return (
     <BlocProvider value={scope.globalUserBloc}>
       <BlocProvider value={scope.notificationBloc}>
-        <ConfigProvider locale={locale.languageCode === 'zh' ? zhCN : enUS}>
+        <ConfigProvider locale={kitTexts}>
           <div style={shellStyle}>
             <StackNavigator
               navigatorKey={RouteConfig.navigatorKey}

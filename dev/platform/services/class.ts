@@ -74,7 +74,14 @@ function classrooms(req: ServiceRequest) {
   if (userId === undefined) return fail('缺少学员信息')
   const pageNum = intParam(req, 'pageNum') ?? 1
   const pageSize = intParam(req, 'pageSize') ?? 10
-  const all = perUser(userFixture.classrooms, userId)
+  const [status, publicStatus] = [textParam(req, 'classroomStatus'), textParam(req, 'publicStatus')]
+  const from = intParam(req, 'classroomFrom')
+  const all = perUser(userFixture.classrooms, userId).filter(
+    (c) =>
+      (status === '' || c.classroomStatus === status) &&
+      (publicStatus === '' || c.publicStatus === publicStatus) &&
+      (from == null || c.classroomFrom === from),
+  )
   return ok(all.slice((pageNum - 1) * pageSize, pageNum * pageSize))
 }
 

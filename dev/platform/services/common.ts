@@ -1,3 +1,4 @@
+import { withOwnMediaOrigin } from '../media_origin'
 import { fail, ok, type ServiceRequest, type ServiceRouter } from '../service_router'
 import data from '../fixtures/common/common.json'
 
@@ -23,7 +24,9 @@ function categories(userId: number): Json[] {
   }))
 }
 
-export function register(r: ServiceRouter): void {
+export function register(router: ServiceRouter): void {
+  // Demo media are served by this stand-in, on whatever port it listens.
+  const r = withOwnMediaOrigin(router)
   r.onReset(reset)
   r.on('karbo.rotationImage.list', () => ok(structuredClone(data.banners)))
   r.on('region.city.list', (req) =>

@@ -1,4 +1,5 @@
 import { DioError, DioTool } from '../tool/dio_tool'
+import { LogTool } from '../tool/log_tool'
 import { ServiceUrlTool } from '../tool/service_url_tool'
 import { UserHelper } from '../../global/user/user_helper'
 import type { JsonReadable } from '../../model/base/json'
@@ -44,6 +45,34 @@ export async function onTransportError<T>(work: Promise<T>, fallback: (error: Di
 export function fallbackReply<T>(cls: new (init?: { code?: number; message?: string }) => T, message: string): T {
   return new cls({ code: 0, message })
 }
+
+/** A reply class: its reader, and the constructor of its fallback. */
+export type ReplyClass<T> = JsonReadable<T> & (new (init?: { code?: number; message?: string }) => T)
+
+/**
+ * Sends the request and gives the reply as it reads, whatever its code. The HTTP client's error is
+ * handed to `report` (the operation's log line) and gives the fallback reply with `message`.
+ */
+export function callServiceOrFallback<T>(
+  cls: ReplyClass<T>,
+  service: string,
+  transport: Transport,
+  { method = 'POST', message, report }: { method?: 'GET' | 'POST'; message: string; report: (e: DioError) => void },
+): Promise<T> {
+  return onTransportError(callService(cls, service, transport, method), (e) => {
+    report(e)
+    return fallbackReply(cls, message)
+  })
+}
+
+/** Parameters carried as a JSON body. */
+export const jsonTransport = (body: Record<string, unknown>): Transport => ({ kind: 'json', body })
+
+/** The usual log line of a transport failure: the operation's text, "：" or a blank, the error's message. */
+export const logFailure =
+  (text: string, separator: '：' | ' ') =>
+  (e: DioError): void =>
+    LogTool.e(`${text}${separator}${e.message}`)
 
 export class MissingUserError extends Error {
   constructor() {

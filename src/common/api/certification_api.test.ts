@@ -37,8 +37,9 @@ describe('CertificationApi.loadCertificationList', () => {
 
   it('serves each certificate PDF with its length', async () => {
     const first = await api.loadCertificationList(10001, 1)
-    const url = new URL(first.content?.recordList?.[0].certificationUrl ?? '')
-    const res = await fetch(`${ctx.platform.origin}${url.pathname}`)
+    const url = first.content?.recordList?.[0].certificationUrl ?? ''
+    expect(url.startsWith(`${ctx.platform.origin}/media/`)).toBe(true)
+    const res = await fetch(url)
     const bytes = new Uint8Array(await res.arrayBuffer())
     expect(res.headers.get('content-length')).toBe(String(bytes.length))
     expect(new TextDecoder().decode(bytes.slice(0, 8))).toBe('%PDF-1.4')
@@ -50,6 +51,7 @@ describe('CertificationApi.loadCertificationList', () => {
     const reply = await api.loadCertificationList(10001, 1)
     expect([reply.code, reply.message]).toEqual([0, '获取数据失败，请稍后再试'])
     expect(ctx.errorLines).toEqual(['DioError: Http status error [500]'])
+    expect(ctx.hud.shown).toEqual([])
   })
 
   it('returns a reply of code 0 unchanged and lets an unreadable one reach the caller', async () => {

@@ -1,4 +1,4 @@
-import { callService, fallbackReply, onTransportError } from './api_call'
+import { callServiceOrFallback } from './api_call'
 import { CertificationListRespModel } from '../../model/response/certification_resp'
 import { LogTool } from '../tool/log_tool'
 
@@ -11,15 +11,11 @@ export class CertificationApi {
 
   async loadCertificationList(userId: number, pageNum: number): Promise<CertificationListRespModel> {
     const query = { userId, pageNum, pageSize: 10 }
-    const work = callService(
+    return callServiceOrFallback(
       CertificationListRespModel,
       'declare.certification.trainingGraduation.list',
       { kind: 'query', query, isJsonContentType: true },
-      'GET',
+      { method: 'GET', message: '获取数据失败，请稍后再试', report: (e) => LogTool.e(String(e)) },
     )
-    return onTransportError(work, (e) => {
-      LogTool.e(String(e))
-      return fallbackReply(CertificationListRespModel, '获取数据失败，请稍后再试')
-    })
   }
 }

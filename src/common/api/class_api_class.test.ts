@@ -196,7 +196,8 @@ describe("the user's classes", () => {
     expect((await api.loadUserClassList()).content).toEqual([])
   })
 
-  it('gives the classrooms with their declaration ids as texts', async () => {
+  it('gives the approved public classrooms with their declaration ids as texts', async () => {
+    // The user also sits in one classroom awaiting approval and one private classroom, which are not asked for.
     const reply = await api.loadUserClassList()
     expect(reply.content?.map((c) => [c.classroomId, c.declareId, c.classroomYear, c.classroomMode])).toEqual([
       [5001, '3001', '2023', 2],
@@ -375,6 +376,13 @@ describe('failures', () => {
     expect(ctx.errorLines[0]).toMatch(/^获取班级列表失败 \S/)
     expect(ctx.errorLines[0]).not.toContain('DioError')
     expect(ctx.errorLines[1]).toMatch(/^加入班级失败：DioError/)
+  })
+
+  it.each(operations.map((op) => [op.name, op] as const))('%s logs exactly one line on a 500', async (_, op) => {
+    await ctx.platform.control.fail(op.service, 500)
+    await op.run()
+    const error = op.name === 'joinDeclareClass' ? 'DioError: Http status error [500]' : 'Http status error [500]'
+    expect(ctx.errorLines).toEqual([`${op.log}${error}`])
   })
 
   it.each(operations.map((op) => [op.name, op] as const))(

@@ -1,9 +1,5 @@
-import type { JsonReadable } from '../../model/base/json'
 import type { DioError } from '../tool/dio_tool'
-import { LogTool } from '../tool/log_tool'
-import { callService, fallbackReply, onTransportError, type Transport } from './api_call'
-
-export type ReplyClass<T> = JsonReadable<T> & (new (init?: { code?: number; message?: string }) => T)
+import { callServiceOrFallback, logFailure, type ReplyClass, type Transport } from './api_call'
 
 /** A request of the class operations: its HTTP method and how it carries the parameters. */
 export interface ClassRequest {
@@ -28,8 +24,6 @@ export const formBody = (body: Record<string, unknown>): ClassRequest => ({
   transport: { kind: 'form', body },
 })
 
-const logFailure = (failed: string) => (e: DioError) => LogTool.e(`${failed} ${e.message}`)
-
 /**
  * Sends the request and gives the reply as it reads, whatever its code. A transport failure is
  * reported (by default logged as `failed` and the error's message) and gives a reply with code 0
@@ -40,10 +34,7 @@ export function sendClassRequest<T>(
   service: string,
   request: ClassRequest,
   failed: string,
-  report: (e: DioError) => void = logFailure(failed),
+  report: (e: DioError) => void = logFailure(failed, ' '),
 ): Promise<T> {
-  return onTransportError(callService(cls, service, request.transport, request.method), (e) => {
-    report(e)
-    return fallbackReply(cls, failed)
-  })
+  return callServiceOrFallback(cls, service, request.transport, { method: request.method, message: failed, report })
 }

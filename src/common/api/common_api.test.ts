@@ -92,7 +92,7 @@ describe('CommonApi results', () => {
       ['2', '501'],
       ['3', ''],
     ])
-    expect(banners[0].imageUrl).toMatch(/banner_1\.svg$/)
+    expect(banners[0].imageUrl).toBe(`${ctx.platform.origin}/media/community/banner_1.svg`)
   })
 
   it.each([
@@ -179,6 +179,18 @@ describe('CommonApi failures', () => {
     expect(await api.loadEduCategoryList(10001)).toBeUndefined()
     expect(ctx.errorLines).toEqual(['DioError: Http status error [500]'])
     expect(ctx.hud.shown).toEqual([])
+  })
+
+  it('lets a city list in which one city lacks "cityNameEn" fail whole and reach the caller', async () => {
+    const city = { cityId: 1101, countryId: 1, provinceId: 11, cityName: '杭州市', cityNameEn: 'Hangzhou' }
+    const { cityNameEn: _, ...withoutEnglishName } = { ...city, cityId: 1102, cityName: '宁波市' }
+    const content = [
+      { ...city, cityCode: '330100' },
+      { ...withoutEnglishName, cityCode: '330200' },
+    ]
+    vi.spyOn(DioTool.shared, 'request').mockResolvedValue({ code: 1, message: '', content })
+    await expect(api.loadCityList()).rejects.toThrow(JsonFormatError)
+    expect(ctx.errorLines).toEqual([])
   })
 
   it.each([

@@ -1,5 +1,11 @@
-import { onTransportError, signedInUserId } from './api_call'
-import { postJson, postJsonOrFallback } from './common_api_reply'
+import {
+  callService,
+  callServiceOrFallback,
+  jsonTransport,
+  logFailure,
+  onTransportError,
+  signedInUserId,
+} from './api_call'
 import { BaseRespModel } from '../../model/base/base_resp_model'
 import {
   BannerRespModel,
@@ -17,7 +23,7 @@ import { ServiceUrlTool } from '../tool/service_url_tool'
 const BANNER_FAILED = '获取轮播图数据失败'
 
 /** The fallback of a transport failure: the log line "<text>：<message>" and code 0 with `text`. */
-const failure = (text: string) => ({ logPrefix: `${text}：`, message: text })
+const failure = (text: string) => ({ message: text, report: logFailure(text, '：') })
 
 function childItem(c: ChildResponse): CourseCategoryItemViewModel {
   return new CourseCategoryItemViewModel({
@@ -52,26 +58,51 @@ export class CommonApi {
       province: ServiceUrlTool.PROVINCE_NAME,
       favoriteAppCode: ServiceUrlTool.APP_CODE,
     }
-    return postJsonOrFallback(CourseCategoryRespModel, 'edu.course.recommended.list', body, failure('获取课程数据失败'))
+    return callServiceOrFallback(
+      CourseCategoryRespModel,
+      'edu.course.recommended.list',
+      jsonTransport(body),
+      failure('获取课程数据失败'),
+    )
   }
 
   async loadUnreadMessageCount(): Promise<UnReadMessageCountRespModel> {
     const body = { userId: signedInUserId(), appCode: ServiceUrlTool.APP_CODE }
-    return postJsonOrFallback(UnReadMessageCountRespModel, 'fenlo.message.box', body, failure('获取未读消息数失败'))
+    return callServiceOrFallback(
+      UnReadMessageCountRespModel,
+      'fenlo.message.box',
+      jsonTransport(body),
+      failure('获取未读消息数失败'),
+    )
   }
 
   async loadRegionList(cityId: number): Promise<RegionListRespModel> {
-    return postJsonOrFallback(RegionListRespModel, 'region.region.list', { cityId }, failure('获取地区列表失败'))
+    return callServiceOrFallback(
+      RegionListRespModel,
+      'region.region.list',
+      jsonTransport({ cityId }),
+      failure('获取地区列表失败'),
+    )
   }
 
   /** A city that lacks a key fails the whole reply, and that error reaches the caller. */
   async loadCityList(): Promise<CityListRespModel> {
     const body = { provinceId: ServiceUrlTool.PROVINCE_ID }
-    return postJsonOrFallback(CityListRespModel, 'region.city.list', body, failure('获取市级列表失败'))
+    return callServiceOrFallback(
+      CityListRespModel,
+      'region.city.list',
+      jsonTransport(body),
+      failure('获取市级列表失败'),
+    )
   }
 
   async saveUserCategory(params: Record<string, unknown>): Promise<BaseRespModel> {
-    return postJsonOrFallback(BaseRespModel, 'edu.category.favorite.save', params, failure('提交失败'))
+    return callServiceOrFallback(
+      BaseRespModel,
+      'edu.category.favorite.save',
+      jsonTransport(params),
+      failure('提交失败'),
+    )
   }
 
   async loadBannerList(): Promise<BannerListModel[]> {
@@ -83,9 +114,9 @@ export class CommonApi {
       province: ServiceUrlTool.PROVINCE_NAME,
     }
     const reply = await onTransportError<BannerRespModel | undefined>(
-      postJson(BannerRespModel, 'karbo.rotationImage.list', body),
+      callService(BannerRespModel, 'karbo.rotationImage.list', jsonTransport(body)),
       (e) => {
-        LogTool.e(`${BANNER_FAILED}：${e.message}`)
+        logFailure(BANNER_FAILED, '：')(e)
         return undefined
       },
     )
@@ -111,7 +142,7 @@ export class CommonApi {
   ): Promise<CourseCategoryItemViewModel[] | undefined> {
     const body = { userId, appCode: ServiceUrlTool.APP_CODE, province: ServiceUrlTool.PROVINCE_NAME }
     const reply = await onTransportError<CourseCategoryRespModel | undefined>(
-      postJson(CourseCategoryRespModel, 'edu.category.list', body),
+      callService(CourseCategoryRespModel, 'edu.category.list', jsonTransport(body)),
       (e) => {
         LogTool.e(String(e))
         return undefined

@@ -15,6 +15,24 @@ const keysOf = async (service: string) => Object.keys((await ctx.request(service
 const bodyOf = async (service: string) => Object.entries((await ctx.request(service)).body as object)
 
 describe('CommunityApi request bodies', () => {
+  const model = new ThreadListRequestModel()
+  const recommend = new RecommendedInfoReqModel()
+  it.each([
+    ['loadRecommendedThreadList', 'sns.recommendedThread.list', () => api.loadRecommendedThreadList(model)],
+    ['userSubscribeStatus', 'sns.user.subscribe.status', () => api.userSubscribeStatus([20001])],
+    ['loadRandomThreadList', 'sns.randomThread.list', () => api.loadRandomThreadList({ pageNum: 1 })],
+    ['loadRecommendedCourseInfo', 'karbo.recommendInfo.list', () => api.loadRecommendedCourseInfo(recommend)],
+    ['loadRecommendedTopInfo', 'karbo.recommendInfo.list', () => api.loadRecommendedTopInfo(recommend)],
+    ['loadTopInfoList', 'karbo.topInfo.list', () => api.loadTopInfoList()],
+    ['loadThreadList', 'sns.thread.list', () => api.loadThreadList(model)],
+    ['loadSnsCategoryList', 'sns.category.list2', () => api.loadSnsCategoryList()],
+  ])('%s posts a JSON body', async (_, service, call) => {
+    await call()
+    const req = await ctx.request(service)
+    expect(req.method).toBe('POST')
+    expect(req.contentType).toMatch(/^application\/json/)
+  })
+
   it('sends the recommended-thread keys and no "blockInitiator" for user 0', async () => {
     await api.loadRecommendedThreadList(
       new ThreadListRequestModel({ threadType: '12', subjectId: 'S1', location: '杭州' }),
@@ -109,8 +127,32 @@ describe('CommunityApi request bodies', () => {
     })
     await ctx.platform.control.clearRequests()
     await api.loadRecommendedTopInfo(model)
-    const topic = Object.fromEntries(await bodyOf('karbo.recommendInfo.list'))
-    expect(topic).toMatchObject({ province: '江苏省', level: 4, recommendType: 'TOPIC' })
+    expect(await bodyOf('karbo.recommendInfo.list')).toEqual(
+      Object.entries({
+        appCode: ServiceUrlTool.APP_CODE,
+        province: '江苏省',
+        city: '杭州市',
+        region: '西湖区',
+        regionTraceable: true,
+        level: 4,
+        recommendType: 'TOPIC',
+        pageNum: 1,
+        pageSize: 4,
+      }),
+    )
+  })
+
+  it('asks with a new recommendation model for the first five topics of any place', async () => {
+    await api.loadRecommendedTopInfo(new RecommendedInfoReqModel())
+    expect(Object.fromEntries(await bodyOf('karbo.recommendInfo.list'))).toMatchObject({
+      province: '',
+      city: '',
+      region: '',
+      regionTraceable: true,
+      recommendType: 'TOPIC',
+      pageNum: 1,
+      pageSize: 5,
+    })
   })
 
   it.each([
@@ -218,6 +260,27 @@ describe('CommunityApi failures', () => {
     const reply = await call()
     expect([reply.code, reply.message, reply.content]).toEqual([0, '获取数据失败', undefined])
     expect(ctx.errorLines).toEqual(['获取数据失败：Http status error [500]'])
+    expect(ctx.hud.shown).toEqual([])
+  })
+
+  it.each([
+    ['loadRecommendedThreadList', 'sns.recommendedThread.list', () => api.loadRecommendedThreadList(model)],
+    ['loadRandomThreadList', 'sns.randomThread.list', () => api.loadRandomThreadList({})],
+    [
+      'loadRecommendedCourseInfo',
+      'karbo.recommendInfo.list',
+      () => api.loadRecommendedCourseInfo(new RecommendedInfoReqModel()),
+    ],
+    [
+      'loadRecommendedTopInfo',
+      'karbo.recommendInfo.list',
+      () => api.loadRecommendedTopInfo(new RecommendedInfoReqModel()),
+    ],
+  ])('%s returns a reply of another code unchanged, without log or overlay', async (_, service, call) => {
+    await ctx.platform.control.fail(service, 'code0')
+    const reply = await call()
+    expect([reply.code, reply.message]).toEqual([0, '服务暂时不可用，请稍后再试'])
+    expect(ctx.errorLines).toEqual([])
     expect(ctx.hud.shown).toEqual([])
   })
 

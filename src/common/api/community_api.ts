@@ -1,5 +1,11 @@
-import { onTransportError, signedInUserId } from './api_call'
-import { postJson, postJsonOrFallback } from './common_api_reply'
+import {
+  callService,
+  callServiceOrFallback,
+  jsonTransport,
+  logFailure,
+  onTransportError,
+  signedInUserId,
+} from './api_call'
 import type { JsonReadable } from '../../model/base/json'
 import { ListRespModel } from '../../model/response/common_resp'
 import {
@@ -22,7 +28,7 @@ import { ServiceUrlTool } from '../tool/service_url_tool'
 const LOAD_FAILED = '获取数据失败'
 const FOLLOW_STATUS_FAILED = '获取用户关注状态失败'
 
-const LOAD_FALLBACK = { logPrefix: `${LOAD_FAILED}：`, message: LOAD_FAILED }
+const LOAD_FALLBACK = { message: LOAD_FAILED, report: logFailure(LOAD_FAILED, '：') }
 
 /** The reply, or nothing after a transport failure, which is logged and shown as "获取数据失败". */
 function replyOrOverlay<T>(
@@ -30,8 +36,8 @@ function replyOrOverlay<T>(
   service: string,
   body: Record<string, unknown>,
 ): Promise<T | undefined> {
-  return onTransportError<T | undefined>(postJson(cls, service, body), (e) => {
-    LogTool.e(`${LOAD_FAILED}：${e.message}`)
+  return onTransportError<T | undefined>(callService(cls, service, jsonTransport(body)), (e) => {
+    LOAD_FALLBACK.report(e)
     HUDTool.showErrorHUD(LOAD_FAILED)
     return undefined
   })
@@ -69,16 +75,21 @@ export class CommunityApi {
       appCode: ServiceUrlTool.APP_CODE,
     }
     if (r.userId > 0) body.blockInitiator = r.userId
-    return postJsonOrFallback(SnsThreadListRespModel, 'sns.recommendedThread.list', body, LOAD_FALLBACK)
+    return callServiceOrFallback(
+      SnsThreadListRespModel,
+      'sns.recommendedThread.list',
+      jsonTransport(body),
+      LOAD_FALLBACK,
+    )
   }
 
   /** One number per asked id, in order (1 = followed); the empty list on any failure. */
   async userSubscribeStatus(userIds: number[]): Promise<number[]> {
     const body = { userId: signedInUserId(), subscribeUserIdList: userIds }
     const reply = await onTransportError<ListRespModel | undefined>(
-      postJson(ListRespModel, 'sns.user.subscribe.status', body),
+      callService(ListRespModel, 'sns.user.subscribe.status', jsonTransport(body)),
       (e) => {
-        LogTool.e(`${FOLLOW_STATUS_FAILED}：${e.message}`)
+        logFailure(FOLLOW_STATUS_FAILED, '：')(e)
         return undefined
       },
     )
@@ -89,7 +100,7 @@ export class CommunityApi {
   }
 
   async loadRandomThreadList(params: Record<string, unknown>): Promise<SnsThreadListRespModel> {
-    return postJsonOrFallback(SnsThreadListRespModel, 'sns.randomThread.list', params, LOAD_FALLBACK)
+    return callServiceOrFallback(SnsThreadListRespModel, 'sns.randomThread.list', jsonTransport(params), LOAD_FALLBACK)
   }
 
   async loadRecommendedCourseInfo(r: RecommendedInfoReqModel): Promise<RecommendedCourseRespModel> {
@@ -104,7 +115,12 @@ export class CommunityApi {
       pageNum: r.pageNum,
       pageSize: r.pageSize,
     }
-    return postJsonOrFallback(RecommendedCourseRespModel, 'karbo.recommendInfo.list', body, LOAD_FALLBACK)
+    return callServiceOrFallback(
+      RecommendedCourseRespModel,
+      'karbo.recommendInfo.list',
+      jsonTransport(body),
+      LOAD_FALLBACK,
+    )
   }
 
   async loadRecommendedTopInfo(r: RecommendedInfoReqModel): Promise<RecommendedTopInfoRespModel> {
@@ -119,7 +135,12 @@ export class CommunityApi {
       pageNum: r.pageNum,
       pageSize: r.pageSize,
     }
-    return postJsonOrFallback(RecommendedTopInfoRespModel, 'karbo.recommendInfo.list', body, LOAD_FALLBACK)
+    return callServiceOrFallback(
+      RecommendedTopInfoRespModel,
+      'karbo.recommendInfo.list',
+      jsonTransport(body),
+      LOAD_FALLBACK,
+    )
   }
 
   /** Pinned topics and articles in reply order; kinds other than "TOPIC" and "THREAD" are skipped. */

@@ -1,6 +1,5 @@
 import { ServiceUrlTool } from '../tool/service_url_tool'
 import { BaseRespModel } from '../../model/base/base_resp_model'
-import type { JsonReadable } from '../../model/base/json'
 import { declareObjectLevel } from '../../model/dictionary/declare_object_level'
 import type { DeclareBaseInfo } from '../../model/entity/declare_base_info'
 import type { DeclareTrainingInfo } from '../../model/entity/declare_training_info'
@@ -17,10 +16,8 @@ import {
   DeclareRegionRespModel,
 } from '../../model/response/declare_resp_place'
 import { DeclareBaseInfoRespModel, DeclareTrainingInfoRespModel } from '../../model/response/declare_resp_record'
-import { callService, fallbackReply, onTransportError } from './api_call'
+import { callServiceOrFallback, type ReplyClass } from './api_call'
 import { LOAD_FAILED, logTransportError, SUBMIT_FAILED } from './declare_api_failure'
-
-type ReplyClass<T> = JsonReadable<T> & (new (init?: { code?: number; message?: string }) => T)
 
 /** The declaration services: option dictionaries, places, industries and the two records. */
 export class DeclareApi {
@@ -134,10 +131,7 @@ export class DeclareApi {
     failed: string,
   ): Promise<T> {
     // Every parameter travels in the query, and the JSON content type is declared although there is no body.
-    const work = callService(cls, service, { kind: 'query', query, isJsonContentType: true }, method)
-    return onTransportError(work, (error) => {
-      logTransportError(error)
-      return fallbackReply(cls, failed)
-    })
+    const transport = { kind: 'query', query, isJsonContentType: true } as const
+    return callServiceOrFallback(cls, service, transport, { method, message: failed, report: logTransportError })
   }
 }

@@ -71,6 +71,24 @@ describe('DeclareApi record services', () => {
   })
 
   it.each([
+    ['loadDeclareBaseInfo', () => api.loadDeclareBaseInfo(10001), 'declare.info.base.info'],
+    ['loadDeclareTrainingInfo', () => api.loadDeclareTrainingInfo(10001, 3001), 'declare.training.declare.info'],
+    ['saveDeclareBaseInfo', () => api.saveDeclareBaseInfo(newApplicant()), 'declare.info.base.add'],
+    [
+      'saveDeclareTrainingInfo',
+      () => api.saveDeclareTrainingInfo(trainingRecord('FARMER')),
+      'declare.training.declare.save',
+    ],
+  ])('under another app code %s posts to the bare %s, query only', async (_, call, service) => {
+    ctx.setAppCode('ZJ001')
+    expect((await call()).code).toBe(1)
+    const seen = (await ctx.platform.control.requests()).map((r) => r.service)
+    expect(seen).toEqual([service])
+    const req = await ctx.request(service)
+    expect([req.method, req.contentType, req.body]).toEqual(['POST', 'application/json; charset=utf-8', undefined])
+  })
+
+  it.each([
     ['without a class sends only the user', () => api.loadDeclareBaseInfo(10001), { userId: '10001' }],
     ['with class 0 sends it', () => api.loadDeclareBaseInfo(10001, { classId: 0 }), { userId: '10001', classId: '0' }],
   ])('the level-one load %s', async (_, call, query) => {

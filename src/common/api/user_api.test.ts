@@ -29,7 +29,7 @@ describe('UserApi', () => {
     const followed = await api.loadUserSubscriberList()
     expect(followed.content?.map((u) => u.userId)).toEqual([20001, 20003, 20005])
     const info = await api.loadUserSnsInfo()
-    expect(info.content).toMatchObject({ subscriberQuantity: 3, followerQuantity: 0, threadQuantity: 0 })
+    expect(info.content).toMatchObject({ subscriberQuantity: 3, followerQuantity: 2, threadQuantity: 0 })
   })
 
   it.each([

@@ -1,10 +1,9 @@
-import { signedInUserId } from './api_call'
-import { postJsonOrFallback } from './common_api_reply'
+import { callServiceOrFallback, jsonTransport, logFailure, signedInUserId } from './api_call'
 import { BaseRespModel } from '../../model/base/base_resp_model'
 import { UserSnsInfoRespModel, UserSubscriberListRespModel } from '../../model/response/user_resp'
 
 /** The fallback of a transport failure: the log line "<text> <message>" and code 0 with `text`. */
-const failure = (text: string) => ({ logPrefix: `${text} `, message: text })
+const failure = (text: string) => ({ message: text, report: logFailure(text, ' ') })
 
 /** The signed-in user's community account: followed authors, binding and counters. */
 export class UserApi {
@@ -16,28 +15,28 @@ export class UserApi {
   /** Every followed author in one page. */
   async loadUserSubscriberList(): Promise<UserSubscriberListRespModel> {
     const body = { pageNum: 1, pageSize: 999, userId: signedInUserId() }
-    return postJsonOrFallback(
+    return callServiceOrFallback(
       UserSubscriberListRespModel,
       'sns.user.subscriber.list',
-      body,
+      jsonTransport(body),
       failure('获取关注用户列表失败'),
     )
   }
 
   async snsUserSave(): Promise<BaseRespModel> {
-    return postJsonOrFallback(
+    return callServiceOrFallback(
       BaseRespModel,
       'sns.user.save',
-      { userId: signedInUserId() },
+      jsonTransport({ userId: signedInUserId() }),
       failure('用户社区信息绑定失败'),
     )
   }
 
   async loadUserSnsInfo(): Promise<UserSnsInfoRespModel> {
-    return postJsonOrFallback(
+    return callServiceOrFallback(
       UserSnsInfoRespModel,
       'sns.user.query',
-      { userId: signedInUserId() },
+      jsonTransport({ userId: signedInUserId() }),
       failure('获取用户社区信息失败'),
     )
   }

@@ -10,4 +10,14 @@ describe('image assets', () => {
   it('every listed picture and dark variant is shipped, and nothing unlisted', () => {
     expect(bundledAssetPaths().sort()).toEqual(expected.sort())
   })
+
+  it('every shipped PNG or JPG picture has its drawing source beside it', () => {
+    const sources = Object.keys(import.meta.glob('../../../resource/images/source/*.svg')).map((f) =>
+      f.replace(/^.*\/source\/(.*)\.svg$/, '$1'),
+    )
+    const pictures = expected
+      .filter((path) => !path.endsWith('.svg'))
+      .map((path) => path.replace(/^resource\/images\/(.*)\.\w+$/, '$1'))
+    expect(sources.sort()).toEqual(pictures.sort())
+  })
 })

@@ -62,9 +62,9 @@ describe('ArticleTool.buildArticleItemModel', () => {
     })
   })
 
-  it('shows no time rather than 1970 when the publish time is absent or 0', () => {
+  it.each([undefined, 0, -1])('shows no time rather than 1970 for the publish time %s', (publishTime) => {
     const spy = vi.spyOn(TimeFormatTool, 'formatToYMHM')
-    expect(ArticleTool.buildArticleItemModel(article({ publishTime: 0 })).timeText).toBe('')
+    expect(ArticleTool.buildArticleItemModel(article({ publishTime })).timeText).toBe('')
     expect(spy).not.toHaveBeenCalled()
   })
 

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ok } from '../../../dev/platform/service_router'
 import { startTestPlatform, type TestPlatform } from '../../../dev/platform/test_platform'
@@ -53,6 +55,7 @@ describe('replies the client refuses', () => {
     ['a JSON number', 'jsonNumber', 'data parsing exception...', undefined],
     ['text that is no JSON', 'brokenJson', 'data parsing exception...', undefined],
     ['a 204 reply', 204, 'statusCode: 204, service error', 204],
+    ['a 202 reply, its JSON body unread', 202, 'statusCode: 202, service error', 202],
   ])('%s fails as a response error: %s', async (_, mode, message, status) => {
     await platform.control.fail(SERVICE, mode)
     const e = await failure(post())
@@ -69,6 +72,23 @@ describe('replies the client refuses', () => {
     DioTool.timeouts = { connect: 150, receive: 150 }
     await platform.control.fail(SERVICE, 'hang')
     expect((await failure(post())).type).toBe(DioErrorType.connectTimeout)
+  })
+
+  it('a reply whose body stops half-way ends in a receive time-out', async () => {
+    DioTool.timeouts = { connect: 1000, receive: 150 }
+    const stalling = createServer((_, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+      res.write('{"code":1,')
+    })
+    await new Promise<void>((done) => stalling.listen(0, '127.0.0.1', done))
+    const { port } = stalling.address() as AddressInfo
+    try {
+      const e = await failure(DioTool.shared.request('POST', `http://127.0.0.1:${port}/api/x`))
+      expect(e.type).toBe(DioErrorType.receiveTimeout)
+    } finally {
+      stalling.closeAllConnections()
+      stalling.close()
+    }
   })
 
   it('an address nobody listens on is a connection failure', async () => {
@@ -122,6 +142,15 @@ describe('what the platform receives', () => {
 describe('reading a reply body', () => {
   it.each(['null', 'true', '"text"', '12.5', '<html>', '{"code":'])('refuses %s', (text) => {
     expect(() => DioTool._decodeData(text)).toThrow(new DioError(DioErrorType.response, 'data parsing exception...'))
+  })
+
+  it('writes the list envelope in the order code, message, content, command', () => {
+    expect(Object.entries(toPlainJson(DioTool._decodeData('[]')) as object)).toEqual([
+      ['code', 1],
+      ['message', ''],
+      ['content', []],
+      ['command', ''],
+    ])
   })
 
   it('keeps an object reply as it is, with the number texts', () => {

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react'
+import { OVBorderStyle } from '../config/ov_border_style'
 import { OVColors } from '../config/ov_colors'
 import { hudStore, type HudOverlay } from './hud_store'
 
@@ -89,8 +90,7 @@ const box: CSSProperties = {
   minWidth: 100,
   maxWidth: '70%',
   padding: '20px 16px',
-  borderRadius: 8,
-  background: 'rgba(0, 0, 0, 0.8)',
+  ...OVBorderStyle.OrvelHudBorderStyle8dp,
   color: '#ffffff',
   fontSize: 15,
   lineHeight: 1.4,

@@ -68,6 +68,19 @@ describe('ImageTool.loadImage', () => {
     expect(visibleSources(container)).toEqual(['https://cdn.example/c.png'])
   })
 
+  it.each([
+    ['an empty address, no size', '', {}, ['100%', '100%']],
+    ['a picture, no size', 'https://cdn.example/c.png', {}, ['100%', '100%']],
+    ['a picture 192 high', 'https://cdn.example/c.png', { height: 192 }, ['100%', '192px']],
+    ['a picture 128 × 80', 'https://cdn.example/c.png', { width: 128, height: 80 }, ['128px', '80px']],
+    ['an empty address 128 × 80', '', { width: 128, height: 80 }, ['128px', '80px']],
+  ])('%s: a size not given fills the parent', (_, url, size, [width, height]) => {
+    setDark(false)
+    const { container } = render(ImageTool.loadImage(url, size))
+    const box = container.firstElementChild as HTMLElement
+    expect([box.style.width, box.style.height]).toEqual([width, height])
+  })
+
   it('shows the default, without any message, when the picture fails', () => {
     setDark(true)
     const { container } = render(ImageTool.loadImage('https://cdn.example/gone.jpg', { isClass: true }))

@@ -44,15 +44,9 @@ export class ImageTool {
     isClass: boolean,
     { width, height }: { width?: number; height?: number },
   ): ReactElement {
-    return (
-      <img
-        src={assetUrl(ImageTool._defaultImagePath(isClass))}
-        alt=""
-        width={width}
-        height={height}
-        style={fillCover}
-      />
-    )
+    // Like a network picture, a size not given fills the parent's.
+    const size = { width: width ?? '100%', height: height ?? '100%' }
+    return <img src={assetUrl(ImageTool._defaultImagePath(isClass))} alt="" style={{ ...fillCover, ...size }} />
   }
 
   private static _defaultAvatar(height: number, width: number): ReactElement {

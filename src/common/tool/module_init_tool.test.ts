@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeHost, type FakeAnswer } from '../../platform/host/fake_host'
 import { UserHelper } from '../../global/user/user_helper'
+import { AppHolders } from '../../global/app_holders'
+import { GlobalUserBloc } from '../../global/user/global_user_bloc'
 import { testUser } from '../../global/user/test_users'
 import { ArticleItemViewModel } from '../../model/entity/article_view_model'
 import { BannerListModel } from '../../model/entity/common_view_model'
@@ -31,6 +33,11 @@ afterEach(() => {
   vi.restoreAllMocks()
   UserHelper.current = undefined
 })
+
+function withoutKey(map: Record<string, unknown>, key: string): Record<string, unknown> {
+  const { [key]: _gone, ...rest } = map
+  return rest
+}
 
 const expectFailurePath = () => {
   expect(toast).toHaveBeenCalledWith(INIT_FAILED_MESSAGE)
@@ -94,6 +101,33 @@ describe('configServiceInfoAndUserInfo', () => {
     start({ configService: { error: { code: 'notImplemented' } } })
     await Promise.all([tool.configServiceInfoAndUserInfo(), tool.configServiceInfoAndUserInfo()])
     expect(host.pops()).toBe(1)
+  })
+})
+
+describe('nativeShowLoginPage', () => {
+  afterEach(() => {
+    AppHolders.globalUserBloc = undefined
+  })
+
+  it('hands no user on while the root navigator does not exist, without failing', async () => {
+    const bloc = new GlobalUserBloc({ configServiceInfoAndUserInfo: async () => undefined })
+    const add = vi.spyOn(bloc, 'add')
+    AppHolders.globalUserBloc = bloc
+    start({ nativeShowLoginPage: { result: JSON.stringify(USER) } })
+    await tool.nativeShowLoginPage()
+    expect(add).not.toHaveBeenCalled()
+    expectNoFailure()
+  })
+
+  it.each<[string, FakeAnswer]>([
+    ['an answer that is no text', { result: USER }],
+    ['a text that is no JSON', { result: '{user' }],
+    ['a user lacking a required key', { result: JSON.stringify(withoutKey(USER, 'email')) }],
+    ['no handler', { error: { code: 'notImplemented' } }],
+  ])('on %s: the failure path', async (_, answer) => {
+    start({ nativeShowLoginPage: answer })
+    await expect(tool.nativeShowLoginPage()).resolves.toBeUndefined()
+    expectFailurePath()
   })
 })
 

@@ -58,12 +58,12 @@ export class ServiceUrlTool {
     ServiceUrlTool.setServerSettings(BUILT_IN)
   }
 
-  /** The signed URL of `service` for a request sent with `method`. */
   /** Read at each use, because the host may replace the app code at start. */
   static get isProductApp(): boolean {
     return ServiceUrlTool.APP_CODE === ServiceUrlTool.PRODUCT_APP_CODE
   }
 
+  /** The signed URL of `service` for a request sent with `method`. */
   static getURI(service: string, { method = 'POST' }: { method?: string } = {}): string {
     const time = String(Math.floor(Date.now() / 1000))
     const text = [

@@ -35,6 +35,14 @@ describe('reading', () => {
     ['a null inside a list of integers', () => readSample('{"ids":[1,null]}'), 'Sample.ids[1]'],
     ['an array where an object is expected', () => readSample('{"tag":[]}'), 'Sample.tag'],
     ['an in-memory real for an integer', () => Sample.fromJson({ count: 5.5 }), 'Sample.count'],
+    ['an in-memory integer beyond the exact range', () => Sample.fromJson({ count: 2 ** 53 + 2 }), 'Sample.count'],
+    ['a real too large for a double', () => readSample('{"score":1e400}'), 'Sample.score'],
+    ['a number inside a list of texts', () => readSample('{"words":["a",1]}'), 'Sample.words[1]'],
+    [
+      'an integer beyond the exact range inside a map',
+      () => readSample('{"extra":{"id":[9007199254740993]}}'),
+      'Sample.extra[0]',
+    ],
   ])('%s fails the whole read at its place', (_, read, path) => {
     let error: unknown
     try {
@@ -48,6 +56,17 @@ describe('reading', () => {
 
   it('never puts the offending value into the error text', () => {
     expect(() => readSample('{"title":13800138000}')).toThrow(/^(?!.*13800138000)/)
+  })
+
+  it('fails a text that is no JSON without quoting it', () => {
+    expect(() => parseJson('{"userMobile":"13800138000" 13900139000}')).toThrow(new SyntaxError('the text is not JSON'))
+  })
+
+  it('keeps a "__proto__" key of a map as an ordinary key', () => {
+    const s = readSample('{"extra":{"__proto__":{"code":1}}}')
+    expect(Object.getPrototypeOf(s.extra)).toBe(Object.prototype)
+    expect(Object.keys(s.extra ?? {})).toEqual(['__proto__'])
+    expect((s.extra as Record<string, unknown>).code).toBeUndefined()
   })
 
   it('reads 5 for a real as 5, null for an optional key as absent, and ignores unknown keys', () => {

@@ -1,5 +1,5 @@
 import { isLosslessNumber, parse as parseLossless, type LosslessNumber } from 'lossless-json'
-import { Equatable } from '../../platform/bloc/equatable'
+import { Equatable, isPlainObject } from '../../platform/bloc/equatable'
 
 /** A JSON value that is not of the declared shape. The message names the place, never the value. */
 export class JsonFormatError extends Error {
@@ -12,33 +12,42 @@ export class JsonFormatError extends Error {
   }
 }
 
+const INTEGER_TEXT = /^-?\d+$/
+
 /**
  * Parses JSON text keeping every number's text, so that integers and reals can be told apart
- * and 64-bit ids never lose digits silently. Throws SyntaxError on text that is no JSON.
+ * and 64-bit ids never lose digits silently. Throws SyntaxError on text that is no JSON; its
+ * message never quotes the text, which may hold a user's data.
  */
 export function parseJson(text: string): unknown {
-  return parseLossless(text)
+  try {
+    return parseLossless(text)
+  } catch {
+    throw new SyntaxError('the text is not JSON')
+  }
 }
 
-/** Turns parsed JSON (with kept number texts) into plain JavaScript values. */
-export function toPlainJson(v: unknown): unknown {
-  if (isLosslessNumber(v)) return Number((v as LosslessNumber).value)
-  if (Array.isArray(v)) return v.map(toPlainJson)
+/**
+ * Turns parsed JSON (with kept number texts) into plain JavaScript values. An integer beyond the
+ * exact range of a double fails instead of changing silently.
+ */
+export function toPlainJson(v: unknown, path = 'value'): unknown {
+  if (isLosslessNumber(v)) {
+    const text = (v as LosslessNumber).value
+    return INTEGER_TEXT.test(text) ? readInt(v, path) : readReal(v, path)
+  }
+  if (typeof v === 'number') return readReal(v, path)
+  if (Array.isArray(v)) return v.map((x, i) => toPlainJson(x, `${path}[${i}]`))
   if (isJsonObject(v)) {
-    const out: Record<string, unknown> = {}
-    for (const [k, x] of Object.entries(v)) out[k] = toPlainJson(x)
-    return out
+    // fromEntries keeps a "__proto__" key as an ordinary key instead of setting the prototype; the
+    // error path stops at the map, whose keys are data
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, toPlainJson(x, path)]))
   }
   return v
 }
 
-export function isJsonObject(v: unknown): v is Record<string, unknown> {
-  if (v === null || typeof v !== 'object' || Array.isArray(v) || isLosslessNumber(v)) return false
-  const proto = Object.getPrototypeOf(v)
-  return proto === Object.prototype || proto === null
-}
-
-const INTEGER_TEXT = /^-?\d+$/
+/** A JSON object: parsed numbers and arrays are not, nor are instances of classes. */
+export const isJsonObject = isPlainObject
 
 function readInt(v: unknown, path: string): number {
   if (isLosslessNumber(v)) {
@@ -53,8 +62,9 @@ function readInt(v: unknown, path: string): number {
 }
 
 function readReal(v: unknown, path: string): number {
-  if (isLosslessNumber(v)) return Number((v as LosslessNumber).value)
-  if (typeof v === 'number' && Number.isFinite(v)) return v
+  const n = isLosslessNumber(v) ? Number((v as LosslessNumber).value) : v
+  // a number too large for a double ("1e400") would turn into Infinity, which JSON cannot write back
+  if (typeof n === 'number' && Number.isFinite(n)) return n
   throw new JsonFormatError(path, 'number')
 }
 
@@ -69,7 +79,7 @@ function readBool(v: unknown, path: string): boolean {
 }
 
 function readMap(v: unknown, path: string): Record<string, unknown> {
-  if (isJsonObject(v)) return toPlainJson(v) as Record<string, unknown>
+  if (isJsonObject(v)) return toPlainJson(v, path) as Record<string, unknown>
   throw new JsonFormatError(path, 'object')
 }
 
@@ -125,7 +135,7 @@ export const J = {
   /** A JSON object kept as it is (numbers as plain numbers). */
   map: () => new FieldDef<Record<string, unknown>>('map', readMap, same, false),
   /** Any JSON value at all. */
-  any: () => new FieldDef<unknown>('any', (v) => toPlainJson(v), same, false),
+  any: () => new FieldDef<unknown>('any', toPlainJson, same, false),
   obj: <T extends JsonWritable>(cls: JsonReadable<T>) =>
     new FieldDef<T>(
       'object',
@@ -210,7 +220,7 @@ function buildModel<S extends Shape, Base extends object>(
       const read: Record<string, unknown> = {}
       for (const k of keys) {
         const f = fields[k]
-        const v = json[k]
+        const v = Object.hasOwn(json, k) ? json[k] : undefined
         if (v === undefined || v === null) {
           if (f.isRequired) throw new JsonFormatError(`${path}.${k}`, `required ${f.kind}`)
           read[k] = undefined
@@ -259,7 +269,7 @@ export interface ValueObject {
   equals(other: unknown): boolean
 }
 
-/** Reads a JSON text or an in-memory map with a class's reader. */
+/** Reads a JSON text with a class's reader. */
 export function readJsonText<T>(cls: JsonReadable<T>, text: string): T {
   return cls.fromJson(parseJson(text)) as T
 }

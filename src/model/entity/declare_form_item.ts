@@ -22,7 +22,7 @@ export interface DeclareFormItemFields {
   tag: DeclareFormItemTag
   content?: string
   items?: PickerItems
-  /** "请输入" for a typed row, "请选择" for a picker row. */
+  /** "请输入" for a typed row, "请选择" for a picker row, "由身份证自动生成" for the birthday row. */
   hint?: string
   selectedItems?: PickerSelection
   /** True: the row takes typed text; false: it opens a picker. */

@@ -24,7 +24,8 @@ const hostUser = {
   fansCount: 4,
   target: 2,
 }
-const read = (o: object) => UserInfo.fromJson(parseJson(JSON.stringify(o)))
+// '@digits' stands for a number whose text JSON.stringify could not keep
+const read = (o: object) => UserInfo.fromJson(parseJson(JSON.stringify(o).replace(/"@(\d+)"/g, '$1')))
 
 describe('UserInfo', () => {
   it('reads all nineteen keys and ignores extra keys', () => {
@@ -44,6 +45,7 @@ describe('UserInfo', () => {
     ['with a null "userName"', { ...hostUser, userName: null }],
     ['with "userId" written as text', { ...hostUser, userId: '5' }],
     ['with 0 for "hasFollowed"', { ...hostUser, hasFollowed: 0 }],
+    ['with a "userId" beyond the exact range of a double', { ...hostUser, userId: '@9007199254740993' }],
   ])('fails to read %s', (_, json) => {
     expect(() => read(json)).toThrow(JsonFormatError)
   })
@@ -63,6 +65,13 @@ describe('UserInfo', () => {
     const u = read(hostUser)
     expect(u.copyWith({ fansCount: 3 }).toJson()).toEqual({ ...hostUser, fansCount: 3 })
     expect(valueEquals(u.copyWith({}), u)).toBe(true)
+    expect(u.copyWith({ fansCount: undefined, hasFollowed: true }).toJson()).toEqual({ ...hostUser, hasFollowed: true })
+  })
+
+  it('reads back what it wrote, as an object in memory and as text', () => {
+    const u = read(hostUser)
+    expect(valueEquals(UserInfo.fromJson(u.toJson()), u)).toBe(true)
+    expect(valueEquals(read(u.toJson()), u)).toBe(true)
   })
 
   it('compares by value', () => {

@@ -1,10 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { JsonFormatError, readJsonText } from '../base/json'
-import { ClassNoticeRespModel } from './class_resp_notice'
-import { ClassDetailRespModel } from './class_resp_detail'
-import { ClassListRespModel } from './class_resp_classroom'
+import { ClassNoticeContentModel, ClassNoticeRespModel, NoticeModel } from './class_resp_notice'
 import {
+  BaseModel,
+  ClassDetailContentModel,
+  ClassDetailRespModel,
+  TrainingClassItem,
+  TrainingClassPlan,
+  TrainingClassTeacher,
+} from './class_resp_detail'
+import {
+  AntiSpamSettingModel,
+  ClassDetailInfoModel,
+  ClassListRespModel,
+  FinalExamSettingModel,
+} from './class_resp_classroom'
+import {
+  DeclareStatus,
   DeclareUserStatusRespModel,
+  EduUserInfo,
   EduUserStudyRespModel,
   TrainingClassListRespModel,
   TrainingClassModel,
@@ -131,5 +145,91 @@ describe('study record replies', () => {
     expect(r.content?.classStudyDuration).toBe(3900)
     expect(r.content?.classStudyHours).toBe(3)
     expect(r.content?.studyProgress).toBe('45%')
+  })
+})
+
+describe('writers', () => {
+  // Each class's keys as the server names and orders them.
+  it.each<[string, { toJson(): Record<string, unknown> }, string]>([
+    ['ClassNoticeContentModel', new ClassNoticeContentModel(), 'recordList totalRecordNumber'],
+    [
+      'NoticeModel',
+      new NoticeModel(),
+      'classId className educationType organizationName trainingYear trainingType trainingTypeDesc province city ' +
+        'region trainingBeginTime trainingEndTime classStatus majorCategoryId majorCategoryName majorTypeId ' +
+        'majorTypeName majorId majorName classPeopleQuantity trainingClassUserCount trainingClassUserIsFull createTime',
+    ],
+    [
+      'ClassDetailContentModel',
+      new ClassDetailContentModel(),
+      'classId className educationType organizationName trainingYear trainingType trainingTypeDesc fundType ' +
+        'fundTypeDesc province city region trainingBeginTime trainingEndTime majorId majorName ' +
+        'trainingClassUserIsFull trainingClassItemList trainingClassPlanList trainingClassTeacherList ' +
+        'trainingClassBaseList orraClassId hasJoined',
+    ],
+    [
+      'TrainingClassItem',
+      new TrainingClassItem(),
+      'itemId itemName trainingBeginTime isMorningTrained isAfternoonTrained isEveningTrained itemType ' +
+        'itemTypeValue trainingTeacher classHour',
+    ],
+    [
+      'TrainingClassPlan',
+      new TrainingClassPlan(),
+      'planId trainingContent trainingContentDesc beginTime endTime classHour',
+    ],
+    ['TrainingClassTeacher', new TrainingClassTeacher(), 'teacherId teacherName technicalTitle'],
+    ['BaseModel', new BaseModel(), 'baseId baseName baseType baseTypeDesc province city region'],
+    [
+      'TrainingClassModel',
+      new TrainingClassModel(),
+      'classId className hasEvaluate evaluateFinished majorTypeName majorName organizationName trainingType ' +
+        'trainingTypeDesc trainingTypeEnName trainingYear classStatus classStatusDesc orraClassId ' +
+        'evaluatePlanCount totalPlanCount section trainingBeginTime trainingEndTime classCover classIntroduction ' +
+        'educationType isDeclare userStatus trainingQuantity userClassStatus province trainingUserCount ' +
+        'evaluateUserCount approvedUserCount onlineFinishUserCount classItemCount',
+    ],
+    [
+      'ClassDetailInfoModel',
+      new ClassDetailInfoModel(),
+      'classroomId classroomName classroomFrom subscribable publicStatus status province city region ' +
+        'classroomCover classroomIntroduction categoryId classroomStatus classroomTag trainingType ' +
+        'trainingTypeDesc classroomStartTime classroomEndTime studentNum courseNum isJoined isEnrolled declareId ' +
+        'organizationId organizationName classroomYear courseLearningRate examinationPassRate periodStandard ' +
+        'periodStudyHours classroomMode classStudyHours antiSpamSetting classroomFinalExamSetting ' +
+        'userFinalExaminationTimes finalExamStatus permitFinalExam',
+    ],
+    ['AntiSpamSettingModel', new AntiSpamSettingModel(), 'captchaVerify pictureVerify'],
+    [
+      'FinalExamSettingModel',
+      new FinalExamSettingModel(),
+      'finalExamStandardRate finalExamTimesLimit finalExamDurationLimit finalExamDurationUnit ' +
+        'finalExamQuestionsNumber finalExamPassStandardRate needFinalExam canExam userFinalExaminationTimes ' +
+        'classRequiredStudyTime finalExamStatus',
+    ],
+    ['DeclareStatus', new DeclareStatus(), 'classId userId userStatus'],
+    [
+      'EduUserInfo',
+      new EduUserInfo(),
+      'userId userName isTeacher isInstitution userStatus userMobile identityNumber status memo userLoginPhone ' +
+        'classStudyDuration totalStudyDuration classStudyHours studyProgress',
+    ],
+  ])('write every key of %s in order, an empty object as nulls', (_, model, keys) => {
+    const json = model.toJson()
+    expect(Object.keys(json)).toEqual(keys.split(' '))
+    expect(Object.values(json).every((v) => v === null)).toBe(true)
+  })
+
+  it('write contained objects through their own writers', () => {
+    const r = readJsonText(
+      ClassDetailRespModel,
+      reply('{"classId":5,"trainingClassPlanList":[{"planId":1,"classHour":2}],"trainingClassBaseList":[]}'),
+    )
+    const json = r.toJson().content as Record<string, unknown>
+    expect(json.trainingClassPlanList).toEqual([
+      { planId: 1, trainingContent: null, trainingContentDesc: null, beginTime: null, endTime: null, classHour: 2 },
+    ])
+    expect(json.trainingClassBaseList).toEqual([])
+    expect(json.trainingClassItemList).toBeNull()
   })
 })

@@ -25,11 +25,13 @@ describe('CityListRespModel', () => {
   })
 
   it.each([
-    ['lacks "cityNameEn"', { cityNameEn: undefined }],
-    ['holds null as a code', { cityCode: null }],
-    ['has a real id', { cityId: 1.5 }],
-  ])('fails the whole reply when one city %s', (_, over) => {
-    const content = [city(), { ...city(over) }]
+    ['lacks "cityNameEn"', (c: Record<string, unknown>) => delete c.cityNameEn],
+    ['holds null as a code', (c: Record<string, unknown>) => (c.cityCode = null)],
+    ['has a real id', (c: Record<string, unknown>) => (c.cityId = 1.5)],
+  ])('fails the whole reply when one city %s', (_, spoil) => {
+    const broken = city({ cityId: 1102 })
+    spoil(broken)
+    const content = [city(), broken]
     expect(() => CityListRespModel.fromJson({ code: 1, message: '', content })).toThrow(JsonFormatError)
   })
 

@@ -259,6 +259,16 @@ describe('Bloc errors and closing', () => {
     expect(onError).toHaveBeenCalledTimes(1)
   })
 
+  it('goes on with the next event when the observer itself throws', async () => {
+    Bloc.observer = {
+      onError: () => {
+        throw new Error('observer')
+      },
+    }
+    const states = await runBloc(() => new TestBloc(), [new Fail(), new Unknown(), new Put(1)])
+    expect(states).toEqual([1])
+  })
+
   it('refuses a second handler for the same event class', () => {
     class Twice extends TestBloc {
       constructor() {

@@ -71,7 +71,8 @@ export abstract class Bloc<E extends Typed, S> {
   add(event: E): void {
     if (this._isClosed) return
     Bloc.observer?.onEvent?.(this, event)
-    this._tail = this._tail.then(() => this._handle(event))
+    // An observer that throws must not stall the queue for every later event.
+    this._tail = this._tail.then(() => this._handle(event)).catch(() => undefined)
   }
 
   /** Calls `fn` with every emitted state, in order, right after it became current. */

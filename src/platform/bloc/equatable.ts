@@ -7,7 +7,8 @@ export abstract class Equatable {
   }
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
+/** A plain map (a JSON object in memory), not an array or an instance of a class. */
+export function isPlainObject(v: unknown): v is Record<string, unknown> {
   if (v === null || typeof v !== 'object') return false
   const proto = Object.getPrototypeOf(v)
   return proto === Object.prototype || proto === null

@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject, type TouchEvent } from 'react'
+import { useEffect, useRef, useState, type RefObject, type TouchEvent } from 'react'
 import type { RouteStack } from './route_stack'
 
 /** A back swipe starts this close to the left edge… */
@@ -23,12 +23,44 @@ function snapBack(layer: HTMLElement): void {
 }
 
 /**
+ * A sideways move that starts at the left edge belongs to this navigator, also on the root page:
+ * the browser's own swipe navigation would go back once more (or leave the module at the root).
+ * React's touch listeners are passive and cannot hold the browser back, so this one is native.
+ */
+function useClaimEdgeSwipes(container: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    const box = container.current
+    if (!box) return
+    let start: { x: number; y: number } | undefined
+    const onStart = (e: globalThis.TouchEvent) => {
+      const touch = e.touches[0]
+      const atEdge = e.touches.length === 1 && touch.clientX - box.getBoundingClientRect().left <= EDGE_PX
+      start = atEdge ? { x: touch.clientX, y: touch.clientY } : undefined
+    }
+    const onMove = (e: globalThis.TouchEvent) => {
+      const touch = e.touches[0]
+      if (!start || !touch) return
+      const dx = touch.clientX - start.x
+      if (dx >= Math.abs(touch.clientY - start.y) && e.cancelable) e.preventDefault()
+      else start = undefined
+    }
+    box.addEventListener('touchstart', onStart, { passive: true })
+    box.addEventListener('touchmove', onMove, { passive: false })
+    return () => {
+      box.removeEventListener('touchstart', onStart)
+      box.removeEventListener('touchmove', onMove)
+    }
+  }, [container])
+}
+
+/**
  * Back by a swipe from the left edge: the top page follows the finger and, let go far enough,
  * is popped as a user's back (so it may refuse and slide back).
  */
 export function useEdgeSwipeBack(stack: RouteStack, container: RefObject<HTMLElement | null>) {
   const drag = useRef<Drag | undefined>(undefined)
   const [dragging, setDragging] = useState(false)
+  useClaimEdgeSwipes(container)
 
   const onTouchStart = (e: TouchEvent) => {
     const box = container.current

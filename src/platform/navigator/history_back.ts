@@ -19,14 +19,19 @@ export function attachHistoryBack(stack: RouteStack): () => void {
   const base = historyIndex(history.state)
   // Our entries above `base`; the browser stands at base + depth once its traversals are done.
   let depth = 0
+  // A traversal of ours is under way; entries pushed before it arrives would be the ones it leaves.
+  let traversing = false
   let backs = Promise.resolve()
 
   const sync = () => {
+    if (traversing) return
     const target = stack.depth
     if (depth > target) {
       const delta = target - depth
       depth = target
+      traversing = true
       history.go(delta)
+      return
     }
     while (depth < target) {
       depth++
@@ -36,10 +41,17 @@ export function attachHistoryBack(stack: RouteStack): () => void {
 
   const onPopState = (event: PopStateEvent) => {
     const index = historyIndex(event.state) - base
-    // Our own traversal arriving.
+    if (traversing && index === depth) {
+      // Our own traversal arrived: now the stack's later changes can follow.
+      traversing = false
+      sync()
+      return
+    }
+    traversing = false
     if (index === depth) return
     if (index > depth) {
       // Forward leads to pages that are gone: undo it.
+      traversing = true
       history.go(depth - index)
       return
     }

@@ -1,3 +1,4 @@
+import { LogTool } from '../../common/tool/log_tool'
 import type { ReactElement } from 'react'
 import type { NavigatorState, RouteSettings } from './navigator_state'
 
@@ -124,8 +125,9 @@ export class RouteStack implements NavigatorState {
     try {
       handled = await this.maybePop()
     } catch (error) {
-      // A page that cannot answer keeps its place rather than losing what it holds.
-      console.error('A page failed to answer back', error)
+      // A page that cannot answer keeps its place rather than losing what it holds; only the
+      // error's name is printed, its message may quote what the page holds.
+      LogTool.e(`a page failed to answer back: ${error instanceof Error ? error.name : typeof error}`)
       handled = true
     }
     if (!handled) this.config.onPopRoot?.()

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NavigatorKey, type NavigatorState, type RouteSettings } from './navigator_state'
 import { useIsTopRoute, useNavigator, useRouteSettings, useWillPop } from './route_context'
 import { StackNavigator } from './stack_navigator'
+import { LogTool } from '../../common/tool/log_tool'
 
 function FieldPage({ title }: { title: string }) {
   const [text, setText] = useState('')
@@ -212,6 +213,26 @@ describe('back by history', () => {
     expect(nav.canPop()).toBe(false)
   })
 
+  it('keeps history in step with a pop and a push in the same moment', async () => {
+    const { nav } = setup()
+    act(() => {
+      void nav.push('a')
+      void nav.push('b')
+    })
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)))
+    act(() => {
+      nav.pop()
+      void nav.push('c')
+    })
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)))
+    expect(shown('页面C')).toBe(true)
+    act(() => history.back())
+    await waitFor(() => expect(shown('页面A')).toBe(true))
+    act(() => history.back())
+    await waitFor(() => expect(shown('首页')).toBe(true))
+    expect(nav.canPop()).toBe(false)
+  })
+
   it('keeps a page whose will-pop handler refuses, and pops it once it agrees', async () => {
     let allow = false
     const { nav } = setup({ guard: <GuardPage allow={() => allow} /> })
@@ -239,8 +260,8 @@ describe('back by history', () => {
     await expect(pushed).resolves.toBe('从页面返回')
   })
 
-  it('keeps a page whose will-pop handler fails, and reports the failure', async () => {
-    const report = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  it('keeps a page whose will-pop handler fails, and reports the failure without its message', async () => {
+    const report = vi.spyOn(LogTool, 'e').mockImplementation(() => undefined)
     const fail = () => {
       throw new Error('表单未保存')
     }
@@ -248,6 +269,7 @@ describe('back by history', () => {
     act(() => void nav.push('guard'))
     act(() => history.back())
     await waitFor(() => expect(report).toHaveBeenCalledTimes(1))
+    expect(report).toHaveBeenCalledWith('a page failed to answer back: Error')
     expect(shown('表单')).toBe(true)
     expect(nav.canPop()).toBe(true)
     report.mockRestore()
@@ -273,6 +295,21 @@ describe('back by an edge swipe', () => {
     fireEvent.touchMove(surface, { touches: [{ clientX: toX, clientY: 305 }] })
     fireEvent.touchEnd(surface, { touches: [] })
   }
+
+  it.each([
+    ['held: a sideways move from the edge on the root page', false, 5, 60, 302, true],
+    ['held: a sideways move from the edge on a page above', true, 5, 60, 302, true],
+    ['passed on: a sideways move away from the edge', true, 60, 120, 302, false],
+    ['passed on: a move from the edge that is mostly downwards', true, 5, 12, 360, false],
+  ])('the browser swipe navigation, %s', (_, above, fromX, toX, toY, held) => {
+    const { nav } = setup()
+    if (above) act(() => void nav.push('a'))
+    const surface = document.querySelector('.stack-nav') as HTMLElement
+    fireEvent.touchStart(surface, { touches: [{ clientX: fromX, clientY: 300 }] })
+    const passedOn = fireEvent.touchMove(surface, { touches: [{ clientX: toX, clientY: toY }] })
+    fireEvent.touchEnd(surface, { touches: [] })
+    expect(passedOn).toBe(!held)
+  })
 
   it.each([
     ['pops when started at the edge and moved past a third', 5, 700, false],

@@ -38,11 +38,17 @@ export class RefreshController {
 
   refreshCompleted({ resetFooterState = false }: { resetFooterState?: boolean } = {}): void {
     const footer = resetFooterState && this._snapshot.footer === 'noMoreData' ? 'idle' : this._snapshot.footer
-    this._set({ header: 'completed', footer })
+    this._set({ header: this._endedHeader('completed'), footer })
   }
 
   refreshFailed(): void {
-    this._set({ header: 'failed' })
+    this._set({ header: this._endedHeader('failed') })
+  }
+
+  // Only a running refresh shows how it ended: ending one that is not running (a first page loaded
+  // without a pull, the same status delivered again) changes nothing visible.
+  private _endedHeader(end: 'completed' | 'failed'): RefreshHeaderState {
+    return this._snapshot.header === 'refreshing' ? end : this._snapshot.header
   }
 
   loadComplete(): void {

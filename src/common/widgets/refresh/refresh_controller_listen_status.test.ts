@@ -57,6 +57,24 @@ describe('listenStatus', () => {
       refreshing,
       { header: 'completed', footer: 'idle' },
     ],
+    [
+      'a first page loaded without a pull leaves the header at rest',
+      [F.refreshComplete],
+      undefined,
+      { header: 'idle', footer: 'idle' },
+    ],
+    [
+      'a failed first page without a pull leaves the header at rest',
+      [F.refreshFailed],
+      undefined,
+      { header: 'idle', footer: 'idle' },
+    ],
+    [
+      'a refresh without a pull still reopens loading more',
+      [F.noMoreData, F.refreshComplete],
+      undefined,
+      { header: 'idle', footer: 'idle' },
+    ],
   ] as const)('%s', (_, statuses, start, expected) => {
     expect(run([...statuses], start)).toEqual(expected)
   })
@@ -65,6 +83,16 @@ describe('listenStatus', () => {
     const controller = new RefreshController()
     controller.requestRefresh()
     expect(controller.getSnapshot()).toEqual({ header: 'refreshing', footer: 'idle', requestedRefreshes: 1 })
+  })
+
+  it('ending a refresh again after its end was shown changes nothing visible', () => {
+    const controller = new RefreshController()
+    controller.beginRefresh()
+    RefreshControllerListenFetchListDataStatus.listenStatus(controller, F.refreshComplete)
+    controller.settleHeader()
+    RefreshControllerListenFetchListDataStatus.listenStatus(controller, F.refreshComplete)
+    RefreshControllerListenFetchListDataStatus.listenStatus(controller, F.refreshFailed)
+    expect(controller.getSnapshot().header).toBe('idle')
   })
 
   it('loading more does not start while the end of the list shows', () => {

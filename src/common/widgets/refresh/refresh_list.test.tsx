@@ -20,6 +20,30 @@ function renderList() {
   return { controller, onRefresh, onLoading }
 }
 
+// The list's view of its footer: hands the newest observer a visibility change.
+function stubFooterVisibility() {
+  const observers: IntersectionObserverCallback[] = []
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: IntersectionObserverCallback) {
+        observers.push(callback)
+      }
+      observe() {}
+      disconnect() {}
+    },
+  )
+  return () =>
+    act(() => observers.at(-1)!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver))
+}
+
+const listOf = () => screen.getByText('第一条').parentElement!.parentElement!
+
+function makeScrollable(list: HTMLElement) {
+  Object.defineProperty(list, 'scrollHeight', { value: 1000 })
+  Object.defineProperty(list, 'clientHeight', { value: 300 })
+}
+
 describe('RefreshList', () => {
   beforeAll(async () => {
     await S.load({ languageCode: 'zh', countryCode: 'CN' })
@@ -27,6 +51,7 @@ describe('RefreshList', () => {
   afterEach(() => {
     cleanup()
     vi.useRealTimers()
+    vi.unstubAllGlobals()
   })
 
   it('a pull far enough refreshes; the failure shows, then the header goes back to rest', () => {
@@ -86,5 +111,32 @@ describe('RefreshList', () => {
     fireEvent.click(screen.getByText('加载失败，点击重试'))
     expect(onLoading).toHaveBeenCalledTimes(1)
     expect(screen.getByTestId('load-more-footer').dataset.state).toBe('loading')
+  })
+
+  it('a list just opened, its footer in view, does not load more by itself', () => {
+    const footerShows = stubFooterVisibility()
+    const { onLoading } = renderList()
+    footerShows()
+    expect(onLoading).not.toHaveBeenCalled()
+  })
+
+  it('once the user has scrolled, a footer coming into view loads more', () => {
+    const footerShows = stubFooterVisibility()
+    const { onLoading } = renderList()
+    makeScrollable(listOf())
+    fireEvent.scroll(listOf())
+    expect(onLoading).not.toHaveBeenCalled()
+    footerShows()
+    expect(onLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['up loads more', 200, 1],
+    ['down does not', 400, 0],
+  ])('a drag on a list too short to scroll: %s', (_, toY, loads) => {
+    const { onLoading } = renderList()
+    fireEvent.touchStart(listOf(), { touches: [{ clientY: 300 }] })
+    fireEvent.touchMove(listOf(), { touches: [{ clientY: toY }] })
+    expect(onLoading).toHaveBeenCalledTimes(loads)
   })
 })

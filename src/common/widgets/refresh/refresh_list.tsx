@@ -48,6 +48,10 @@ export function RefreshList({
   const scroller = useRef<HTMLDivElement>(null)
   const sentinel = useRef<HTMLDivElement>(null)
   const touchStartY = useRef<number | undefined>(undefined)
+  const dragStartY = useRef<number | undefined>(undefined)
+  // Loading more answers the user's scrolling only: a list that has just opened, still empty, must
+  // not ask for a further page while its first one is on the way.
+  const userMoved = useRef(false)
   const [pull, setPull] = useState(0)
   const callbacks = useRef({ onRefresh, onLoading })
   useEffect(() => {
@@ -82,7 +86,7 @@ export function RefreshList({
     if (!target || typeof IntersectionObserver === 'undefined') return
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) loadMore.current()
+        if (userMoved.current && entries.some((e) => e.isIntersecting)) loadMore.current()
       },
       { root: scroller.current, rootMargin: `0px 0px ${loadMoreMargin}px 0px` },
     )
@@ -90,16 +94,24 @@ export function RefreshList({
     return () => observer.disconnect()
   }, [canLoadMore])
 
-  const onScroll = () => {
+  const atEnd = () => {
     const el = scroller.current
-    if (el && el.scrollHeight - el.scrollTop - el.clientHeight <= loadMoreMargin) loadMore.current()
+    return el !== null && el.scrollHeight - el.scrollTop - el.clientHeight <= loadMoreMargin
+  }
+  const onScroll = () => {
+    userMoved.current = true
+    if (atEnd()) loadMore.current()
   }
 
   const onTouchStart = (e: TouchEvent) => {
+    dragStartY.current = e.touches[0].clientY
     const atTop = (scroller.current?.scrollTop ?? 0) <= 0
     touchStartY.current = enablePullDown && atTop && headerState === 'idle' ? e.touches[0].clientY : undefined
   }
   const onTouchMove = (e: TouchEvent) => {
+    userMoved.current = true
+    // A pull up at the end loads more also where the list is too short to scroll.
+    if (dragStartY.current !== undefined && e.touches[0].clientY < dragStartY.current && atEnd()) loadMore.current()
     if (touchStartY.current === undefined) return
     setPull(Math.max(0, (e.touches[0].clientY - touchStartY.current) / 2))
   }

@@ -1,0 +1,96 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+
+const pops = (page: Page) =>
+  page.evaluate(
+    () =>
+      window.__simHost!.messages().filter((m) => m.channel === 'platform' && m.method === 'SystemNavigator.pop').length,
+  )
+
+async function startOnLauncher(page: Page) {
+  await page.addInitScript(() => {
+    window.__simHostConfig = { panel: false }
+  })
+  await page.goto('/?platform=android')
+  await expect(page.getByRole('heading', { name: '个性化UI' })).toBeVisible()
+  // start-up done, so its host calls cannot interfere with what follows
+  await expect.poll(() => page.evaluate(() => window.__simHost!.isListening())).toBe(true)
+}
+
+/** A finger from the left edge across most of the screen, as the browser's touch input delivers it. */
+async function swipeFromLeftEdge(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y: 400 }] })
+  for (const x of [30, 90, 160, 240, 300]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 402 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const routeNames = (page: Page): Locator => page.getByTestId('route-name')
+const title = (page: Page, name: string): Locator => page.getByRole('heading', { name, exact: true })
+
+test('browser back returns to the launcher as it was left, and only a back at the root leaves', async ({ page }) => {
+  await startOnLauncher(page)
+  const launcher = page.getByRole('button', { name: 'TuvekUI' })
+  // Give the launcher's page something to scroll, scroll it, and keep a handle on its element.
+  await page.evaluate(() => {
+    const layer = document.querySelector('button')!.closest<HTMLElement>('.stack-nav-page')!
+    const spacer = document.createElement('div')
+    spacer.style.height = '600px'
+    layer.appendChild(spacer)
+    layer.scrollTop = 200
+    Object.assign(window, { __launcherLayer: layer })
+  })
+
+  await launcher.click()
+  await expect(routeNames(page)).toHaveText(['main_tab_page'])
+  await expect(launcher).toBeHidden()
+
+  await page.goBack()
+  await expect(launcher).toBeVisible()
+  await expect(routeNames(page)).toHaveCount(0)
+  const kept = await page.evaluate(() => {
+    const layer = (window as unknown as { __launcherLayer: HTMLElement }).__launcherLayer
+    return {
+      mounted: layer.isConnected && layer.contains(document.querySelector('button')),
+      scrollTop: layer.scrollTop,
+    }
+  })
+  expect(kept).toEqual({ mounted: true, scrollTop: 200 })
+  expect(await pops(page)).toBe(0)
+
+  await page.goBack()
+  await expect(page.getByText('模块已关闭')).toBeVisible()
+  expect(await pops(page)).toBe(1)
+})
+
+test('pages stack and go one at a time by edge swipe and browser back; forward brings none back', async ({ page }) => {
+  await startOnLauncher(page)
+  // at the root an edge swipe does nothing: no page goes and the module does not leave (checked at the end)
+  await swipeFromLeftEdge(page)
+  await expect(page.getByRole('button', { name: 'TuvekUI' })).toBeVisible()
+
+  await page.getByRole('button', { name: 'TuvekUI' }).click()
+  await expect(routeNames(page)).toHaveText(['main_tab_page'])
+  await page.evaluate(() =>
+    window.__simHost!.sendEvent({ extra_type: 'callback_show_class_notice_detail', extra_id: 57 }),
+  )
+  await expect(routeNames(page)).toHaveText(['main_tab_page', 'class_notice_detail_page'])
+  await expect(title(page, 'class_notice_detail_page')).toBeVisible()
+  await expect(title(page, 'main_tab_page')).toBeHidden()
+
+  await swipeFromLeftEdge(page)
+  await expect(routeNames(page)).toHaveText(['main_tab_page'])
+  await expect(title(page, 'main_tab_page')).toBeVisible()
+
+  // the notice page is gone for good: forward does not bring it back
+  await page.goForward()
+  await expect(title(page, 'main_tab_page')).toBeVisible()
+  await expect(routeNames(page)).toHaveText(['main_tab_page'])
+
+  await page.goBack()
+  await expect(page.getByRole('button', { name: 'TuvekUI' })).toBeVisible()
+  await expect(routeNames(page)).toHaveCount(0)
+  expect(await pops(page)).toBe(0)
+})
