@@ -1,24 +1,27 @@
 import type { ReactElement } from 'react'
 import { InitPage } from '../init_page'
-import { PlaceholderPage } from './placeholder_page'
+import { lazyPage } from './lazy_page'
 
-// Every route name of the module, with the page object that every showing of it uses.
+const placeholder = () => import('./placeholder_page').then((m) => m.PlaceholderPage)
+
+// Every route name of the module, with the page object that every showing of it uses. The launcher
+// loads with the module; every other page loads with its route.
 export function buildRouteMaps(): Map<string, ReactElement> {
   return new Map<string, ReactElement>([
     ['init_page', <InitPage />],
-    ['main_tab_page', <PlaceholderPage />],
-    ['news_page', <PlaceholderPage />],
-    ['class_notice_list_page', <PlaceholderPage />],
-    ['class_notice_detail_page', <PlaceholderPage />],
-    ['comment_page', <PlaceholderPage />],
-    ['category_page', <PlaceholderPage />],
-    ['interest_page', <PlaceholderPage />],
-    ['course_detail_page', <PlaceholderPage />],
-    ['home_page', <PlaceholderPage />],
-    ['declare_page_level_1', <PlaceholderPage />],
-    ['declare_level_1_confirm', <PlaceholderPage />],
-    ['declare_page_level_2', <PlaceholderPage />],
-    ['certification_list', <PlaceholderPage />],
-    ['certification_detail', <PlaceholderPage />],
+    ['main_tab_page', lazyPage(placeholder)],
+    ['news_page', lazyPage(placeholder)],
+    ['class_notice_list_page', lazyPage(placeholder)],
+    ['class_notice_detail_page', lazyPage(placeholder)],
+    ['comment_page', lazyPage(placeholder)],
+    ['category_page', lazyPage(placeholder)],
+    ['interest_page', lazyPage(placeholder)],
+    ['course_detail_page', lazyPage(placeholder)],
+    ['home_page', lazyPage(placeholder)],
+    ['declare_page_level_1', lazyPage(placeholder)],
+    ['declare_level_1_confirm', lazyPage(placeholder)],
+    ['declare_page_level_2', lazyPage(placeholder)],
+    ['certification_list', lazyPage(placeholder)],
+    ['certification_detail', lazyPage(placeholder)],
   ])
 }
