@@ -1,4 +1,3 @@
-import { withOwnMediaOrigin } from '../media_origin'
 import { fail, ok, type ServiceRouter } from '../service_router'
 import data from '../fixtures/certification/certificates.json'
 
@@ -7,9 +6,8 @@ const INTEGER = /^\d+$/
 
 const byUser = data.certificates as Record<string, unknown[]>
 
-export function register(router: ServiceRouter): void {
+export function register(r: ServiceRouter): void {
   // Demo media are served by this stand-in, on whatever port it listens.
-  const r = withOwnMediaOrigin(router)
   r.on('declare.certification.trainingGraduation.list', (req) => {
     const { userId, pageNum, pageSize } = req.query
     if (![userId, pageNum, pageSize].every((v) => v !== undefined && INTEGER.test(v))) return fail('参数错误')

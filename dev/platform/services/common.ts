@@ -1,4 +1,3 @@
-import { withOwnMediaOrigin } from '../media_origin'
 import { fail, ok, type ServiceRequest, type ServiceRouter } from '../service_router'
 import data from '../fixtures/common/common.json'
 
@@ -24,9 +23,8 @@ function categories(userId: number): Json[] {
   }))
 }
 
-export function register(router: ServiceRouter): void {
+export function register(r: ServiceRouter): void {
   // Demo media are served by this stand-in, on whatever port it listens.
-  const r = withOwnMediaOrigin(router)
   r.onReset(reset)
   r.on('karbo.rotationImage.list', () => ok(structuredClone(data.banners)))
   r.on('region.city.list', (req) =>

@@ -1,4 +1,3 @@
-import { withOwnMediaOrigin } from '../media_origin'
 import { fail, ok, type ServiceRequest, type ServiceRouter } from '../service_router'
 import community from '../fixtures/community/community.json'
 import threadRecords from '../fixtures/community/threads.json'
@@ -144,9 +143,8 @@ function subscribeStatus(req: ServiceRequest): unknown {
   return ok(subscribeUserIdList.map((id) => (mine.has(id as number) ? 1 : 0)))
 }
 
-export function register(router: ServiceRouter): void {
+export function register(r: ServiceRouter): void {
   // Demo media are served by this stand-in, on whatever port it listens.
-  const r = withOwnMediaOrigin(router)
   r.onReset(reset)
   r.on('sns.thread.list', threadList)
   r.on('sns.recommendedThread.list', recommendedThreads)

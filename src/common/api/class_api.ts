@@ -52,7 +52,7 @@ export class ClassApi {
       callService(CourseListRespModel, 'edu.course.list', { kind: 'json', body }).then((reply) =>
         reply.code !== 1 || !reply.content ? failed(reply.message) : reply.content.map(courseListItemFromInfo),
       ),
-      // This line carries the error's full text, its kind included.
+      // This line carries the error's text form, not its message alone.
       (e) => failed(String(e)),
     )
   }

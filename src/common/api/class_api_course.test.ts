@@ -184,7 +184,7 @@ describe('results', () => {
       [503, '水稻机插秧技术', '1.20万'],
       [504, '稻虾共养模式', '6410'],
     ])
-    expect(rows[0].cover).toBe('http://127.0.0.1:4174/media/community/tea_garden.svg')
+    expect(rows[0].cover).toBe(`${ctx.platform.origin}/media/community/tea_garden.svg`)
     expect(rows[0].teacherName).toBe('')
     expect(await api.loadCourseList(new CourseListReqModel({ pageNum: 9, firstCategoryId: 10 }))).toEqual([])
     expect(ctx.errorLines).toEqual([])
@@ -234,7 +234,7 @@ describe('results', () => {
       ['第三章 即将上线', true, 0],
     ])
     const lesson = chapters[0].lessonList[0]
-    expect(lesson.lessonUrl).toBe('http://127.0.0.1:4174/media/course/lesson_demo.mp4')
+    expect(lesson.lessonUrl).toBe(`${ctx.platform.origin}/media/course/lesson_demo.mp4`)
     expect(lesson.isPlaying).toBe(false)
     expect(lesson.length).toBeGreaterThan(0)
   })
@@ -316,6 +316,8 @@ describe('a failed transport gives the fallback, the log line and the overlay', 
     expect(ctx.errorLines).toHaveLength(1)
     expect(ctx.errorLines[0].startsWith(op.log)).toBe(true)
     expect(ctx.errorLines[0].length).toBeGreaterThan(op.log.length)
+    // Only the course list logs the error's text form; the others log its message.
+    expect(ctx.errorLines[0].slice(op.log.length).startsWith('DioError')).toBe(op.name === 'loadCourseList')
     expect(ctx.errorLines[0]).not.toMatch(/https?:|127\.0\.0\.1/)
     expect(errorOverlays(ctx)).toEqual(op.overlay === undefined ? [] : [op.overlay])
   })

@@ -155,6 +155,33 @@ describe('CourseReadHistoryProvider', () => {
     await expect(new CourseReadHistoryProvider().get(1)).rejects.toThrow('not open')
   })
 
+  it.each<[string, (p: CourseReadHistoryProvider) => Promise<unknown>]>([
+    ['insert', (p) => p.insert(course(1, 1))],
+    ['update', (p) => p.update(course(1, 1))],
+    ['close', (p) => p.close()],
+  ])('is a usage error to %s before opening, reported through the returned promise', async (_, use) => {
+    const p = new CourseReadHistoryProvider()
+    let result: Promise<unknown> | undefined
+    expect(() => (result = use(p))).not.toThrow()
+    await expect(result).rejects.toThrow('not open')
+  })
+
+  it('leaves the store unopened after a failed open', async () => {
+    SqlitePlatform.setDriver({
+      databasesPath: async () => {
+        throw new Error('no databases folder')
+      },
+      open: async () => {
+        throw new Error('unreachable')
+      },
+    })
+    vi.spyOn(LogTool, 'e')
+    const p = new CourseReadHistoryProvider()
+    expect(await p.open(3)).toBe(false)
+    expect(LogTool.e).toHaveBeenCalledWith('_qarn_vol >>> no databases folder')
+    await expect(p.get(3)).rejects.toThrow('not open')
+  })
+
   it('names the file from the user id', () => {
     expect(readHistoryFileName(57)).toBe('orvel_57_im.db')
   })

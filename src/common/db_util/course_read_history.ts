@@ -85,7 +85,7 @@ export class CourseReadHistoryProvider {
     return record
   }
 
-  update(record: CourseReadHistory): Promise<number> {
+  async update(record: CourseReadHistory): Promise<number> {
     return this.openDb().update(_tableReadHistory, record.toMap(), {
       where: `${_courseId} = ?`,
       whereArgs: [record.courseId],
@@ -97,7 +97,7 @@ export class CourseReadHistoryProvider {
     return rows.map(CourseReadHistory.fromRow)
   }
 
-  close(): Promise<void> {
+  async close(): Promise<void> {
     return this.openDb().close()
   }
 

@@ -4,16 +4,15 @@ import type { UserInfo } from './user_info'
 /** One evaluation (comment) of a course. */
 export class CourseEvaluateListItemViewModel {
   commentId = ''
+  user: UserInfo
   score = 0
   createTime = 0
   comment = ''
   isLiked = false
   likeCount = 0
 
-  constructor(
-    public user: UserInfo,
-    init: Partial<Omit<CourseEvaluateListItemFields, 'user'>> = {},
-  ) {
+  constructor(user: UserInfo, init: Partial<Omit<CourseEvaluateListItemFields, 'user'>> = {}) {
+    this.user = user
     Object.assign(this, init)
   }
 
