@@ -35,6 +35,35 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // Markup from a server or the host reaches the page only through the one DOMPurify view; nothing
+    // turns text into code.
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-eval': 'error',
+      'no-new-func': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          message: 'HTML is shown only after DOMPurify, in the one rich-text view',
+        },
+        {
+          selector: 'AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]',
+          message: 'HTML is shown only after DOMPurify, in the one rich-text view',
+        },
+        {
+          selector: 'CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment)$/]',
+          message: 'HTML is shown only after DOMPurify, in the one rich-text view',
+        },
+        {
+          selector: "CallExpression[callee.object.name='document'][callee.property.name=/^(write|writeln)$/]",
+          message: 'HTML is shown only after DOMPurify, in the one rich-text view',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*_test_support.ts'],
     rules: {

@@ -1,10 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-
-const pops = (page: Page) =>
-  page.evaluate(
-    () =>
-      window.__simHost!.messages().filter((m) => m.channel === 'platform' && m.method === 'SystemNavigator.pop').length,
-  )
+import { pops } from './sim_host_log'
 
 async function startOnLauncher(page: Page) {
   await page.addInitScript(() => {

@@ -1,13 +1,9 @@
 import { createHmac } from 'node:crypto'
 import { expect, test, type Page } from '@playwright/test'
+import { messages, methodsCalled, pops } from './sim_host_log'
 
 type Message = Record<string, unknown>
 
-const messages = (page: Page) => page.evaluate(() => window.__simHost!.messages())
-const methodsCalled = async (page: Page) =>
-  (await messages(page)).filter((m) => m.channel === 'method').map((m) => m.method)
-const pops = async (page: Page) =>
-  (await messages(page)).filter((m) => m.channel === 'platform' && m.method === 'SystemNavigator.pop').length
 const isListening = (page: Page) => page.evaluate(() => window.__simHost!.isListening())
 
 const HOST_SETTINGS = { server: 'http://127.0.0.1:4174/api/', appId: '777', appCode: 'QRDLX', secretKey: 'journey-key' }
@@ -53,6 +49,8 @@ test.describe('launcher', () => {
   test('its back button closes the module with one platform pop', async ({ page }) => {
     await configure(page, {})
     await page.goto('/?platform=android')
+    // start-up done first, so that no start-up message can come after the pop
+    await expect.poll(() => isListening(page)).toBe(true)
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page.getByText('模块已关闭')).toBeVisible()
     expect(await pops(page)).toBe(1)

@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-export const MEDIA_ROOT = fileURLToPath(new URL('./media/', import.meta.url))
+const MEDIA_ROOT = fileURLToPath(new URL('./media/', import.meta.url))
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',

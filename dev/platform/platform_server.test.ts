@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { request } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ServiceUrlTool } from '../../src/common/tool/service_url_tool'
 import { DEV_SETTINGS } from './dev_settings'
@@ -105,6 +106,49 @@ describe('browser origins', () => {
     })
     expect(simplePost.status).toBe(415)
   })
+
+  it("refuses the preflight of a JSON control action, even from the module's own origin", async () => {
+    const res = await fetch(`${platform.origin}/__control/reset`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:4173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    })
+    expect(res.ok).toBe(false)
+    expect(res.headers.get('access-control-allow-origin')).toBeNull()
+    expect(res.headers.get('access-control-allow-methods')).toBeNull()
+  })
+})
+
+/** The status of a request sent under the given Host header, which fetch does not let a caller set. */
+function statusUnderHost(path: string, host: string, method = 'GET'): Promise<number> {
+  return new Promise((done, fail) => {
+    const headers = method === 'POST' ? { Host: host, 'Content-Type': 'application/json' } : { Host: host }
+    const req = request(`${platform.origin}${path}`, { method, headers }, (res) => {
+      res.resume()
+      done(res.statusCode ?? 0)
+    })
+    req.on('error', fail)
+    req.end(method === 'POST' ? '{}' : undefined)
+  })
+}
+
+describe('host names', () => {
+  it.each([
+    ['the control records', '/__control/requests', 'GET'],
+    ['a control action', '/__control/reset', 'POST'],
+    ['a media file', '/media/avatar.svg', 'GET'],
+  ])('refuses %s asked for under a name that is not the loopback one', async (_, path, method) => {
+    const before = resets
+    expect(await statusUnderHost(path, 'rebound.example:4174', method)).toBe(403)
+    expect(resets).toBe(before)
+  })
+
+  it.each([['127.0.0.1'], ['localhost'], ['LOCALHOST']])('serves under the name %s', async (name) => {
+    expect(await statusUnderHost('/media/avatar.svg', `${name}:${new URL(platform.origin).port}`)).toBe(200)
+  })
 })
 
 describe('control API', () => {
@@ -177,6 +221,8 @@ describe('media', () => {
     ['a range past the end', `/media/avatar.svg`, { Range: `bytes=${size}-` }, 416],
     ['a missing file', '/media/none.png', {}, 404],
     ['a name that climbs out of the folder', '/media/%2e%2e%2fplatform_server.ts', {}, 404],
+    ['an absolute name', '/media/%2Fetc%2Fhostname', {}, 404],
+    ['a name with a NUL byte', '/media/avatar.svg%00.png', {}, 404],
     ['a garbled name', '/media/%E0%A4%A', {}, 400],
   ])('refuses %s', async (_, path, headers, status) => {
     expect((await fetch(`${platform.origin}${path}`, { headers })).status).toBe(status)

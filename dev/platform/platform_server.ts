@@ -7,11 +7,14 @@ import { registerAll } from './services'
 import type { ServiceHandler, ServiceRequest, ServiceRouter } from './service_router'
 import { expectedSignature, parseSignedPath, sameText } from './signed_path'
 
-export const DEFAULT_ORIGINS = ['http://127.0.0.1:4173', 'http://localhost:4173']
+const DEFAULT_ORIGINS = ['http://127.0.0.1:4173', 'http://localhost:4173']
 const API_BASE = '/api/'
 const MAX_BODY = 1 << 20
 const TIME_WINDOW_S = 300
 const MAX_KEPT_REQUESTS = 5000
+// Only loopback names are served: a site whose own name is re-pointed at 127.0.0.1 (DNS rebinding)
+// would otherwise count as same-origin and could read the recorded requests and drive the control API.
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i
 
 export interface PlatformOptions {
   /** Origins allowed to call the services from a browser, beside the module's default ones. */
@@ -207,6 +210,7 @@ export async function startPlatform(port: number, options: PlatformOptions = {})
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
+    if (!LOOPBACK_HOST.test(req.headers.host ?? '')) throw new HttpProblem(403, 'unknown host name')
     const url = new URL(req.url ?? '/', 'http://stand-in')
     const path = url.pathname
     if (path.startsWith('/__control/')) return handleControl(req, res, path.slice('/__control/'.length))

@@ -42,7 +42,7 @@ export async function onTransportError<T>(work: Promise<T>, fallback: (error: Di
 }
 
 /** A reply made in code after a transport failure: code 0 and the operation's fixed message. */
-export function fallbackReply<T>(cls: new (init?: { code?: number; message?: string }) => T, message: string): T {
+function fallbackReply<T>(cls: new (init?: { code?: number; message?: string }) => T, message: string): T {
   return new cls({ code: 0, message })
 }
 
@@ -73,6 +73,12 @@ export const logFailure =
   (text: string, separator: '：' | ' ') =>
   (e: DioError): void =>
     LogTool.e(`${text}${separator}${e.message}`)
+
+/** The fallback of `callServiceOrFallback` that logs "<text><separator><message>" and answers with `text`. */
+export const loggedFallback = (text: string, separator: '：' | ' ') => ({
+  message: text,
+  report: logFailure(text, separator),
+})
 
 export class MissingUserError extends Error {
   constructor() {

@@ -9,6 +9,7 @@ import { testUser } from '../../global/user/test_users'
 import { recordHud, type HudRecording } from '../tool/hud_recorder'
 import { DioTool } from '../tool/dio_tool'
 import { ServiceUrlTool } from '../tool/service_url_tool'
+import { switchAppCode } from '../tool/switch_app_code'
 
 export const DEMO_USER_ID = 10001
 
@@ -32,10 +33,9 @@ export interface ClientTestContext {
 export function setUpTestPlatform(): ClientTestContext {
   const ctx = { errorLines: [] as string[], lines: [] as string[] } as ClientTestContext
   const savedTimeouts = { ...DioTool.timeouts }
-  let appCode = ''
+  ctx.setAppCode = switchAppCode()
   beforeAll(async () => {
     ctx.platform = await startTestPlatform()
-    appCode = ServiceUrlTool.APP_CODE
   })
   afterAll(async () => {
     await ctx.platform.close()
@@ -44,7 +44,7 @@ export function setUpTestPlatform(): ClientTestContext {
     await ctx.platform.control.reset()
     await ctx.platform.control.clearRequests()
     DioTool.timeouts = { connect: 300, receive: 300 }
-    ServiceUrlTool.APP_CODE = ServiceUrlTool.PRODUCT_APP_CODE
+    ctx.setAppCode(ServiceUrlTool.PRODUCT_APP_CODE)
     signIn(DEMO_USER_ID)
     ctx.errorLines = []
     ctx.lines = []
@@ -59,16 +59,12 @@ export function setUpTestPlatform(): ClientTestContext {
     ctx.hud.stop()
     vi.restoreAllMocks()
     DioTool.timeouts = savedTimeouts
-    ServiceUrlTool.APP_CODE = appCode
     signOut()
   })
   ctx.request = async (service) => {
     const seen = (await ctx.platform.control.requests()).filter((r) => r.service === service)
     if (seen.length !== 1) throw new Error(`expected one request of ${service}, saw ${seen.length}`)
     return seen[0]
-  }
-  ctx.setAppCode = (code) => {
-    ServiceUrlTool.APP_CODE = code
   }
   return ctx
 }

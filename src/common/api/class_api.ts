@@ -17,7 +17,7 @@ import { AllLessonRespModel } from '../../model/response/course_resp_lesson'
 import { UserHelper } from '../../global/user/user_helper'
 import { HUDTool } from '../tool/hud_tool'
 import { LogTool } from '../tool/log_tool'
-import { callService, onTransportError, signedInUserId } from './api_call'
+import { callService, jsonTransport, onTransportError, signedInUserId } from './api_call'
 import { ClassListRespModel } from '../../model/response/class_resp_classroom'
 import { ClassDetailRespModel } from '../../model/response/class_resp_detail'
 import { ClassNoticeRespModel } from '../../model/response/class_resp_notice'
@@ -49,7 +49,7 @@ export class ClassApi {
     const failed = (text: string): CourseListItemViewModel[] =>
       ClassApi.failed(`课程列表加载错误：${text}`, '课程列表加载错误', [])
     return onTransportError(
-      callService(CourseListRespModel, 'edu.course.list', { kind: 'json', body }).then((reply) =>
+      callService(CourseListRespModel, 'edu.course.list', jsonTransport(body)).then((reply) =>
         reply.code !== 1 || !reply.content ? failed(reply.message) : reply.content.map(courseListItemFromInfo),
       ),
       // This line carries the error's text form, not its message alone.
@@ -60,7 +60,7 @@ export class ClassApi {
   async loadCourseDetail(courseId: number): Promise<CourseDetailViewModel | undefined> {
     const body = { courseId, userId: UserHelper.globalUserInfo?.userId ?? 0, buyerType: 1 }
     return onTransportError(
-      callService(CourseDetailRespModel, 'edu.course.query', { kind: 'json', body }).then((reply) => {
+      callService(CourseDetailRespModel, 'edu.course.query', jsonTransport(body)).then((reply) => {
         if (reply.code === 1 && reply.content) return courseDetailFromContent(reply.content)
         HUDTool.showErrorHUD('获取课程信息失败')
         LogTool.e('获取课程信息失败')
@@ -73,7 +73,7 @@ export class ClassApi {
   async loadAllLessons(courseId: number): Promise<QoCourseCategoryItemViewModel[]> {
     const failed = (message: string) => ClassApi.failed(`获取课程章节信息失败 ${message}`, '获取课程章节信息失败', [])
     return onTransportError(
-      callService(AllLessonRespModel, 'edu.chapter.list', { kind: 'json', body: { courseId } }).then((reply) =>
+      callService(AllLessonRespModel, 'edu.chapter.list', jsonTransport({ courseId })).then((reply) =>
         reply.code !== 1 || !reply.content ? failed(reply.message) : reply.content.map(chapterFromModel),
       ),
       (e) => failed(e.message),
@@ -84,7 +84,7 @@ export class ClassApi {
   async loadEvaluateList(params: Record<string, unknown>): Promise<CourseEvaluateListItemViewModel[]> {
     const failed = (message: string) => ClassApi.failed(`获取评论列表失败 ${message}`, undefined, [])
     return onTransportError(
-      callService(EvaluateListRespModel, 'edu.lesson.comment.list', { kind: 'json', body: params }).then((reply) =>
+      callService(EvaluateListRespModel, 'edu.lesson.comment.list', jsonTransport(params)).then((reply) =>
         reply.content ? reply.content.map(evaluateItemFromModel) : failed(reply.message),
       ),
       (e) => failed(e.message),
@@ -94,7 +94,7 @@ export class ClassApi {
   async likeEvaluateItem(params: Record<string, unknown>): Promise<boolean> {
     const failed = (message: string) => ClassApi.failed(`点赞失败 ${message}`, '点赞失败', false)
     return onTransportError(
-      callService(BaseRespModel, 'edu.lesson.comment.like', { kind: 'json', body: params }).then(
+      callService(BaseRespModel, 'edu.lesson.comment.like', jsonTransport(params)).then(
         (reply) => reply.code === 1 || failed(reply.message),
       ),
       (e) => failed(e.message),
@@ -106,11 +106,8 @@ export class ClassApi {
     const failed = (message: string) =>
       ClassApi.failed(`获取评论数据失败 ${message}`, undefined, new CourseDetailViewModel())
     return onTransportError(
-      callService(CourseEvaluateStatisticRespModel, 'edu.lesson.comment.statistic', {
-        kind: 'json',
-        body: { courseId },
-      }).then((reply) =>
-        reply.code !== 1 || !reply.content ? failed(reply.message) : statisticFromModel(reply.content),
+      callService(CourseEvaluateStatisticRespModel, 'edu.lesson.comment.statistic', jsonTransport({ courseId })).then(
+        (reply) => (reply.code !== 1 || !reply.content ? failed(reply.message) : statisticFromModel(reply.content)),
       ),
       (e) => failed(e.message),
     )
@@ -118,7 +115,7 @@ export class ClassApi {
 
   async postComment(params: Record<string, unknown>): Promise<boolean> {
     return onTransportError(
-      callService(BaseRespModel, 'edu.lesson.comment.add', { kind: 'json', body: params }).then((reply) => {
+      callService(BaseRespModel, 'edu.lesson.comment.add', jsonTransport(params)).then((reply) => {
         if (reply.code !== 1) return ClassApi.failed(`提交评论失败 ${reply.message}`, reply.message, false)
         HUDTool.showSuccessHUD('提交评论成功')
         return true
@@ -132,7 +129,7 @@ export class ClassApi {
     const body = { userId: signedInUserId(), courseId }
     const failed = (message: string) => ClassApi.failed(`操作失败 ${message}`, '操作失败', '')
     return onTransportError(
-      callService(SimpleTextRespModel, 'edu.course.favorite.add', { kind: 'json', body }).then((reply) => {
+      callService(SimpleTextRespModel, 'edu.course.favorite.add', jsonTransport(body)).then((reply) => {
         if (reply.code !== 1) return failed(reply.message)
         HUDTool.showSuccessHUD('操作成功')
         return reply.content ?? ''
@@ -144,7 +141,7 @@ export class ClassApi {
   async courseFavoriteRemove(favoriteId: string): Promise<boolean> {
     const failed = (message: string) => ClassApi.failed(`操作失败 ${message}`, '操作失败', false)
     return onTransportError(
-      callService(BaseRespModel, 'edu.course.favorite.remove', { kind: 'json', body: { favoriteId } }).then((reply) => {
+      callService(BaseRespModel, 'edu.course.favorite.remove', jsonTransport({ favoriteId })).then((reply) => {
         if (reply.code !== 1) return failed(reply.message)
         HUDTool.showSuccessHUD('操作成功')
         return true

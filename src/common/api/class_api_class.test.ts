@@ -1,20 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ClassApi } from './class_api'
 import { MissingUserError } from './api_call'
 import { DEMO_USER_ID, errorOverlays, signIn, signOut, setUpTestPlatform } from './api_test_support'
-import { ServiceUrlTool } from '../tool/service_url_tool'
 import { JsonFormatError } from '../../model/base/json'
-import { UserHelper } from '../../global/user/user_helper'
-import { testUser } from '../../global/user/test_users'
 
 const ctx = setUpTestPlatform()
 type FailMode = Parameters<typeof ctx.platform.control.fail>[1]
 const api = ClassApi.share
-const builtInAppCode = ServiceUrlTool.APP_CODE
-
-afterEach(() => {
-  ServiceUrlTool.APP_CODE = builtInAppCode
-})
 
 const FORM = /^application\/x-www-form-urlencoded/
 const JSON_TYPE = /^application\/json/
@@ -131,7 +123,8 @@ describe('requests', () => {
     ['nobody signed in', undefined],
     ['a user whose id is 0', 0],
   ])('asks a class detail with only its id for %s', async (_, userId) => {
-    UserHelper.current = userId === undefined ? undefined : testUser(userId)
+    if (userId === undefined) signOut()
+    else signIn(userId)
     const reply = await api.loadTvkClassDetail(3101)
     expect(reply.code).toBe(1)
     expect((await ctx.request('declare.TrainingClassInfoManageTKV')).query).toEqual({ classId: '3101' })
@@ -143,13 +136,13 @@ describe('requests', () => {
     ['TUVEK', 'declare.training.class.user.add2'],
     ['OtherApp', 'declare.training.class.user.add2'],
   ])('joins under the app code %s through %s', async (appCode, service) => {
-    ServiceUrlTool.APP_CODE = appCode
+    ctx.setAppCode(appCode)
     expect((await api.joinDeclareClass(3105)).code).toBe(1)
     expect((await ctx.platform.control.requests()).map((r) => r.service)).toEqual([service])
   })
 
   it('keeps the notice services under their fixed names whatever the app code', async () => {
-    ServiceUrlTool.APP_CODE = 'OtherApp'
+    ctx.setAppCode('OtherApp')
     await api.loadTvkClassNoticeList()
     await api.loadTvkClassDetail(3101)
     expect((await ctx.platform.control.requests()).map((r) => r.service)).toEqual([

@@ -1,5 +1,5 @@
 import type { DioError } from '../tool/dio_tool'
-import { callServiceOrFallback, logFailure, type ReplyClass, type Transport } from './api_call'
+import { callServiceOrFallback, jsonTransport, logFailure, type ReplyClass, type Transport } from './api_call'
 
 /** A request of the class operations: its HTTP method and how it carries the parameters. */
 export interface ClassRequest {
@@ -9,7 +9,7 @@ export interface ClassRequest {
 
 export const jsonBody = (body: Record<string, unknown>): ClassRequest => ({
   method: 'POST',
-  transport: { kind: 'json', body },
+  transport: jsonTransport(body),
 })
 
 /** A GET whose parameters travel in the query, sent with the form content type. */

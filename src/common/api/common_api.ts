@@ -3,6 +3,7 @@ import {
   callServiceOrFallback,
   jsonTransport,
   logFailure,
+  loggedFallback,
   onTransportError,
   signedInUserId,
 } from './api_call'
@@ -22,8 +23,7 @@ import { ServiceUrlTool } from '../tool/service_url_tool'
 
 const BANNER_FAILED = '获取轮播图数据失败'
 
-/** The fallback of a transport failure: the log line "<text>：<message>" and code 0 with `text`. */
-const failure = (text: string) => ({ message: text, report: logFailure(text, '：') })
+const failure = (text: string) => loggedFallback(text, '：')
 
 function childItem(c: ChildResponse): CourseCategoryItemViewModel {
   return new CourseCategoryItemViewModel({

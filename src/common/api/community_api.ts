@@ -3,6 +3,7 @@ import {
   callServiceOrFallback,
   jsonTransport,
   logFailure,
+  loggedFallback,
   onTransportError,
   signedInUserId,
 } from './api_call'
@@ -28,7 +29,7 @@ import { ServiceUrlTool } from '../tool/service_url_tool'
 const LOAD_FAILED = '获取数据失败'
 const FOLLOW_STATUS_FAILED = '获取用户关注状态失败'
 
-const LOAD_FALLBACK = { message: LOAD_FAILED, report: logFailure(LOAD_FAILED, '：') }
+const LOAD_FALLBACK = loggedFallback(LOAD_FAILED, '：')
 
 /** The reply, or nothing after a transport failure, which is logged and shown as "获取数据失败". */
 function replyOrOverlay<T>(

@@ -1,9 +1,8 @@
-import { callServiceOrFallback, jsonTransport, logFailure, signedInUserId } from './api_call'
+import { callServiceOrFallback, jsonTransport, loggedFallback, signedInUserId } from './api_call'
 import { BaseRespModel } from '../../model/base/base_resp_model'
 import { UserSnsInfoRespModel, UserSubscriberListRespModel } from '../../model/response/user_resp'
 
-/** The fallback of a transport failure: the log line "<text> <message>" and code 0 with `text`. */
-const failure = (text: string) => ({ message: text, report: logFailure(text, ' ') })
+const failure = (text: string) => loggedFallback(text, ' ')
 
 /** The signed-in user's community account: followed authors, binding and counters. */
 export class UserApi {

@@ -185,4 +185,8 @@ describe('CourseReadHistoryProvider', () => {
   it('names the file from the user id', () => {
     expect(readHistoryFileName(57)).toBe('orvel_57_im.db')
   })
+
+  it.each([[1.5], [Number.NaN], [Number.POSITIVE_INFINITY], [2 ** 53]])('names no file for the id %s', (id) => {
+    expect(() => readHistoryFileName(id)).toThrow('a user id must be a whole number')
+  })
 })

@@ -1,7 +1,7 @@
 import { AppLocalizationDelegate, type Locale } from '../../generated/l10n'
 
 /** Reads a BCP 47 tag such as "zh-Hant-TW" or "en_US". */
-export function parseLocaleTag(tag: string): Locale {
+function parseLocaleTag(tag: string): Locale {
   const [languageCode, ...rest] = tag.split(/[-_]/)
   const scriptCode = rest.find((p) => /^[A-Za-z]{4}$/.test(p))
   const countryCode = rest.find((p) => /^([A-Za-z]{2}|\d{3})$/.test(p))

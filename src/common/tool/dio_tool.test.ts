@@ -1,6 +1,6 @@
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '../../../dev/platform/service_router'
 import { startTestPlatform, type TestPlatform } from '../../../dev/platform/test_platform'
 import type { FailMode } from '../../../dev/platform/control_state'
@@ -72,6 +72,28 @@ describe('replies the client refuses', () => {
     DioTool.timeouts = { connect: 150, receive: 150 }
     await platform.control.fail(SERVICE, 'hang')
     expect((await failure(post())).type).toBe(DioErrorType.connectTimeout)
+  })
+
+  // Browsers reject an aborted fetch, and the reading of its body, inside abort() itself.
+  const rejectedOnAbort = (signal: AbortSignal) =>
+    new Promise<never>((_, reject) =>
+      signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+    )
+  it.each([
+    ['no reply', DioErrorType.connectTimeout, (signal: AbortSignal) => rejectedOnAbort(signal)],
+    [
+      'a body that never ends',
+      DioErrorType.receiveTimeout,
+      async (signal: AbortSignal) => ({ status: 200, text: () => rejectedOnAbort(signal) }),
+    ],
+  ])('%s from a fetch that rejects at once when aborted is still a time-out', async (_, type, reply) => {
+    DioTool.timeouts = { connect: 150, receive: 150 }
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => reply(init.signal!))
+    try {
+      expect((await failure(post())).type).toBe(type)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('a reply whose body stops half-way ends in a receive time-out', async () => {

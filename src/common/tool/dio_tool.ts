@@ -40,13 +40,14 @@ const PARSE_FAILURE = 'data parsing exception...'
 
 class TimeoutSignal extends Error {}
 
-/** Waits for `work` at most `ms`; past that, runs `onTimeout` and rejects with a `TimeoutSignal`. */
+/** Waits for `work` at most `ms`; past that, rejects with a `TimeoutSignal` and then runs `onTimeout`. */
 async function within<T>(work: Promise<T>, ms: number, onTimeout: () => void): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      onTimeout()
+      // A browser rejects an aborted fetch at once: the time-out must settle first to win the race.
       reject(new TimeoutSignal())
+      onTimeout()
     }, ms)
   })
   try {

@@ -1,3 +1,5 @@
+import { ChangeListeners } from '../../platform/change_listeners'
+
 /** What the app-wide overlay shows. */
 export type HudOverlay = { kind: 'progress'; message: string } | { kind: 'success' | 'error' | 'info'; message: string }
 
@@ -17,12 +19,9 @@ const resultDurationMs = 2000
 class HudStore {
   private _snapshot: HudSnapshot = { overlay: undefined, passTouches: true }
   private _timer: ReturnType<typeof setTimeout> | undefined
-  private readonly _listeners = new Set<() => void>()
+  private readonly _changes = new ChangeListeners()
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener)
-    return () => this._listeners.delete(listener)
-  }
+  readonly subscribe = this._changes.subscribe
 
   readonly getSnapshot = (): HudSnapshot => this._snapshot
 
@@ -45,7 +44,7 @@ class HudStore {
 
   private _set(next: HudSnapshot): void {
     this._snapshot = next
-    for (const listener of [...this._listeners]) listener()
+    this._changes.notify()
   }
 }
 

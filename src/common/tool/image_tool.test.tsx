@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ImageTool } from './image_tool'
-import { ServiceUrlTool } from './service_url_tool'
+import { switchAppCode } from './switch_app_code'
 
 function setDark(dark: boolean) {
   vi.stubGlobal('matchMedia', () => ({ matches: dark, addEventListener() {}, removeEventListener() {} }))
@@ -11,10 +11,9 @@ const sources = (container: HTMLElement) => [...container.querySelectorAll('img'
 const visibleSources = (container: HTMLElement) =>
   [...container.querySelectorAll('img')].filter((i) => i.style.opacity !== '0').map((i) => i.getAttribute('src'))
 
-const builtInAppCode = ServiceUrlTool.APP_CODE
+const setAppCode = switchAppCode()
 afterEach(() => {
   cleanup()
-  ServiceUrlTool.APP_CODE = builtInAppCode
   vi.unstubAllGlobals()
 })
 
@@ -97,13 +96,13 @@ describe('ImageTool.imageAvatarFromUrl', () => {
     ['QRDLX', undefined, 'ic_qo_default_avatar.png'],
   ])('app code %s, address %j: the default avatar, one variant in both modes', (code, url, file) => {
     setDark(true)
-    ServiceUrlTool.APP_CODE = code
+    setAppCode(code)
     const { container } = render(ImageTool.imageAvatarFromUrl(url, 40, 40))
     expect(sources(container)).toEqual([`/resource/images/${file}`])
   })
 
   it('a failing avatar falls back to the default avatar', () => {
-    ServiceUrlTool.APP_CODE = 'TuvEK'
+    setAppCode('TuvEK')
     const { container } = render(ImageTool.imageAvatarFromUrl('https://cdn.example/a.png', 40, 40))
     act(() => fireEvent.error(container.querySelector('img[src="https://cdn.example/a.png"]')!))
     expect(sources(container)).toEqual(['/resource/images/ic_tuvek_default_avatar.png'])

@@ -5,6 +5,7 @@ import { CourseEvaluateListItemViewModel } from './course_view_model_evaluate'
 import { UserInfo } from './user_info'
 import { CourseListReqModel } from '../request/course_list_req_model'
 import { ServiceUrlTool } from '../../common/tool/service_url_tool'
+import { switchAppCode } from '../../common/tool/switch_app_code'
 
 // Built with local time, so the texts hold in every time zone.
 const MAY_7_2021_MORNING = new Date(2021, 4, 7, 9, 30).getTime()
@@ -84,24 +85,22 @@ describe('CourseEvaluateListItemViewModel', () => {
 })
 
 describe('CourseListReqModel', () => {
+  const setAppCode = switchAppCode()
+
   it('takes the app code of the moment it is made', () => {
     const before = ServiceUrlTool.APP_CODE
-    try {
-      const built = new CourseListReqModel()
-      ServiceUrlTool.APP_CODE = 'OtherApp'
-      expect(built.appCode).toBe(before)
-      expect(new CourseListReqModel().appCode).toBe('OtherApp')
-      expect({ ...built }).toEqual({
-        pageNum: 1,
-        pageSize: 10,
-        firstCategoryId: 0,
-        categoryId: 0,
-        appCode: before,
-        courseCategorys: [],
-      })
-    } finally {
-      ServiceUrlTool.APP_CODE = before
-    }
+    const built = new CourseListReqModel()
+    setAppCode('OtherApp')
+    expect(built.appCode).toBe(before)
+    expect(new CourseListReqModel().appCode).toBe('OtherApp')
+    expect({ ...built }).toEqual({
+      pageNum: 1,
+      pageSize: 10,
+      firstCategoryId: 0,
+      categoryId: 0,
+      appCode: before,
+      courseCategorys: [],
+    })
   })
 })
 

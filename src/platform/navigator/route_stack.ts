@@ -1,6 +1,7 @@
 import { LogTool } from '../../common/tool/log_tool'
 import type { ReactElement } from 'react'
 import type { NavigatorState, RouteSettings } from './navigator_state'
+import { ChangeListeners } from '../change_listeners'
 
 export type WillPopHandler = () => boolean | Promise<boolean>
 
@@ -41,7 +42,7 @@ export class RouteStack implements NavigatorState {
   private _completers = new Map<number, (result: unknown) => void>()
   private _snapshot: StackSnapshot
   private _nextKey = 0
-  private readonly _listeners = new Set<() => void>()
+  private readonly _changes = new ChangeListeners()
 
   constructor(
     initialRoute: RouteSettings,
@@ -61,12 +62,7 @@ export class RouteStack implements NavigatorState {
     return this._entries.length
   }
 
-  readonly subscribe = (fn: () => void): (() => void) => {
-    this._listeners.add(fn)
-    return () => {
-      this._listeners.delete(fn)
-    }
-  }
+  readonly subscribe = this._changes.subscribe
 
   readonly getSnapshot = (): StackSnapshot => this._snapshot
 
@@ -188,6 +184,6 @@ export class RouteStack implements NavigatorState {
 
   private _update(layers: Layer[]): void {
     this._snapshot = { layers, top: this.top }
-    for (const fn of [...this._listeners]) fn()
+    this._changes.notify()
   }
 }

@@ -2,7 +2,7 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.or
 import { runStatement, selectRows } from './oo1_statements'
 import { SqliteError, type SqlConnection, type SqlDriver } from './sql_connection'
 
-export const MEMORY_DATABASES_PATH = '/databases'
+const MEMORY_DATABASES_PATH = '/databases'
 
 /**
  * Databases in memory (Node and tests): each file's bytes are kept by path after `close`, so a later

@@ -1,3 +1,5 @@
+import { ChangeListeners } from '../../../platform/change_listeners'
+
 export type RefreshHeaderState = 'idle' | 'refreshing' | 'completed' | 'failed'
 export type LoadMoreFooterState = 'idle' | 'loading' | 'completed' | 'failed' | 'noMoreData'
 
@@ -11,12 +13,9 @@ export interface RefreshSnapshot {
 /** The state of one pull-to-refresh list, owned by its screen; operations apply at once, in call order. */
 export class RefreshController {
   private _snapshot: RefreshSnapshot = { header: 'idle', footer: 'idle', requestedRefreshes: 0 }
-  private readonly _listeners = new Set<() => void>()
+  private readonly _changes = new ChangeListeners()
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener)
-    return () => this._listeners.delete(listener)
-  }
+  readonly subscribe = this._changes.subscribe
 
   readonly getSnapshot = (): RefreshSnapshot => this._snapshot
 
@@ -77,6 +76,6 @@ export class RefreshController {
     )
       return
     this._snapshot = next
-    for (const listener of [...this._listeners]) listener()
+    this._changes.notify()
   }
 }

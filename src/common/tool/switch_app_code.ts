@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest'
-import { ServiceUrlTool } from '../../common/tool/service_url_tool'
+import { ServiceUrlTool } from './service_url_tool'
 
 /** Lets a test run under another app code and puts the built-in one back afterwards. */
 export function switchAppCode(): (code: string) => void {
