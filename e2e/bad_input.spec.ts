@@ -152,7 +152,8 @@ test.describe('host events', () => {
   }) => {
     await start(page)
     await expect.poll(() => listens(page)).toBe(1)
-    expect(await userId(page)).toBe(10001)
+    // the module holds the user from the first state, readable once the navigator is up
+    await expect.poll(() => userId(page)).toBe(10001)
 
     await page.evaluate(() => window.__simHost!.signOut())
     await expect.poll(() => userId(page)).toBeNull()
@@ -228,6 +229,6 @@ test.describe('a platform reply that cannot be read', () => {
     await expect.poll(async () => (await received(service)).length).toBe(1)
     await page.clock.fastForward(30_000)
     expect(await outcome).toEqual({ error: { type: 'connectTimeout', message: 'Connecting timed out [30000ms]' } })
-    expect(await userId(page)).toBe(10001)
+    await expect.poll(() => userId(page)).toBe(10001)
   })
 })
