@@ -242,7 +242,8 @@ describe('CommunityApi results', () => {
 
 describe('CommunityApi failures', () => {
   const model = new ThreadListRequestModel()
-  it.each([
+  // The operations that hand back the reply itself, whatever its code.
+  const replyOperations = [
     ['loadRecommendedThreadList', 'sns.recommendedThread.list', () => api.loadRecommendedThreadList(model)],
     ['loadRandomThreadList', 'sns.randomThread.list', () => api.loadRandomThreadList({})],
     [
@@ -255,7 +256,8 @@ describe('CommunityApi failures', () => {
       'karbo.recommendInfo.list',
       () => api.loadRecommendedTopInfo(new RecommendedInfoReqModel()),
     ],
-  ])('%s gives code 0 "获取数据失败" on a transport failure', async (_, service, call) => {
+  ] as const
+  it.each(replyOperations)('%s gives code 0 "获取数据失败" on a transport failure', async (_, service, call) => {
     await ctx.platform.control.fail(service, 500)
     const reply = await call()
     expect([reply.code, reply.message, reply.content]).toEqual([0, '获取数据失败', undefined])
@@ -263,26 +265,16 @@ describe('CommunityApi failures', () => {
     expect(ctx.hud.shown).toEqual([])
   })
 
-  it.each([
-    ['loadRecommendedThreadList', 'sns.recommendedThread.list', () => api.loadRecommendedThreadList(model)],
-    ['loadRandomThreadList', 'sns.randomThread.list', () => api.loadRandomThreadList({})],
-    [
-      'loadRecommendedCourseInfo',
-      'karbo.recommendInfo.list',
-      () => api.loadRecommendedCourseInfo(new RecommendedInfoReqModel()),
-    ],
-    [
-      'loadRecommendedTopInfo',
-      'karbo.recommendInfo.list',
-      () => api.loadRecommendedTopInfo(new RecommendedInfoReqModel()),
-    ],
-  ])('%s returns a reply of another code unchanged, without log or overlay', async (_, service, call) => {
-    await ctx.platform.control.fail(service, 'code0')
-    const reply = await call()
-    expect([reply.code, reply.message]).toEqual([0, '服务暂时不可用，请稍后再试'])
-    expect(ctx.errorLines).toEqual([])
-    expect(ctx.hud.shown).toEqual([])
-  })
+  it.each(replyOperations)(
+    '%s returns a reply of another code unchanged, without log or overlay',
+    async (_, service, call) => {
+      await ctx.platform.control.fail(service, 'code0')
+      const reply = await call()
+      expect([reply.code, reply.message]).toEqual([0, '服务暂时不可用，请稍后再试'])
+      expect(ctx.errorLines).toEqual([])
+      expect(ctx.hud.shown).toEqual([])
+    },
+  )
 
   it.each([
     ['loadTopInfoList', 'karbo.topInfo.list', () => api.loadTopInfoList(), ['获取数据失败'], ['获取数据失败']],
