@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { defineConfig } from '@playwright/test'
+import { MODULE_ORIGIN } from './e2e/ports'
 
 // Debian's Chromium: CHROMIUM_PATH, else the first `chromium` on PATH.
 const chromium =
@@ -13,12 +14,13 @@ const chromium =
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 3,
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: MODULE_ORIGIN,
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -39,7 +41,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'node scripts/start.mjs',
-    url: 'http://127.0.0.1:4173/',
+    url: `${MODULE_ORIGIN}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
   },

@@ -1,3 +1,4 @@
+import { PLATFORM_ORIGIN } from './ports'
 import { expect, test, type Page } from '@playwright/test'
 import type { ReadHistoryHook } from '../dev/test_hooks/read_history'
 
@@ -22,7 +23,7 @@ async function ready(page: Page): Promise<void> {
 const tea = {
   courseId: 501,
   courseTitle: '春茶采摘与制作',
-  courseImageUrl: 'http://127.0.0.1:4174/media/community/tea_garden.svg',
+  courseImageUrl: `${PLATFORM_ORIGIN}/media/community/tea_garden.svg`,
   courseRank: 96,
 }
 

@@ -1,9 +1,8 @@
+import { PLATFORM_ORIGIN } from './ports'
 import { expect, test, type Page } from '@playwright/test'
 
 // The module runs under a strict Content-Security-Policy: what it does itself needs nothing more, and
 // markup or script that reaches the page from outside never runs.
-
-const PLATFORM = 'http://127.0.0.1:4174'
 
 declare global {
   interface Window {
@@ -54,7 +53,7 @@ test('the page is served with the policy, and the module’s own work breaks non
         img.onerror = () => done(false)
         img.src = src
       }),
-    `${PLATFORM}/media/community/tea_garden.svg`,
+    `${PLATFORM_ORIGIN}/media/community/tea_garden.svg`,
   )
   expect(pictureLoaded).toBe(true)
   const outcome = await page.evaluate(() => window.__transport!.post('region.city.list', { provinceId: 11 }))

@@ -1,3 +1,4 @@
+import { PLATFORM_ORIGIN } from './ports'
 import { createHmac } from 'node:crypto'
 import { expect, test, type Page } from '@playwright/test'
 import { messages, methodsCalled, pops } from './sim_host_log'
@@ -6,7 +7,7 @@ type Message = Record<string, unknown>
 
 const isListening = (page: Page) => page.evaluate(() => window.__simHost!.isListening())
 
-const HOST_SETTINGS = { server: 'http://127.0.0.1:4174/api/', appId: '777', appCode: 'QRDLX', secretKey: 'journey-key' }
+const HOST_SETTINGS = { server: `${PLATFORM_ORIGIN}/api/`, appId: '777', appCode: 'QRDLX', secretKey: 'journey-key' }
 const PROBE = 'karbo.probe'
 
 /** The settings a page holds: read from one signed address and the app code. */
@@ -127,7 +128,7 @@ test.describe('start-up with the host', () => {
   })
 
   test('a configService answer without secretKey: error toast, one pop, no user asked', async ({ page }) => {
-    const settings = JSON.stringify({ server: 'http://127.0.0.1:4174/api/', appId: '535191', appCode: 'TuvEK' })
+    const settings = JSON.stringify({ server: `${PLATFORM_ORIGIN}/api/`, appId: '535191', appCode: 'TuvEK' })
     await configure(page, { answers: { configService: { result: settings } } })
     await page.goto('/?platform=android')
     await expect(page.getByText('获取数据失败，请稍后再试')).toBeVisible()

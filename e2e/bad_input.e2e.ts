@@ -1,3 +1,4 @@
+import { PLATFORM_LOCALHOST, PLATFORM_ORIGIN } from './ports'
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_USER } from '../dev/host/demo_user'
 import type { SimAnswer } from '../dev/host/sim_host_api'
@@ -9,9 +10,9 @@ import { messages, methodsCalled, pops } from './sim_host_log'
 // such input ends in one clear outcome and that nothing the module holds is lost on the way.
 
 const FAILED = '获取数据失败，请稍后再试'
-const BUILT_IN_SERVER = 'http://127.0.0.1:4174/api/'
-const HOST_SERVER = 'http://localhost:4174/api/'
-const control = platformControl('http://127.0.0.1:4174')
+const BUILT_IN_SERVER = `${PLATFORM_ORIGIN}/api/`
+const HOST_SERVER = `${PLATFORM_LOCALHOST}/api/`
+const control = platformControl(PLATFORM_ORIGIN)
 
 const listens = async (page: Page) =>
   (await messages(page)).filter((m) => m.channel === 'event' && m.method === 'listen').length
@@ -53,7 +54,7 @@ test.describe('a start-up answer that cannot be used', () => {
     ['"configService" has no handler', { configService: 'notImplemented' }, ['configService'], BUILT_IN_SERVER],
     [
       '"configService" answers a list',
-      { configService: { result: '["http://localhost:4174/api/"]' } },
+      { configService: { result: JSON.stringify([`${PLATFORM_LOCALHOST}/api/`]) } },
       ['configService'],
       BUILT_IN_SERVER,
     ],

@@ -1,18 +1,18 @@
+import { PLATFORM_LOCALHOST, PLATFORM_ORIGIN } from './ports'
 import { expect, test } from '@playwright/test'
 import { DEV_SETTINGS } from '../dev/platform/dev_settings'
 import { platformControl } from '../dev/platform/platform_control'
 
-const PLATFORM = 'http://127.0.0.1:4174'
 const SERVICE = 'region.city.list'
 // The host's own settings: another host name of the stand-in, another app id and key.
 const HOST = {
-  server: 'http://localhost:4174/api/',
+  server: `${PLATFORM_LOCALHOST}/api/`,
   appId: '900001',
   appCode: 'TuvEK',
   secretKey: 'HostJourneyKey4Transport00000000',
 }
 const WRONG_KEY = 'WrongKeyWrongKeyWrongKeyWrongKey'
-const control = platformControl(PLATFORM)
+const control = platformControl(PLATFORM_ORIGIN)
 let printed: string[] = []
 
 test.beforeAll(() => control.addApp(HOST.appId, HOST.secretKey))
@@ -48,7 +48,7 @@ test('requests use the built-in settings until the host answers "configService",
   await page.goto('/?platform=android')
   await page.waitForFunction(() => window.__simHost?.calls().some((c) => c.method === 'configService'))
 
-  const builtIn = page.waitForRequest((r) => r.url().startsWith(`${PLATFORM}/api/${SERVICE}/1.1/535191/QRDLX:`))
+  const builtIn = page.waitForRequest((r) => r.url().startsWith(`${PLATFORM_ORIGIN}/api/${SERVICE}/1.1/535191/QRDLX:`))
   const first = await page.evaluate(([s, b]) => window.__transport!.post(s, b), [SERVICE, BODY] as const)
   await builtIn
   expect(first).toMatchObject({ reply: { code: 1 } })
