@@ -2,7 +2,8 @@ import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 
 // The production build starts from index.html (src/main.tsx) and holds no simulated host;
-// `--mode sim` builds sim.html (dev/sim_entry.tsx), which installs the simulated host, into dist-sim/.
+// `--mode sim` builds sim.html (dev/sim_entry.tsx), which installs the simulated host, and the
+// component gallery gallery.html (dev/gallery/) into dist-sim/.
 export default defineConfig(({ command, mode }) => ({
   plugins: [react()],
   base: './',
@@ -11,7 +12,7 @@ export default defineConfig(({ command, mode }) => ({
     target: 'es2020',
     sourcemap: false,
     rollupOptions: {
-      input: command === 'build' ? (mode === 'sim' ? 'sim.html' : 'index.html') : undefined,
+      input: command === 'build' ? (mode === 'sim' ? ['sim.html', 'gallery.html'] : 'index.html') : undefined,
     },
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -43,6 +43,7 @@ const DEV_ONLY_TEXTS = [
   '__hud',
   'sim-host-panel',
   'sim-host-closed',
+  'data-gallery-section',
   '/__control/',
   '127.0.0.1:4174',
   String(DEMO_USER.identityNumber),
@@ -76,6 +77,12 @@ describe('the production build', () => {
     for (const text of ['__simHost', '__shell', '__transport', '__readHistory', '__hud', 'sim-host-panel']) {
       expect(holding(sim, text).length, text).toBeGreaterThan(0)
     }
+  })
+
+  it('holds no component gallery, which the simulated-host build does', () => {
+    expect([...production.keys()].filter((name) => name.includes('gallery'))).toEqual([])
+    expect(sim.has('gallery.html')).toBe(true)
+    expect(holding(sim, 'data-gallery-section').length).toBeGreaterThan(0)
   })
 
   it('starts from a page that keeps its Content-Security-Policy and runs no inline script', () => {

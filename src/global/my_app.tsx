@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react'
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactElement } from 'react'
 import { ConfigProvider } from 'antd-mobile'
 import type { Locale as KitLocale } from 'antd-mobile/es/locales/base'
 import { OVColors } from '../common/config/ov_colors'
@@ -10,7 +10,7 @@ import { S } from '../generated/l10n'
 import { BlocProvider } from '../platform/bloc/react'
 import { launchParams } from '../platform/host/launch_params'
 import { SystemNavigator } from '../platform/host/system_navigator'
-import { StackNavigator } from '../platform/navigator'
+import { StackNavigator, type RouteSettings } from '../platform/navigator'
 import { getRoute } from '../routes/get_route'
 import { RouteConfig } from '../routes/route_config'
 import { RootScope } from './root_scope'
@@ -28,7 +28,14 @@ async function loadTexts(): Promise<KitLocale> {
 }
 
 /** The root: the app-wide holders above the navigator, the overlay above every page. */
-export function MyApp({ scope: given }: { scope?: RootScope } = {}) {
+export function MyApp({
+  scope: given,
+  extraRoute,
+}: {
+  scope?: RootScope
+  /** Pages outside the route table (the development gallery), asked before it. */
+  extraRoute?: (settings: RouteSettings) => ReactElement | undefined
+} = {}) {
   const [scope] = useState(() => given ?? new RootScope())
   const [kitTexts, setKitTexts] = useState<KitLocale>()
   // A layout effect runs before any answer of the host can arrive, so the first state is never missed.
@@ -45,7 +52,7 @@ export function MyApp({ scope: given }: { scope?: RootScope } = {}) {
             <StackNavigator
               navigatorKey={RouteConfig.navigatorKey}
               initialRoute={{ name: launchParams().route ?? INITIAL_ROUTE }}
-              onGenerateRoute={(settings) => getRoute(settings)?.build()}
+              onGenerateRoute={(settings) => extraRoute?.(settings) ?? getRoute(settings)?.build()}
               onPopRoot={SystemNavigator.pop}
             />
             <HudOverlayView />

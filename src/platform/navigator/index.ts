@@ -1,4 +1,5 @@
 export { NavigatorKey, type NavigatorState, type RouteFactory, type RouteSettings } from './navigator_state'
 export { useIsTopRoute, useNavigator, useRouteSettings, useWillPop } from './route_context'
 export type { WillPopHandler } from './route_stack'
+export { useOverlayBack, type OverlayBackOptions } from './overlay_back'
 export { StackNavigator, type StackNavigatorProps } from './stack_navigator'
