@@ -84,6 +84,16 @@ describe('host events', () => {
     expect(check(states[0])).toBe(true)
   })
 
+  it('two equal unread-count events each lower the badge', async () => {
+    const unread = { extra_type: 'callback_message_unread_count_minus', extra_data: '1' }
+    await send(unread)
+    await send(unread)
+    expect(states.map((s) => [s.needRefreshUnreadMessageCount, s.targetUserId])).toEqual([
+      [true, 1],
+      [true, 1],
+    ])
+  })
+
   it('opening a class notice pushes its page with the class id, only while a navigator exists', async () => {
     await send({ extra_type: 'callback_show_class_notice_detail', extra_id: 57 })
     await send({ extra_type: 'callback_show_class_notice_detail', extra_id: 58 })

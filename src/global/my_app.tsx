@@ -51,7 +51,7 @@ export function MyApp({
           <div style={shellStyle}>
             <StackNavigator
               navigatorKey={RouteConfig.navigatorKey}
-              initialRoute={{ name: launchParams().route ?? INITIAL_ROUTE }}
+              initialRoute={{ name: launchParams().route ?? INITIAL_ROUTE, arguments: launchParams().arguments }}
               onGenerateRoute={(settings) => extraRoute?.(settings) ?? getRoute(settings)?.build()}
               onPopRoot={SystemNavigator.pop}
             />

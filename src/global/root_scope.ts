@@ -3,6 +3,7 @@ import { EventChannel } from '../platform/host/event_channel'
 import { RouteConfig } from '../routes/route_config'
 import { AppHolders } from './app_holders'
 import { handleHostEvent } from './host_event_handler'
+import { markHostStarted } from './host_started'
 import { NotificationBloc } from './notification/notification_bloc'
 import { GlobalUserBloc } from './user/global_user_bloc'
 import { GlobalUserLoadCacheInfo } from './user/global_user_event'
@@ -27,7 +28,10 @@ export class RootScope {
     if (this._started) return
     this._started = true
     AppHolders.globalUserBloc = this.globalUserBloc
-    this.globalUserBloc.listen(() => this._subscribeToHostEvents())
+    this.globalUserBloc.listen(() => {
+      markHostStarted()
+      this._subscribeToHostEvents()
+    })
     this.globalUserBloc.add(new GlobalUserLoadCacheInfo())
   }
 

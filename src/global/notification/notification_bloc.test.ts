@@ -12,10 +12,10 @@ describe('NotificationBloc', () => {
     const bloc = new NotificationBloc(clock(1700000000123))
     expect(bloc.state.equals(new NotificationState('', 0, 0))).toBe(true)
     const states = await runBloc(() => bloc, [new Dispatch(EVENT_DECLARE_SUBMIT_LEVEL1)])
-    expect(states.map((s) => s.props())).toEqual([[EVENT_DECLARE_SUBMIT_LEVEL1, 1, 1700000000123]])
+    expect(states.map((s) => s.props())).toEqual([[EVENT_DECLARE_SUBMIT_LEVEL1, 1, 1700000000123, 1]])
   })
 
-  it('the same name at two times gives two states; within one millisecond only one', async () => {
+  it('the same name twice gives two states, also within one millisecond', async () => {
     const apart = await runBloc(
       () => new NotificationBloc(clock(1000, 2000)),
       [new Dispatch(EVENT_DECLARE_SUBMIT_LEVEL1), new Dispatch(EVENT_DECLARE_SUBMIT_LEVEL1)],
@@ -25,6 +25,9 @@ describe('NotificationBloc', () => {
       [new Dispatch(EVENT_DECLARE_SUBMIT_LEVEL1), new Dispatch(EVENT_DECLARE_SUBMIT_LEVEL1)],
     )
     expect(apart.map((s) => s.timestamp)).toEqual([1000, 2000])
-    expect(together).toHaveLength(1)
+    expect(together.map((s) => [s.timestamp, s.sequence])).toEqual([
+      [1000, 1],
+      [1000, 2],
+    ])
   })
 })

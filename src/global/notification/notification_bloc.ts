@@ -29,18 +29,20 @@ export class NotificationState extends Equatable {
     readonly eventType = 0,
     /** When the last signal was handled, in milliseconds since the epoch; 0 before the first. */
     readonly timestamp = 0,
+    /** Grows with every signal, so that two signals in one millisecond are still two states; 0 before the first. */
+    readonly sequence = 0,
   ) {
     super()
   }
   props() {
-    return [this.eventName, this.eventType, this.timestamp]
+    return [this.eventName, this.eventType, this.timestamp, this.sequence]
   }
   copyWith(eventName: string, now: number = Date.now()): NotificationState {
-    return new NotificationState(eventName, 1, now)
+    return new NotificationState(eventName, 1, now, this.sequence + 1)
   }
 }
 
-/** The app-wide named signal. The time stamp makes a repeated name a new state. */
+/** The app-wide named signal: every `Dispatch` reaches the listeners, a repeated name too. */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
   constructor(private readonly clock: () => number = Date.now) {
     super(new NotificationState())

@@ -86,7 +86,7 @@ describe('GlobalUserBloc users and notices', () => {
     ])
   })
 
-  it.each([
+  const notices = [
     [
       'follow',
       new NotifyRefreshArticleUserSubscribeStatusPage(true, 1024, true),
@@ -101,10 +101,40 @@ describe('GlobalUserBloc users and notices', () => {
       new NotifyRefreshUnreadMessageCount(5, true),
       { needRefreshUnreadMessageCount: true, targetUserId: 5 },
     ],
-  ])('raises the %s notice and keeps the user', async (_, event, fields) => {
+  ] as const
+
+  it.each(notices)('raises the %s notice and keeps the user', async (_, event, fields) => {
     const states = await runBloc(bloc(alice), [event], { seed: signedIn })
     expect(states).toHaveLength(1)
-    expect(states[0].equals(new GlobalUserState({ userInfo: alice, ...fields }))).toBe(true)
+    const expected = new GlobalUserState({ userInfo: alice, ...fields, noticeSequence: states[0].noticeSequence })
+    expect(states[0].equals(expected)).toBe(true)
+  })
+
+  it.each(notices)('the %s notice raised twice reaches the listeners twice', async (_, event, fields) => {
+    const states = await runBloc(bloc(alice), [event, event], { seed: signedIn })
+    expect(states).toHaveLength(2)
+    expect(
+      states.every(
+        (s) => s.userInfo === alice && Object.entries(fields).every(([k, v]) => s[k as keyof typeof s] === v),
+      ),
+    ).toBe(true)
+    expect(states[1].noticeSequence).toBeGreaterThan(states[0].noticeSequence)
+  })
+
+  it('a state without a notice carries no sequence, so clearing twice emits once', async () => {
+    const states = await runBloc(
+      bloc(alice),
+      [
+        new NotifyRefreshUnreadMessageCount(1, true),
+        new NotifyRefreshUnreadMessageCount(0, false),
+        new NotifyRefreshUnreadMessageCount(0, false),
+      ],
+      { seed: signedIn },
+    )
+    expect(states.map((s) => [s.needRefreshUnreadMessageCount, s.noticeSequence > 0])).toEqual([
+      [true, true],
+      [false, false],
+    ])
   })
 })
 

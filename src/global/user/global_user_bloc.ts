@@ -13,7 +13,7 @@ import {
   NotifyRefreshUserSnsInfo,
   type GlobalUserEvent,
 } from './global_user_event'
-import { GlobalUserState } from './global_user_state'
+import { GlobalUserState, type GlobalUserFields } from './global_user_state'
 
 /** What the holder asks the host at start. */
 export interface HostStartInfo {
@@ -22,6 +22,8 @@ export interface HostStartInfo {
 
 /** The app-wide signed-in user and its one-shot notices. */
 export class GlobalUserBloc extends Bloc<GlobalUserEvent, GlobalUserState> {
+  private _noticeSequence = 0
+
   constructor(private readonly host: HostStartInfo = ModuleInitTool.share) {
     super(new GlobalUserState())
     this.on(GlobalUserLoadCacheInfo, (_, emit) => this._mapGlobalUserLoadCacheInfoToState(emit))
@@ -55,32 +57,35 @@ export class GlobalUserBloc extends Bloc<GlobalUserEvent, GlobalUserState> {
     e: NotifyRefreshArticleUserSubscribeStatusPage,
     emit: Emit<GlobalUserState>,
   ): void {
-    emit(
-      this.state.copyWith({
-        needRefreshArticleUserSubscribeStatus: e.needRefresh,
-        targetUserId: e.targetUserId,
-        subscribeActionTargetStatus: e.subscribeStatus,
-      }),
-    )
+    this._emitNotice(emit, {
+      needRefreshArticleUserSubscribeStatus: e.needRefresh,
+      targetUserId: e.targetUserId,
+      subscribeActionTargetStatus: e.subscribeStatus,
+    })
   }
 
   private _mapNotifyBlockUserCallback(e: NotifyBlockUserCallback, emit: Emit<GlobalUserState>): void {
-    emit(this.state.copyWith({ blockSuccess: e.blockSuccess, targetUserId: e.targetUserId }))
+    this._emitNotice(emit, { blockSuccess: e.blockSuccess, targetUserId: e.targetUserId })
   }
 
   private _mapNotifyBlockArticleCallback(e: NotifyBlockArticleCallback, emit: Emit<GlobalUserState>): void {
-    emit(this.state.copyWith({ blockSuccess: e.blockSuccess, blockArticleId: e.articleId }))
+    this._emitNotice(emit, { blockSuccess: e.blockSuccess, blockArticleId: e.articleId })
   }
 
   private _mapNotifyRefreshClassItem(e: NotifyRefreshClassItem, emit: Emit<GlobalUserState>): void {
-    emit(this.state.copyWith({ needRefreshClassItem: e.needRefresh }))
+    this._emitNotice(emit, { needRefreshClassItem: e.needRefresh })
   }
 
   private _mapNotifyRefreshUserSnsInfo(e: NotifyRefreshUserSnsInfo, emit: Emit<GlobalUserState>): void {
-    emit(this.state.copyWith({ needRefreshUserSnsInfo: e.needRefresh }))
+    this._emitNotice(emit, { needRefreshUserSnsInfo: e.needRefresh })
   }
 
   private _mapNotifyRefreshUnreadMessageCount(e: NotifyRefreshUnreadMessageCount, emit: Emit<GlobalUserState>): void {
-    emit(this.state.copyWith({ needRefreshUnreadMessageCount: e.needRefresh, targetUserId: e.unreadCount }))
+    this._emitNotice(emit, { needRefreshUnreadMessageCount: e.needRefresh, targetUserId: e.unreadCount })
+  }
+
+  // A notice event always yields a new sequence number; a state without a notice drops it again.
+  private _emitNotice(emit: Emit<GlobalUserState>, fields: GlobalUserFields): void {
+    emit(this.state.copyWith({ ...fields, noticeSequence: ++this._noticeSequence }))
   }
 }

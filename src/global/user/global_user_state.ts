@@ -1,7 +1,7 @@
 import { Equatable } from '../../platform/bloc/equatable'
 import type { UserInfo } from '../../model/entity/user_info'
 
-interface GlobalUserFields {
+export interface GlobalUserFields {
   userInfo?: UserInfo
   needRefreshArticleUserSubscribeStatus?: boolean
   targetUserId?: number
@@ -11,6 +11,7 @@ interface GlobalUserFields {
   needRefreshClassItem?: boolean
   needRefreshUserSnsInfo?: boolean
   needRefreshUnreadMessageCount?: boolean
+  noticeSequence?: number
 }
 
 /** The signed-in user and the one-shot notices that tell screens to refresh. */
@@ -26,6 +27,11 @@ export class GlobalUserState extends Equatable {
   readonly needRefreshClassItem: boolean
   readonly needRefreshUserSnsInfo: boolean
   readonly needRefreshUnreadMessageCount: boolean
+  /**
+   * Grows with every notice the holder raises, so that the same notice raised twice is two states
+   * (two unread-count events move the badge twice); 0 in a state without a notice.
+   */
+  readonly noticeSequence: number
 
   constructor(f: GlobalUserFields = {}) {
     super()
@@ -38,6 +44,21 @@ export class GlobalUserState extends Equatable {
     this.needRefreshClassItem = f.needRefreshClassItem ?? false
     this.needRefreshUserSnsInfo = f.needRefreshUserSnsInfo ?? false
     this.needRefreshUnreadMessageCount = f.needRefreshUnreadMessageCount ?? false
+    this.noticeSequence = this.hasNotice ? (f.noticeSequence ?? 0) : 0
+  }
+
+  /** Whether any notice field is off its initial value. */
+  get hasNotice(): boolean {
+    return (
+      this.needRefreshArticleUserSubscribeStatus ||
+      this.targetUserId !== 0 ||
+      this.subscribeActionTargetStatus ||
+      this.blockSuccess ||
+      this.blockArticleId !== '' ||
+      this.needRefreshClassItem ||
+      this.needRefreshUserSnsInfo ||
+      this.needRefreshUnreadMessageCount
+    )
   }
 
   props() {
@@ -51,6 +72,7 @@ export class GlobalUserState extends Equatable {
       this.needRefreshClassItem,
       this.needRefreshUserSnsInfo,
       this.needRefreshUnreadMessageCount,
+      this.noticeSequence,
     ]
   }
 

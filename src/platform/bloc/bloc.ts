@@ -37,6 +37,11 @@ export class UnhandledEventError extends Error {
 /**
  * An event-to-state holder: events queue and run one at a time in arrival order,
  * across all event types; each handler may emit states.
+ *
+ * A state equal to the current one is dropped. States compare by value (see `valueEquals`), but
+ * the view models inside them by identity: a list changed in place and emitted again is the same
+ * list and is dropped, so build a new list (or a new view model) for a change to reach the screen.
+ * A one-shot notice that may repeat needs a field that differs each time (a growing sequence).
  */
 export abstract class Bloc<E extends Typed, S> {
   static observer: BlocObserver | undefined

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { readLaunchParams } from './launch_params'
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
@@ -24,5 +24,37 @@ describe('readLaunchParams', () => {
     ['?route=', undefined],
   ])('reads the route of %s', (search, route) => {
     expect(readLaunchParams(search, ANDROID).route).toBe(route)
+  })
+})
+
+describe('start arguments', () => {
+  const args = (o: unknown) => `?route=course_detail_page&arguments=${encodeURIComponent(JSON.stringify(o))}`
+
+  it("reads a JSON object as the first page's route arguments", () => {
+    expect(readLaunchParams(args({ extra_id: 42 }), ANDROID).arguments).toEqual({ extra_id: 42 })
+    expect(readLaunchParams(args({ extra_data: { courseId: 7, title: '水稻' } }), ANDROID).arguments).toEqual({
+      extra_data: { courseId: 7, title: '水稻' },
+    })
+  })
+
+  it('has none without the parameter, and logs nothing', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    expect(readLaunchParams('?route=course_detail_page', ANDROID).arguments).toBeUndefined()
+    expect(log).not.toHaveBeenCalled()
+    log.mockRestore()
+  })
+
+  it.each([
+    ['text that is no JSON', '%7Bextra_id%3A13800138000'],
+    ['a JSON array', encodeURIComponent('[13800138000]')],
+    ['a JSON number', '13800138000'],
+    ['JSON null', 'null'],
+    ['an empty text', ''],
+  ])('ignores %s with a log line that quotes none of it', (_, given) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    expect(readLaunchParams(`?route=comment_page&arguments=${given}`, ANDROID).arguments).toBeUndefined()
+    expect(log).toHaveBeenCalledTimes(1)
+    expect(String(log.mock.calls[0][0])).not.toContain('13800138000')
+    log.mockRestore()
   })
 })
