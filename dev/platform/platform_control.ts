@@ -3,8 +3,8 @@ import type { FailMode, ReceivedRequest } from './control_state'
 export interface PlatformControl {
   /** Puts the demo data back and forgets the failures. */
   reset(): Promise<void>
-  /** Makes every following request of `service` misbehave until reset. */
-  fail(service: string, mode: FailMode): Promise<void>
+  /** Makes every following request of `service` (only those signed for `appId`, if given) misbehave until reset. */
+  fail(service: string, mode: FailMode, appId?: string): Promise<void>
   /** Accepts a further app id signed with its own key, for the stand-in's whole life. */
   addApp(appId: string, secretKey: string): Promise<void>
   requests(): Promise<ReceivedRequest[]>
@@ -23,7 +23,7 @@ export function platformControl(origin: string): PlatformControl {
   }
   return {
     reset: () => post('reset'),
-    fail: (service, mode) => post('fail', { service, mode }),
+    fail: (service, mode, appId) => post('fail', { service, mode, appId }),
     addApp: (appId, secretKey) => post('app', { appId, secretKey }),
     clearRequests: () => post('clear-requests'),
     requests: async () => (await (await fetch(`${origin}/__control/requests`)).json()) as ReceivedRequest[],

@@ -184,7 +184,17 @@ describe('control API', () => {
     expect((await send(ServiceUrlTool.getURI(SERVICE))).status).toBe(200)
   })
 
+  it('a failure told for one app id leaves other apps served', async () => {
+    await platform.control.addApp('journey-7', 'key-7')
+    await platform.control.fail(SERVICE, 503, 'journey-7')
+    const stamp = now()
+    const sig = encodeURIComponent(expectedSignature('key-7', 'journey-7', 'POST', SERVICE, stamp))
+    expect((await send(`${platform.baseUrl}${SERVICE}/1.1/journey-7/QRDLX:${stamp}:${sig}`)).status).toBe(503)
+    expect((await send(signedAt(stamp))).status).toBe(200)
+  })
+
   it.each([
+    ['an app id that is not a text', { service: SERVICE, mode: 500, appId: 7 }],
     ['an unknown mode', { service: SERVICE, mode: 'explode' }],
     ['a status out of range', { service: SERVICE, mode: 99 }],
     ['no service', { mode: 500 }],

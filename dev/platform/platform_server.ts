@@ -113,6 +113,9 @@ function sendFailure(res: ServerResponse, mode: FailMode): void {
   sendText(res, 200, bodies[mode])
 }
 
+// A failure told for one app id hits only that app's requests, so journeys side by side keep theirs apart.
+const failureKey = (service: string, appId: string) => `${appId} ${service}`
+
 /** The training-platform stand-in: signed services, CORS for the module, media and a control API. */
 export async function startPlatform(port: number, options: PlatformOptions = {}): Promise<RunningPlatform> {
   const handlers = new Map<string, ServiceHandler>()
@@ -161,7 +164,8 @@ export async function startPlatform(port: number, options: PlatformOptions = {})
     control.requests.push({ ...received, appId: signed.appId, time: Date.now() })
     // A long-running stand-in keeps only the latest requests.
     if (control.requests.length > MAX_KEPT_REQUESTS) control.requests.shift()
-    const failure = control.failures.get(signed.service)
+    const failure =
+      control.failures.get(failureKey(signed.service, signed.appId)) ?? control.failures.get(signed.service)
     if (failure !== undefined) return sendFailure(res, failure)
     const handler = handlers.get(signed.service)
     if (!handler) throw new HttpProblem(404, `unknown service ${signed.service}`)
@@ -187,7 +191,8 @@ export async function startPlatform(port: number, options: PlatformOptions = {})
         if (typeof body.service !== 'string' || !isFailMode(body.mode)) {
           throw new HttpProblem(400, 'need service and mode')
         }
-        control.failures.set(body.service, body.mode)
+        if (body.appId !== undefined && typeof body.appId !== 'string') throw new HttpProblem(400, 'appId is a text')
+        control.failures.set(body.appId ? failureKey(body.service, body.appId) : body.service, body.mode)
         break
       case 'app':
         if (typeof body.appId !== 'string' || typeof body.secretKey !== 'string') {

@@ -1,0 +1,68 @@
+import { mkdirSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import type { FailMode, ReceivedRequest } from '../dev/platform/control_state'
+import { platformControl } from '../dev/platform/platform_control'
+import type { SimAnswer } from '../dev/host/sim_host_api'
+import { PLATFORM_ORIGIN } from './ports'
+
+const control = platformControl(PLATFORM_ORIGIN)
+let opened = 0
+
+export interface JourneyOptions {
+  /** The route the host starts the module on; none shows the launcher. */
+  route?: string
+  /** The start arguments, sent as `arguments=<URL-encoded JSON>`. */
+  args?: unknown
+  platform?: 'ios' | 'android'
+  /** The host's user at start; null for nobody, absent for the demo user. */
+  user?: Record<string, unknown> | null
+  /** Fixed host answers by method. */
+  answers?: Record<string, SimAnswer>
+  /** Extra query parameters of the start address. */
+  query?: Record<string, string>
+  /** The page to open, `/` (the module) by default; `/gallery.html` for the gallery. */
+  path?: string
+}
+
+/** One journey's own app at the stand-in: its failures and requests stay apart from other journeys'. */
+export interface Journey {
+  readonly appId: string
+  /** Makes `service` misbehave for this journey's requests only. */
+  fail(service: string, mode: FailMode): Promise<void>
+  /** The requests this journey made, of one service when given, in order. */
+  requests(service?: string): Promise<ReceivedRequest[]>
+}
+
+/**
+ * Starts the module as a host would, signed with an app id of this journey's own, so that journeys
+ * running side by side against one stand-in never see each other's failures or requests.
+ */
+export async function openJourney(page: Page, options: JourneyOptions = {}): Promise<Journey> {
+  const appId = `journey-${process.pid}-${Date.now()}-${++opened}`
+  const secretKey = `key-${appId}`
+  await control.addApp(appId, secretKey)
+  await page.addInitScript(
+    ({ settings, user, answers }) => {
+      window.__simHostConfig = { panel: false, settings, answers, ...(user === undefined ? {} : { user }) }
+    },
+    { settings: { appId, secretKey }, user: options.user, answers: options.answers },
+  )
+  const query = new URLSearchParams(options.query)
+  if (options.route) query.set('route', options.route)
+  if (options.platform) query.set('platform', options.platform)
+  if (options.args !== undefined) query.set('arguments', JSON.stringify(options.args))
+  await page.goto(`${options.path ?? '/'}?${query}`)
+  return {
+    appId,
+    fail: (service, mode) => control.fail(service, mode, appId),
+    requests: async (service) =>
+      (await control.requests()).filter((r) => r.appId === appId && (service === undefined || r.service === service)),
+  }
+}
+
+/** Saves a screenshot of what the user sees (390x844) as test-results/screens/<name>.png. */
+export async function saveScreen(page: Page, name: string): Promise<void> {
+  const dir = 'test-results/screens'
+  mkdirSync(dir, { recursive: true })
+  await page.screenshot({ path: `${dir}/${name}.png` })
+}
