@@ -81,7 +81,9 @@ test('a progress overlay that may not be cancelled keeps taps from the page', as
   await expect(page.locator('[data-testid="hud-overlay"]')).toHaveCount(0)
   const launcherTitle = page.getByRole('heading', { name: '个性化UI' })
   await expect(launcherTitle).toBeVisible()
-  // Once the overlay is gone the same tap opens the main tabs.
-  await launch.tap()
+  // The overlay after it has its own rule: the same tap reaches the page and opens the main tabs.
+  await page.evaluate(() => window.__hud?.showErrorHUD('加载失败'))
+  await expect(page.getByText('加载失败')).toBeVisible()
+  await launch.tap({ force: true })
   await expect(launcherTitle).toBeHidden()
 })

@@ -30,14 +30,15 @@ describe('HudOverlayView', () => {
     vi.useRealTimers()
   })
 
-  it('blocks taps on the page under any overlay after a progress overlay that is not cancelable', async () => {
+  it('a progress overlay that is not cancelable takes every tap; the overlay after it lets taps through', async () => {
     const onTap = renderPage()
     const user = userEvent.setup()
     act(() => HUDTool.showProgressIndicator({ cancelable: false, message: '正在加载课程信息...' }))
-    act(() => HUDTool.dismiss())
-    act(() => HUDTool.showErrorHUD('加载失败'))
     await user.click(screen.getByText('课程'))
     expect(onTap).not.toHaveBeenCalled()
+    act(() => HUDTool.showErrorHUD('加载失败'))
+    await user.click(screen.getByText('课程'))
+    expect(onTap).toHaveBeenCalledTimes(1)
   })
 
   it('lets taps through a cancelable progress overlay', async () => {

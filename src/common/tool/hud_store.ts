@@ -25,8 +25,11 @@ class HudStore {
 
   readonly getSnapshot = (): HudSnapshot => this._snapshot
 
-  /** Replaces whatever shows; a result overlay ends by itself after 2 s. */
-  show(overlay: HudOverlay, passTouches = this._snapshot.passTouches): void {
+  /**
+   * Replaces whatever shows, with its own touch rule: only the overlay that asks for it keeps taps
+   * from the page, and none carries over to the next. A result overlay ends by itself after 2 s.
+   */
+  show(overlay: HudOverlay, passTouches = true): void {
     this._cancelTimer()
     if (overlay.kind !== 'progress') this._timer = setTimeout(() => this.dismiss(), resultDurationMs)
     this._set({ overlay, passTouches })

@@ -63,12 +63,16 @@ describe('HUDTool', () => {
     expect(hud.current).toEqual({ kind: 'progress', message: '加载中' })
   })
 
-  it('keeps the touch setting of the last progress overlay for every later overlay', () => {
+  it.each([
+    ['an error overlay', () => HUDTool.showErrorHUD('x')],
+    ['a success overlay', () => HUDTool.showSuccessHUD('x')],
+    ['an information overlay', () => HUDTool.showInfoHUD('x')],
+    ['a cancelable progress overlay', () => HUDTool.showProgressIndicator()],
+  ])('each overlay sets its own touch rule: %s after a blocking one lets touches pass', (_, next) => {
     HUDTool.showProgressIndicator({ cancelable: false, message: '正在加载课程信息...' })
-    HUDTool.dismiss()
-    HUDTool.showErrorHUD('x')
     expect(hud.passTouches).toBe(false)
-    HUDTool.showProgressIndicator()
+    HUDTool.dismiss()
+    next()
     expect(hud.passTouches).toBe(true)
   })
 

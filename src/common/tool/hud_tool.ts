@@ -6,7 +6,7 @@ import { hudStore } from './hud_store'
  * `HudOverlayView`. Tests observe it with `recordHud()` from `hud_recorder.ts`.
  */
 export class HUDTool {
-  /** `cancelable` true lets taps reach the page; the setting stays for every later overlay until the next call here. */
+  /** `cancelable` false keeps every tap from the page while this overlay shows; later overlays let taps pass. */
   static showProgressIndicator({
     cancelable = true,
     message = '',

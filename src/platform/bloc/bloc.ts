@@ -73,11 +73,16 @@ export abstract class Bloc<E extends Typed, S> {
     this._handlers.push({ eventClass, handler: handler as Handler<E, S> })
   }
 
-  add(event: E): void {
-    if (this._isClosed) return
+  /**
+   * Queues `event`. The promise settles once it has been handled, whatever came of it (a failing
+   * handler goes to the observer); it never rejects.
+   */
+  add(event: E): Promise<void> {
+    if (this._isClosed) return Promise.resolve()
     Bloc.observer?.onEvent?.(this, event)
     // An observer that throws must not stall the queue for every later event.
     this._tail = this._tail.then(() => this._handle(event)).catch(() => undefined)
+    return this._tail
   }
 
   /** Calls `fn` with every emitted state, in order, right after it became current. */

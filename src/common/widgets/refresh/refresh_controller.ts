@@ -6,33 +6,71 @@ export type LoadMoreFooterState = 'idle' | 'loading' | 'completed' | 'failed' | 
 export interface RefreshSnapshot {
   readonly header: RefreshHeaderState
   readonly footer: LoadMoreFooterState
-  /** Counts refreshes asked for from code, so the list can start one. */
-  readonly requestedRefreshes: number
+  /** A refresh asked for from code that the list has not started yet (it may not be shown yet). */
+  readonly refreshRequested: boolean
 }
+
+/** Which run of a refresh or a load the list started, so that a late end guard ends only its own. */
+export type RefreshRun = number
 
 /** The state of one pull-to-refresh list, owned by its screen; operations apply at once, in call order. */
 export class RefreshController {
-  private _snapshot: RefreshSnapshot = { header: 'idle', footer: 'idle', requestedRefreshes: 0 }
+  /** Whether the list refreshes each time it is shown. */
+  readonly initialRefresh: boolean
+  private _snapshot: RefreshSnapshot = { header: 'idle', footer: 'idle', refreshRequested: false }
+  private _runs = 0
+  private _refreshRun: RefreshRun = 0
+  private _loadRun: RefreshRun = 0
   private readonly _changes = new ChangeListeners()
+
+  constructor({ initialRefresh = false }: { initialRefresh?: boolean } = {}) {
+    this.initialRefresh = initialRefresh
+  }
 
   readonly subscribe = this._changes.subscribe
 
   readonly getSnapshot = (): RefreshSnapshot => this._snapshot
 
-  /** Starts a pull-down refresh from code, as if the user had pulled. */
+  /** Starts a pull-down refresh from code, as if the user had pulled; kept until the list is shown. */
   requestRefresh(): void {
-    this._set({ header: 'refreshing', requestedRefreshes: this._snapshot.requestedRefreshes + 1 })
+    this._set({ header: 'refreshing', refreshRequested: true })
+  }
+
+  /** The list takes a refresh asked for from code: the run it starts, or none when none was asked for. */
+  takeRefreshRequest(): RefreshRun | undefined {
+    if (!this._snapshot.refreshRequested) return undefined
+    this._refreshRun = ++this._runs
+    this._set({ header: 'refreshing', refreshRequested: false })
+    return this._refreshRun
   }
 
   /** The list calls this when the user pulls far enough. */
-  beginRefresh(): void {
+  beginRefresh(): RefreshRun {
+    this._refreshRun = ++this._runs
     this._set({ header: 'refreshing' })
+    return this._refreshRun
   }
 
   /** The list calls this when the user reaches the end and more may load. */
-  beginLoading(): void {
-    if (this._snapshot.footer === 'idle' || this._snapshot.footer === 'completed' || this._snapshot.footer === 'failed')
-      this._set({ footer: 'loading' })
+  beginLoading(): RefreshRun | undefined {
+    if (this._snapshot.footer !== 'idle' && this._snapshot.footer !== 'completed' && this._snapshot.footer !== 'failed')
+      return undefined
+    this._loadRun = ++this._runs
+    this._set({ footer: 'loading' })
+    return this._loadRun
+  }
+
+  /**
+   * The screen has handled the refresh of `run` and no state ended it (its handler failed, or the
+   * state it built equalled the one shown): the header goes back to rest instead of spinning on.
+   */
+  endUnansweredRefresh(run: RefreshRun): void {
+    if (run === this._refreshRun && this._snapshot.header === 'refreshing') this._set({ header: 'idle' })
+  }
+
+  /** As `endUnansweredRefresh`, for a load of a further page. */
+  endUnansweredLoad(run: RefreshRun): void {
+    if (run === this._loadRun && this._snapshot.footer === 'loading') this._set({ footer: 'idle' })
   }
 
   refreshCompleted({ resetFooterState = false }: { resetFooterState?: boolean } = {}): void {
@@ -72,7 +110,7 @@ export class RefreshController {
     if (
       next.header === this._snapshot.header &&
       next.footer === this._snapshot.footer &&
-      next.requestedRefreshes === this._snapshot.requestedRefreshes
+      next.refreshRequested === this._snapshot.refreshRequested
     )
       return
     this._snapshot = next

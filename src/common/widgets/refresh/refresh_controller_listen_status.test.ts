@@ -79,10 +79,27 @@ describe('listenStatus', () => {
     expect(run([...statuses], start)).toEqual(expected)
   })
 
-  it('a refresh asked for from code shows as refreshing and counts the request', () => {
+  it('a refresh asked for from code shows as refreshing and waits for the list to take it', () => {
     const controller = new RefreshController()
     controller.requestRefresh()
-    expect(controller.getSnapshot()).toEqual({ header: 'refreshing', footer: 'idle', requestedRefreshes: 1 })
+    expect(controller.getSnapshot()).toEqual({ header: 'refreshing', footer: 'idle', refreshRequested: true })
+    expect(controller.takeRefreshRequest()).toBeDefined()
+    expect(controller.takeRefreshRequest()).toBeUndefined()
+    expect(controller.getSnapshot()).toEqual({ header: 'refreshing', footer: 'idle', refreshRequested: false })
+  })
+
+  it('the end guard ends only its own run, and only while it still runs', () => {
+    const controller = new RefreshController()
+    const first = controller.beginRefresh()
+    RefreshControllerListenFetchListDataStatus.listenStatus(controller, F.refreshComplete)
+    controller.settleHeader()
+    controller.beginRefresh()
+    controller.endUnansweredRefresh(first)
+    expect(controller.getSnapshot().header).toBe('refreshing')
+    const load = controller.beginLoading()!
+    RefreshControllerListenFetchListDataStatus.listenStatus(controller, F.noMoreData)
+    controller.endUnansweredLoad(load)
+    expect(controller.getSnapshot().footer).toBe('noMoreData')
   })
 
   it('ending a refresh again after its end was shown changes nothing visible', () => {

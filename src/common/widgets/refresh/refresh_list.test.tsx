@@ -5,6 +5,9 @@ import { FetchListDataStatus as F } from '../../../model/enum/fetch_list_data_st
 import { RefreshController } from './refresh_controller'
 import { RefreshControllerListenFetchListDataStatus } from './refresh_controller_listen_status'
 import { RefreshList } from './refresh_list'
+import { Bloc } from '../../../platform/bloc/bloc'
+import { Equatable } from '../../../platform/bloc/equatable'
+import { useBlocListener } from '../../../platform/bloc/react'
 
 const listen = (c: RefreshController, s: F) => act(() => RefreshControllerListenFetchListDataStatus.listenStatus(c, s))
 
@@ -35,6 +38,52 @@ function stubFooterVisibility() {
   )
   return () =>
     act(() => observers.at(-1)!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver))
+}
+
+class ListState extends Equatable {
+  readonly typeName = 'ListState'
+  constructor(readonly listStatus: F = F.loading) {
+    super()
+  }
+  props() {
+    return [this.listStatus]
+  }
+}
+class LoadPage {
+  readonly typeName = 'LoadPage'
+  constructor(readonly outcome: 'same state' | 'throws') {}
+}
+// A holder whose refresh ends in no new state: it emits what it holds, or its handler throws.
+class StuckBloc extends Bloc<LoadPage, ListState> {
+  constructor() {
+    super(new ListState(F.refreshComplete))
+    this.on(LoadPage, async (e, emit) => {
+      await Promise.resolve()
+      if (e.outcome === 'throws') throw new Error('the reply could not be read')
+      emit(new ListState(F.refreshComplete))
+    })
+  }
+}
+
+function StuckPage({
+  bloc,
+  controller,
+  outcome,
+}: {
+  bloc: StuckBloc
+  controller: RefreshController
+  outcome: LoadPage['outcome']
+}) {
+  useBlocListener(bloc, (s) => RefreshControllerListenFetchListDataStatus.listenStatus(controller, s.listStatus))
+  return (
+    <RefreshList
+      controller={controller}
+      onRefresh={() => bloc.add(new LoadPage(outcome))}
+      onLoading={() => bloc.add(new LoadPage(outcome))}
+    >
+      <div>第一条</div>
+    </RefreshList>
+  )
 }
 
 const listOf = () => screen.getByText('第一条').parentElement!.parentElement!
@@ -139,4 +188,57 @@ describe('RefreshList', () => {
     fireEvent.touchMove(listOf(), { touches: [{ clientY: toY }] })
     expect(onLoading).toHaveBeenCalledTimes(loads)
   })
+
+  it('runs a refresh asked for before the list was shown, once it is shown', () => {
+    const controller = new RefreshController()
+    controller.requestRefresh()
+    const onRefresh = vi.fn()
+    render(
+      <RefreshList controller={controller} onRefresh={onRefresh}>
+        <div>第一条</div>
+      </RefreshList>,
+    )
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+    expect(screen.getByText('正在刷新...')).toBeTruthy()
+  })
+
+  it('a list made to refresh when shown refreshes at each showing', () => {
+    const controller = new RefreshController({ initialRefresh: true })
+    const onRefresh = vi.fn()
+    const show = () =>
+      render(
+        <RefreshList controller={controller} onRefresh={onRefresh}>
+          <div>第一条</div>
+        </RefreshList>,
+      )
+    show()
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+    listen(controller, F.refreshComplete)
+    cleanup()
+    show()
+    expect(onRefresh).toHaveBeenCalledTimes(2)
+  })
+
+  it.each(['same state', 'throws'] as const)(
+    'a pull that no state ends (its handler: %s) goes back to rest once handled',
+    async (outcome) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {})
+      const bloc = new StuckBloc()
+      // its first page is on screen: what the pull brings equals it
+      await bloc.add(new LoadPage('same state'))
+      const controller = new RefreshController()
+      render(<StuckPage bloc={bloc} controller={controller} outcome={outcome} />)
+      fireEvent.touchStart(listOf(), { touches: [{ clientY: 100 }] })
+      fireEvent.touchMove(listOf(), { touches: [{ clientY: 300 }] })
+      fireEvent.touchEnd(listOf())
+      expect(controller.getSnapshot().header).toBe('refreshing')
+      await act(() => bloc.settled())
+      expect(controller.getSnapshot().header).toBe('idle')
+      expect(screen.queryByText('正在刷新...')).toBeNull()
+      fireEvent.scroll(listOf())
+      expect(controller.getSnapshot().footer).toBe('loading')
+      await act(() => bloc.settled())
+      expect(controller.getSnapshot().footer).toBe('idle')
+    },
+  )
 })

@@ -8,7 +8,7 @@ import {
   type TouchEvent,
 } from 'react'
 import { OVColors } from '../../config/ov_colors'
-import type { RefreshController } from './refresh_controller'
+import type { RefreshController, RefreshRun } from './refresh_controller'
 import { ClassicRefreshHeader, type RefreshHeaderBuilder, type RefreshHeaderMode } from './refresh_header_view'
 import { refreshTexts } from './refresh_texts'
 
@@ -18,15 +18,33 @@ const pullThreshold = 64
 const settleMs = 500
 const loadMoreMargin = 60
 
+/**
+ * What a pull or a load hands its screen. The promise of `bloc.add(event)` may be returned: once
+ * the holder has handled the event, a pull or load that no state ended goes back to rest.
+ */
+export type RefreshCallback = () => void | Promise<unknown>
+
 export interface RefreshListProps {
   controller: RefreshController
-  onRefresh?: () => void
-  onLoading?: () => void
+  onRefresh?: RefreshCallback
+  onLoading?: RefreshCallback
   enablePullDown?: boolean
   enablePullUp?: boolean
   header?: RefreshHeaderBuilder
   style?: CSSProperties
   children: ReactNode
+}
+
+// Runs the screen's callback now and `end` once what it returned has settled, also when it failed.
+function untilHandled(callback: RefreshCallback | undefined, end: () => void): void {
+  let handled: Promise<unknown>
+  try {
+    handled = Promise.resolve(callback?.())
+  } catch (error) {
+    end()
+    throw error
+  }
+  void handled.finally(end)
 }
 
 /** A scrolling list with pull-down refresh and load-more, driven by its screen's controller. */
@@ -43,7 +61,7 @@ export function RefreshList({
   const {
     header: headerState,
     footer,
-    requestedRefreshes,
+    refreshRequested,
   } = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot)
   const scroller = useRef<HTMLDivElement>(null)
   const sentinel = useRef<HTMLDivElement>(null)
@@ -58,14 +76,25 @@ export function RefreshList({
     callbacks.current = { onRefresh, onLoading }
   })
 
-  // A refresh asked for from code runs like a pulled one.
-  const handledRequests = useRef(requestedRefreshes)
+  const refresh = (run: RefreshRun) =>
+    untilHandled(callbacks.current.onRefresh, () => controller.endUnansweredRefresh(run))
+  const load = (run: RefreshRun | undefined) => {
+    if (run !== undefined) untilHandled(callbacks.current.onLoading, () => controller.endUnansweredLoad(run))
+  }
+
+  // A list made to refresh when shown asks for it at every showing.
   useEffect(() => {
-    if (requestedRefreshes === handledRequests.current) return
-    handledRequests.current = requestedRefreshes
+    if (controller.initialRefresh) controller.requestRefresh()
+  }, [controller])
+
+  // A refresh asked for from code, also one asked for before the list was shown, runs like a pulled one.
+  useEffect(() => {
+    if (!refreshRequested) return
+    const run = controller.takeRefreshRequest()
+    if (run === undefined) return
     scroller.current?.scrollTo?.({ top: 0 })
-    callbacks.current.onRefresh?.()
-  }, [requestedRefreshes])
+    refresh(run)
+  })
 
   useEffect(() => {
     if (headerState !== 'completed' && headerState !== 'failed') return
@@ -76,9 +105,7 @@ export function RefreshList({
   const canLoadMore = enablePullUp && headerState !== 'refreshing' && (footer === 'idle' || footer === 'completed')
   const loadMore = useRef(() => {})
   loadMore.current = () => {
-    if (!canLoadMore) return
-    controller.beginLoading()
-    callbacks.current.onLoading?.()
+    if (canLoadMore) load(controller.beginLoading())
   }
 
   useEffect(() => {
@@ -118,10 +145,7 @@ export function RefreshList({
   const onTouchEnd = () => {
     if (touchStartY.current === undefined) return
     touchStartY.current = undefined
-    if (pull >= pullThreshold) {
-      controller.beginRefresh()
-      callbacks.current.onRefresh?.()
-    }
+    if (pull >= pullThreshold) refresh(controller.beginRefresh())
     setPull(0)
   }
 
@@ -161,9 +185,7 @@ export function RefreshList({
             data-testid="load-more-footer"
             data-state={footer}
             onClick={() => {
-              if (footer !== 'failed') return
-              controller.beginLoading()
-              callbacks.current.onLoading?.()
+              if (footer === 'failed') load(controller.beginLoading())
             }}
             style={{
               height: 48,
