@@ -81,3 +81,8 @@ export function signOut(): void {
 export function errorOverlays(ctx: ClientTestContext): string[] {
   return ctx.hud.shown.filter((o) => o.kind === 'error').map((o) => o.message)
 }
+
+/** The next request gets `body` as a 200 reply, as a broken platform might send it, without reaching the stand-in. */
+export function replyOnceWith(body: string): void {
+  vi.spyOn(globalThis, 'fetch').mockImplementationOnce(async () => new Response(body, { status: 200 }))
+}

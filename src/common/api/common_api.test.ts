@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { CommonApi } from './common_api'
 import { MissingUserError } from './api_call'
-import { errorOverlays, signOut, setUpTestPlatform } from './api_test_support'
+import { errorOverlays, replyOnceWith, signOut, setUpTestPlatform } from './api_test_support'
 import { JsonFormatError } from '../../model/base/json'
+import { nestedArrays } from '../../model/base/json_test_support'
 import { DioTool } from '../tool/dio_tool'
 import { ServiceUrlTool } from '../tool/service_url_tool'
 
@@ -131,6 +132,13 @@ describe('CommonApi failures', () => {
     expect(Object.values(reply.toJson())).toEqual([0, text, null, ...('content' in reply ? [null] : [])])
     expect(ctx.errorLines).toEqual([`${text}：Http status error [500]`])
     expect(ctx.hud.shown).toEqual([])
+  })
+
+  it('turns unread counts nested thousands of levels deep into code 0 and one log line', async () => {
+    replyOnceWith(`{"code":1,"message":"","content":{"comment":${nestedArrays(3000)}}}`)
+    const reply = await api.loadUnreadMessageCount()
+    expect([reply.code, reply.message, reply.content]).toEqual([0, '获取未读消息数失败', undefined])
+    expect(ctx.errorLines).toEqual(['获取未读消息数失败：data parsing exception...'])
   })
 
   it('logs the time-out message when connecting for the city list times out', async () => {

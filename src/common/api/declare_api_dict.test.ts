@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { DeclareApi } from './declare_api'
-import { setUpTestPlatform } from './api_test_support'
+import { replyOnceWith, setUpTestPlatform } from './api_test_support'
 import { JsonFormatError } from '../../model/base/json'
+import { nestedArrays } from '../../model/base/json_test_support'
 
 const ctx = setUpTestPlatform()
 const api = DeclareApi.shared
@@ -112,6 +113,14 @@ describe('DeclareApi dictionaries, places and industries', () => {
       expect(ctx.hud.shown).toEqual([])
     },
   )
+
+  it('turns an industry situation whose status nests thousands of levels deep into code 0 and one log line', async () => {
+    replyOnceWith(`{"code":1,"message":"","content":[{"status":${nestedArrays(3000)},"value":"种植业"}]}`)
+    const reply = await api.loadIndustrySituation('FARMER')
+    expect([reply.code, reply.message, reply.content]).toEqual([0, '获取数据失败，请稍后再试', undefined])
+    expect(ctx.lines).toHaveLength(1)
+    expect(ctx.lines[0]).toMatch(/ e +DioError: data parsing exception/)
+  })
 
   it('lets a reply that fails to read reach the caller, without a log line', async () => {
     await ctx.platform.control.fail('declare.province.list', 'empty')

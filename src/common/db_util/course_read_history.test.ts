@@ -108,8 +108,19 @@ describe('CourseReadHistoryProvider', () => {
     await two.insert(course(22, 2))
     expect((await one.get(1)).map((r) => r.courseId)).toEqual([11])
     expect((await two.get(2)).map((r) => r.courseId)).toEqual([22])
-    expect(await one.get(2)).toEqual([])
     expect(one.db?.path).not.toBe(two.db?.path)
+  })
+
+  it.each<[string, (p: CourseReadHistoryProvider) => Promise<unknown>]>([
+    ['insert', (p) => p.insert(course(22, 2))],
+    ['update', (p) => p.update(course(11, 2))],
+    ['get', (p) => p.get(2)],
+  ])('refuses to %s rows of another user than the one it was opened for', async (_, use) => {
+    const one = await opened(1)
+    await one.insert(course(11, 1))
+    await expect(use(one)).rejects.toThrow('the read history is open for another user')
+    const rows = await one.db?.query('table_read_history')
+    expect(rows?.map((r) => [r.course_id, r.user_id])).toEqual([[11, 1]])
   })
 
   it('passes database errors through: a course inserted twice, a row of the wrong kind', async () => {

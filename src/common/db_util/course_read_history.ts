@@ -62,9 +62,14 @@ export function readHistoryFileName(userId: number): string {
   return `orvel_${userId}_im.db`
 }
 
-/** Opens a user's read history, reads and writes its rows, closes it. Lives for one course load. */
+/**
+ * Opens a user's read history, reads and writes its rows, closes it. Lives for one course load.
+ * Rows of any other user than the one it was opened for are refused, so that one user's history
+ * never lands in another's file.
+ */
 export class CourseReadHistoryProvider {
   db: Database | undefined
+  private _userId: number | undefined
 
   async open(userId: number): Promise<boolean> {
     try {
@@ -73,6 +78,7 @@ export class CourseReadHistoryProvider {
         version: SCHEMA_VERSION,
         onCreate: (db) => db.execute(CREATE_READ_HISTORY),
       })
+      this._userId = userId
       return true
     } catch (e) {
       LogTool.e(`_qarn_vol >>> ${e instanceof Error ? e.message : String(e)}`)
@@ -81,19 +87,19 @@ export class CourseReadHistoryProvider {
   }
 
   async insert(record: CourseReadHistory): Promise<CourseReadHistory> {
-    record.courseId = await this.openDb().insert(_tableReadHistory, record.toMap())
+    record.courseId = await this.dbOf(record.userId).insert(_tableReadHistory, record.toMap())
     return record
   }
 
   async update(record: CourseReadHistory): Promise<number> {
-    return this.openDb().update(_tableReadHistory, record.toMap(), {
+    return this.dbOf(record.userId).update(_tableReadHistory, record.toMap(), {
       where: `${_courseId} = ?`,
       whereArgs: [record.courseId],
     })
   }
 
   async get(userId: number): Promise<CourseReadHistory[]> {
-    const rows = await this.openDb().query(_tableReadHistory, { where: `${_userId} = ?`, whereArgs: [userId] })
+    const rows = await this.dbOf(userId).query(_tableReadHistory, { where: `${_userId} = ?`, whereArgs: [userId] })
     return rows.map(CourseReadHistory.fromRow)
   }
 
@@ -104,6 +110,13 @@ export class CourseReadHistoryProvider {
   private openDb(): Database {
     if (!this.db) throw new Error('the read history is not open')
     return this.db
+  }
+
+  /** The open database, for rows of the user it was opened for only. */
+  private dbOf(userId: number): Database {
+    const db = this.openDb()
+    if (userId !== this._userId) throw new Error('the read history is open for another user')
+    return db
   }
 }
 

@@ -62,6 +62,10 @@ describe('ArticleTool.buildArticleItemModel', () => {
     })
   })
 
+  it.each([8.64e15 + 1, 2 ** 53])('shows no time rather than "NaN" for the publish time %d', (publishTime) => {
+    expect(ArticleTool.buildArticleItemModel(article({ publishTime })).timeText).toBe('')
+  })
+
   it.each([undefined, 0, -1])('shows no time rather than 1970 for the publish time %s', (publishTime) => {
     const spy = vi.spyOn(TimeFormatTool, 'formatToYMHM')
     expect(ArticleTool.buildArticleItemModel(article({ publishTime })).timeText).toBe('')

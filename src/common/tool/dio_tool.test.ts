@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ok } from '../../../dev/platform/service_router'
 import { startTestPlatform, type TestPlatform } from '../../../dev/platform/test_platform'
 import type { FailMode } from '../../../dev/platform/control_state'
-import { toPlainJson } from '../../model/base/json'
+import { MAX_JSON_DEPTH, parseJson, toPlainJson } from '../../model/base/json'
+import { nestedArrays } from '../../model/base/json_test_support'
 import { DioError, DioErrorType, DioTool } from './dio_tool'
 import { ServiceUrlTool } from './service_url_tool'
 
@@ -164,6 +165,15 @@ describe('what the platform receives', () => {
 describe('reading a reply body', () => {
   it.each(['null', 'true', '"text"', '12.5', '<html>', '{"code":'])('refuses %s', (text) => {
     expect(() => DioTool._decodeData(text)).toThrow(new DioError(DioErrorType.response, 'data parsing exception...'))
+  })
+
+  it('reads an array reply that fits the limit once in the envelope, and refuses one level more', () => {
+    const reply = DioTool._decodeData(nestedArrays(MAX_JSON_DEPTH - 1))
+    expect(parseJson(JSON.stringify(toPlainJson(reply)))).toBeTruthy()
+    expect(() => DioTool._decodeData(nestedArrays(MAX_JSON_DEPTH))).toThrow(
+      new DioError(DioErrorType.response, 'data parsing exception...'),
+    )
+    expect(() => DioTool._decodeData(`{"content":${nestedArrays(MAX_JSON_DEPTH)}}`)).toThrow(DioError)
   })
 
   it('writes the list envelope in the order code, message, content, command', () => {

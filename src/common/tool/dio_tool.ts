@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson } from '../../model/base/json'
+import { isJsonObject, MAX_JSON_DEPTH, parseJson } from '../../model/base/json'
 import { encodeParams } from './url_params'
 
 export enum DioErrorType {
@@ -131,8 +131,10 @@ export class DioTool {
   static _decodeData(text: string): Record<string, unknown> {
     if (text === '') return {}
     let value: unknown
+    // an array reply goes into the envelope one level deeper, and must still read back once written
+    const maxDepth = text.trimStart().startsWith('[') ? MAX_JSON_DEPTH - 1 : MAX_JSON_DEPTH
     try {
-      value = parseJson(text)
+      value = parseJson(text, maxDepth)
     } catch {
       throw new DioError(DioErrorType.response, PARSE_FAILURE)
     }

@@ -53,6 +53,32 @@ describe.each([
   })
 })
 
+// The last instant a date can hold; JSON integers go on to 2^53.
+const LAST_DATE = 8.64e15
+
+describe('time stamps at and past the range of a date', () => {
+  const formats = {
+    formatToYMSWithDot: TimeFormatTool.formatToYMSWithDot,
+    formatToMDHM: TimeFormatTool.formatToMDHM,
+    formatToYMHM: TimeFormatTool.formatToYMHM,
+    formatToYMDHms: TimeFormatTool.formatToYMDHms,
+  }
+
+  it.each(Object.entries(formats))('%s formats the first and last instant a date holds', (_, format) => {
+    process.env.TZ = 'UTC'
+    expect(format(LAST_DATE)).toMatch(/^[\d.: -]+$/)
+    expect(format(-LAST_DATE)).not.toMatch(/NaN/)
+  })
+
+  it.each(
+    Object.entries(formats).flatMap(([name, format]) =>
+      [LAST_DATE + 1, 2 ** 53, -LAST_DATE - 1, -(2 ** 53)].map((millis) => [name, millis, format] as const),
+    ),
+  )('%s gives the empty text for %d', (_, millis, format) => {
+    expect(format(millis)).toBe('')
+  })
+})
+
 describe('durations', () => {
   it.each([
     [0, '0'],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { J, JsonFormatError, jsonModel, jsonValueModel, parseJson, readJsonText } from './json'
+import { J, JsonFormatError, jsonModel, jsonValueModel, MAX_JSON_DEPTH, parseJson, readJsonText } from './json'
 import { BaseRespModel, respModel } from './base_resp_model'
+import { nestedArrays as arrays, nestedObjects as objects } from './json_test_support'
 import { valueEquals } from '../../platform/bloc/equatable'
 
 class Tag extends jsonValueModel('Tag', { id: J.int().required(0), name: J.text() }) {}
@@ -81,6 +82,48 @@ describe('reading', () => {
     const s = readSample('{"extra":{"n":2,"list":[1.5]},"ids":[3,4]}')
     expect(s.extra).toEqual({ n: 2, list: [1.5] })
     expect(Sample.fromJson({ count: 5, ids: [1] }).count).toBe(5)
+  })
+})
+
+describe('nesting depth', () => {
+  it.each([
+    ['arrays', (d: number) => arrays(d), parseJson],
+    ['objects', (d: number) => objects(d), parseJson],
+    ['arrays inside a map field', (d: number) => `{"extra":{"n":${arrays(d - 2)}}}`, readSample],
+    ['objects inside a map field', (d: number) => `{"extra":${objects(d - 1)}}`, readSample],
+    [
+      'a list inside a reply',
+      (d: number) => `{"code":1,"message":"","content":[{"id":1,"name":"x"}],"x":${arrays(d - 1)}}`,
+      (t: string) => readJsonText(TagListResp, t),
+    ],
+  ])('reads %s at the limit and refuses one level more with the parse error', (_, text, read) => {
+    expect(() => read(text(MAX_JSON_DEPTH))).not.toThrow()
+    expect(() => read(text(MAX_JSON_DEPTH + 1))).toThrow(SyntaxError)
+    expect(() => read(text(5000))).toThrow(new SyntaxError(`the text nests deeper than ${MAX_JSON_DEPTH} levels`))
+  })
+
+  it.each([
+    ['brackets inside a text', `{"title":"${'['.repeat(5000)}"}`],
+    ['an escaped quote before them', `{"title":"\\"${'{'.repeat(5000)}"}`],
+  ])('does not count %s', (_, text) => {
+    expect(readSample(text).title).toMatch(/[[{]{5000}$/)
+  })
+
+  it('refuses a value made in memory that nests too deep for a map, without running out of stack', () => {
+    let deep: unknown[] = []
+    for (let i = 0; i < 20_000; i++) deep = [deep]
+    expect(() => Sample.fromJson({ extra: { n: deep } })).toThrow(JsonFormatError)
+  })
+
+  it.each([
+    ['a map field', `{"extra":{"n":${arrays(MAX_JSON_DEPTH - 2)}}}`],
+    [
+      'a map of objects beside a list of records',
+      `{"tags":[{"id":1,"name":"${'['.repeat(10)}"}],"extra":${objects(MAX_JSON_DEPTH - 1)}}`,
+    ],
+  ])('writes a value read at the limit in %s so that it reads back', (_, text) => {
+    const written = JSON.stringify(readSample(text).toJson())
+    expect(readSample(written).toJson()).toEqual(readSample(text).toJson())
   })
 })
 

@@ -15,11 +15,47 @@ export class JsonFormatError extends Error {
 const INTEGER_TEXT = /^-?\d+$/
 
 /**
- * Parses JSON text keeping every number's text, so that integers and reals can be told apart
- * and 64-bit ids never lose digits silently. Throws SyntaxError on text that is no JSON; its
- * message never quotes the text, which may hold a user's data.
+ * How deeply arrays and objects may nest, the outermost counting as 1. No reply of the platform
+ * comes near it; it keeps every reader, writer and comparison that walks a value far from the
+ * end of the stack.
  */
-export function parseJson(text: string): unknown {
+export const MAX_JSON_DEPTH = 256
+
+const QUOTE = 0x22
+const BACKSLASH = 0x5c
+const OPEN_BRACKET = 0x5b
+const OPEN_BRACE = 0x7b
+const CLOSE_BRACKET = 0x5d
+const CLOSE_BRACE = 0x7d
+
+/** Whether the text's arrays and objects nest deeper than the limit; brackets inside strings do not count. */
+function nestsTooDeep(text: string, maxDepth: number): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (inString) {
+      if (c === BACKSLASH) i++
+      else if (c === QUOTE) inString = false
+    } else if (c === QUOTE) {
+      inString = true
+    } else if (c === OPEN_BRACKET || c === OPEN_BRACE) {
+      if (++depth > maxDepth) return true
+    } else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) {
+      depth--
+    }
+  }
+  return false
+}
+
+/**
+ * Parses JSON text keeping every number's text, so that integers and reals can be told apart
+ * and 64-bit ids never lose digits silently. Throws SyntaxError on text that is no JSON or that
+ * nests deeper than `maxDepth`; its message never quotes the text, which may hold a user's data.
+ */
+export function parseJson(text: string, maxDepth = MAX_JSON_DEPTH): unknown {
+  // checked before any parser runs, so that no way of parsing can meet a value too deep to walk
+  if (nestsTooDeep(text, maxDepth)) throw new SyntaxError(`the text nests deeper than ${maxDepth} levels`)
   try {
     return parseLossless(text)
   } catch {
@@ -29,21 +65,22 @@ export function parseJson(text: string): unknown {
 
 /**
  * Turns parsed JSON (with kept number texts) into plain JavaScript values. An integer beyond the
- * exact range of a double fails instead of changing silently.
+ * exact range of a double fails instead of changing silently; so does a value that nests deeper
+ * than `MAX_JSON_DEPTH` below the starting one (values made in memory never went through the parser's check).
  */
-export function toPlainJson(v: unknown, path = 'value'): unknown {
+export function toPlainJson(v: unknown, path = 'value', depth = 1): unknown {
   if (isLosslessNumber(v)) {
     const text = (v as LosslessNumber).value
     return INTEGER_TEXT.test(text) ? readInt(v, path) : readReal(v, path)
   }
   if (typeof v === 'number') return readReal(v, path)
-  if (Array.isArray(v)) return v.map((x, i) => toPlainJson(x, `${path}[${i}]`))
-  if (isJsonObject(v)) {
-    // fromEntries keeps a "__proto__" key as an ordinary key instead of setting the prototype; the
-    // error path stops at the map, whose keys are data
-    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, toPlainJson(x, path)]))
-  }
-  return v
+  const isArray = Array.isArray(v)
+  if (!isArray && !isJsonObject(v)) return v
+  if (depth > MAX_JSON_DEPTH) throw new JsonFormatError(path, `nesting of at most ${MAX_JSON_DEPTH} levels`)
+  if (isArray) return v.map((x, i) => toPlainJson(x, `${path}[${i}]`, depth + 1))
+  // fromEntries keeps a "__proto__" key as an ordinary key instead of setting the prototype; the
+  // error path stops at the map, whose keys are data
+  return Object.fromEntries(Object.entries(v as object).map(([k, x]) => [k, toPlainJson(x, path, depth + 1)]))
 }
 
 /** A JSON object: parsed numbers and arrays are not, nor are instances of classes. */
@@ -135,7 +172,7 @@ export const J = {
   /** A JSON object kept as it is (numbers as plain numbers). */
   map: () => new FieldDef<Record<string, unknown>>('map', readMap, same, false),
   /** Any JSON value at all. */
-  any: () => new FieldDef<unknown>('any', toPlainJson, same, false),
+  any: () => new FieldDef<unknown>('any', (v, p) => toPlainJson(v, p), same, false),
   obj: <T extends JsonWritable>(cls: JsonReadable<T>) =>
     new FieldDef<T>(
       'object',

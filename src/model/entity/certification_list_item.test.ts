@@ -36,6 +36,11 @@ describe('CertificationListItem.fromCertification', () => {
     expect(item.createTime).toBe('发证日期：')
   })
 
+  it.each([8.64e15 + 1, 2 ** 53])('shows no issue date for a time a date cannot hold (%d)', (createTime) => {
+    const item = CertificationListItem.fromCertification(new Certification({ createTime }))
+    expect([item.issueDate, item.createTime]).toEqual(['', '发证日期：'])
+  })
+
   it.each([
     ['not JSON', '证书'],
     ['a JSON array', '[]'],

@@ -64,6 +64,7 @@ describe('ClassItemViewModel', () => {
   it.each([
     ['both times', at(2024, 3, 1), at(2024, 6, 30), '2024.03.01 - 2024.06.30'],
     ['no times, as the epoch date twice', 0, 0, `${epochDate()} - ${epochDate()}`],
+    ['an end past the range of a date', at(2024, 3, 1), 2 ** 53, '2024.03.01 - '],
   ])('shows the class period with %s', (_, startTime, endTime, text) => {
     expect(new ClassItemViewModel({ startTime, endTime }).classTimeInUI).toBe(text)
   })
@@ -81,6 +82,7 @@ describe('ClassNoticeItemViewModel', () => {
     ['no times', 0, 0, '', '', '-'],
     ['only a start', at(2024, 5, 7), 0, '05.07', '', '05.07-'],
     ['only an end', 0, at(2024, 12, 25), '', '12.25', '-12.25'],
+    ['a start past the range of a date', 8.64e15 + 1, at(2024, 12, 25), '', '12.25', '-12.25'],
   ])('shows %s', (_, startTime, endTime, start, end, both) => {
     const row = new ClassNoticeItemViewModel({ startTime, endTime })
     expect([row.startTimeInUI, row.endTimeInUI, row.classTime]).toEqual([start, end, both])
