@@ -11,6 +11,7 @@ export const IMAGE_ASSETS: readonly ImageAsset[] = [
   { name: 'bg_class_cover', format: 'jpg', hasDark: true },
   { name: 'ic_tuvek_default_avatar', format: 'png', hasDark: false },
   { name: 'ic_qo_default_avatar', format: 'png', hasDark: false },
+  { name: 'ic_radio_checked', format: 'png', hasDark: false },
 ]
 
 // The bundler gives each file its served address (hashed in a production build).
