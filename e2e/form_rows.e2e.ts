@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openSection, saveScreen } from './screens'
+import { openSection } from './gallery_section'
+import { saveScreen } from './journey'
 
 const log = (page: Page) => page.getByRole('list', { name: '回调记录' }).getByRole('listitem')
 
@@ -8,7 +9,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await openSection(page, 'form_rows', { scheme })
     await expect(page.getByRole('textbox', { name: '姓名' })).toHaveAttribute('placeholder', '请输入姓名')
     await expect(page.getByText('万元')).toBeVisible()
-    await saveScreen(page, 'form_rows', scheme)
+    await saveScreen(page, `form_rows-${scheme}`)
   })
 }
 
