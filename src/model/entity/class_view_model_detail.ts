@@ -126,6 +126,11 @@ const WHOLE_NUMBER = /^\d+$/
  * malformed year never keeps a class from showing.
  */
 export function yearFromText(text: string | undefined): number {
-  const digits = (text ?? '').replaceAll('年', '').trim()
+  return wholeNumberFromText((text ?? '').replaceAll('年', ''))
+}
+
+/** A number text such as an id; an absent, empty or unreadable text gives 0. */
+export function wholeNumberFromText(text: string | undefined): number {
+  const digits = (text ?? '').trim()
   return WHOLE_NUMBER.test(digits) ? Number(digits) : 0
 }

@@ -1,0 +1,143 @@
+import { Bloc, type Emit } from '../../../../../platform/bloc/bloc'
+import { ClassApi } from '../../../../../common/api/class_api'
+import { CommonApi } from '../../../../../common/api/common_api'
+import { LogTool } from '../../../../../common/tool/log_tool'
+import { ClassNoticeItemViewModel } from '../../../../../model/entity/class_view_model'
+import { CityModel, MonthItemViewModel, RegionModel } from '../../../../../model/entity/common_place_filter'
+import type { CityListModel } from '../../../../../model/response/common_resp'
+import { FetchListDataStatus } from '../../../../../model/enum/fetch_list_data_status'
+import {
+  ChangeMonth,
+  InitSelectionData,
+  LoadNotices,
+  SelectCity,
+  SelectRegion,
+  ShowSelection,
+  type ClassNoticeListEvent,
+} from './class_notice_list_event'
+import { ClassNoticeListState } from './class_notice_list_state'
+
+const PAGE_SIZE = 10
+
+export interface ClassNoticeListDeps {
+  classApi?: Pick<ClassApi, 'loadTvkClassNoticeList'>
+  commonApi?: Pick<CommonApi, 'loadCityList' | 'loadRegionList'>
+  /** The device's date now; its month is the first filter. */
+  today?: () => Date
+  /** Resolves once the host has given the service settings; the first request waits for it. */
+  whenReady?: () => Promise<unknown>
+}
+
+/** The province's class notices, page by page, filtered by one month and optionally one region. */
+export class ClassNoticeListBloc extends Bloc<ClassNoticeListEvent, ClassNoticeListState> {
+  private readonly classApi: Pick<ClassApi, 'loadTvkClassNoticeList'>
+  private readonly commonApi: Pick<CommonApi, 'loadCityList' | 'loadRegionList'>
+  private readonly today: () => Date
+  private readonly whenReady: () => Promise<unknown>
+
+  constructor(deps: ClassNoticeListDeps = {}) {
+    super(new ClassNoticeListState())
+    this.classApi = deps.classApi ?? ClassApi.share
+    this.commonApi = deps.commonApi ?? CommonApi.share
+    this.today = deps.today ?? (() => new Date())
+    this.whenReady = deps.whenReady ?? (() => Promise.resolve())
+    this.on(InitSelectionData, (_, emit) => this._mapInitSelectionData(emit))
+    this.on(ShowSelection, (e, emit) => emit(this.state.copyWith({ currentSelection: e.selection })))
+    this.on(SelectCity, (e, emit) => this._mapSelectCity(e.city, emit))
+    this.on(SelectRegion, (e, emit) => this._mapSelectRegion(e.region, emit))
+    this.on(ChangeMonth, (e, emit) => this._mapChangeMonth(e.month, emit))
+    this.on(LoadNotices, (e, emit) => this._mapLoadNotices(e.pageNum, emit))
+  }
+
+  /** One page of rows with the current filter; a failed or empty reply gives none. */
+  async query(pageNum: number): Promise<ClassNoticeItemViewModel[]> {
+    const reply = await this.classApi.loadTvkClassNoticeList({
+      pageNum,
+      month: this.state.currentMonth,
+      region: this.state.currentRegion?.name ?? '',
+    })
+    const records = reply.code === 1 ? (reply.content?.recordList ?? []) : []
+    return records.map(ClassNoticeItemViewModel.fromNotice)
+  }
+
+  private async _mapInitSelectionData(emit: Emit<ClassNoticeListState>): Promise<void> {
+    await this.whenReady()
+    const currentMonth = this.today().getMonth() + 1
+    const monthList = Array.from(
+      { length: 12 },
+      (_, i) => new MonthItemViewModel({ value: i + 1, isSelected: i + 1 === currentMonth }),
+    )
+    emit(this.state.copyWith({ monthList, currentMonth, cityList: CityModel.listFrom(await this.loadCities()) }))
+  }
+
+  // A city list that cannot be read leaves the whole province: the months must come up all the same.
+  private async loadCities(): Promise<CityListModel[]> {
+    try {
+      const reply = await this.commonApi.loadCityList()
+      return reply.code === 1 ? (reply.content ?? []) : []
+    } catch (error) {
+      LogTool.e(`_qarn_vol >>> 市级列表读取失败 ${error instanceof Error ? error.name : typeof error}`)
+      return []
+    }
+  }
+
+  private async _mapSelectCity(city: CityModel, emit: Emit<ClassNoticeListState>): Promise<void> {
+    let keptCityId = 0
+    if (city.regions.length === 0) {
+      const reply = await this.commonApi.loadRegionList(city.id)
+      if (reply.code === 1 && reply.content) {
+        // The regions stay with the city itself, so its next selection asks nothing.
+        for (const r of reply.content) {
+          city.regions.push(new RegionModel({ name: r.regionName ?? '' }))
+          keptCityId = r.cityId ?? 0
+        }
+      }
+    }
+    // New entries, so that a change of the selection alone is a new state too.
+    const cityList = this.state.cityList.map(
+      (entry) =>
+        new CityModel({
+          ...entry,
+          regions: keptCityId !== 0 && keptCityId === entry.id ? city.regions : entry.regions,
+          isSelected: entry.code === city.code,
+        }),
+    )
+    emit(this.state.copyWith({ regionList: city.regions, cityList }))
+    if (city.code === '') {
+      emit(this.state.copyWith({ currentSelection: '', currentRegion: new RegionModel(), noticeList: [] }))
+    }
+  }
+
+  private _mapSelectRegion(region: RegionModel, emit: Emit<ClassNoticeListState>): void {
+    emit(this.state.copyWith({ currentRegion: region, currentSelection: '', noticeList: [] }))
+  }
+
+  private async _mapChangeMonth(month: number, emit: Emit<ClassNoticeListState>): Promise<void> {
+    const monthList = this.state.monthList.map(
+      (m) => new MonthItemViewModel({ value: m.value, isSelected: m.value === month }),
+    )
+    emit(this.state.copyWith({ currentMonth: month, currentSelection: '', monthList }))
+    const rows = await this.query(1)
+    emit(this.state.copyWith({ noticeList: rows }))
+    emit(this.state.copyWith({ listStatus: FetchListDataStatus.refreshComplete }))
+    if (rows.length < PAGE_SIZE) emit(this.state.copyWith({ listStatus: FetchListDataStatus.noMoreData }))
+  }
+
+  private async _mapLoadNotices(pageNum: number, emit: Emit<ClassNoticeListState>): Promise<void> {
+    emit(this.state.copyWith({ listStatus: FetchListDataStatus.loading }))
+    const rows = await this.query(pageNum)
+    const noticeList = pageNum === 1 ? rows : [...this.state.noticeList, ...rows]
+    emit(this.state.copyWith({ noticeList, pageNum }))
+    if (pageNum === 1) {
+      LogTool.e('_qarn_vol >>> 111111')
+      emit(this.state.copyWith({ listStatus: FetchListDataStatus.refreshComplete }))
+    } else {
+      LogTool.e('_qarn_vol >>> 222222')
+      emit(this.state.copyWith({ listStatus: FetchListDataStatus.loadMoreComplete }))
+    }
+    if (rows.length < PAGE_SIZE) {
+      LogTool.e('_qarn_vol >>> 333333')
+      emit(this.state.copyWith({ listStatus: FetchListDataStatus.noMoreData }))
+    }
+  }
+}
