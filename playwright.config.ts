@@ -36,6 +36,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // The lesson player starts by itself, as the host's WebView allows.
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
   },

@@ -16,6 +16,8 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.ts': 'video/mp2t',
+  // HLS segments of the demo: named .m2ts so that no TypeScript tool takes them for source
+  '.m2ts': 'video/mp2t',
   '.pdf': 'application/pdf',
 }
 
