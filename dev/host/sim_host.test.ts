@@ -91,6 +91,20 @@ describe('SimHost events and leaving', () => {
     expect(delivered).toEqual([{ event: '{"extra_type":"callback_logout"}' }, { event: '{bad' }])
   })
 
+  it.each([
+    ['inside the listen call', 'inCall' as const, 1],
+    ['on the next task', 'nextTask' as const, 0],
+  ])('sends the first-listen events %s, once', async (_, delivery, atOnce) => {
+    const event = { extra_type: 'callback_show_class_notice_detail', extra_id: 57 }
+    const host = makeHost({ onFirstListen: { events: [event], delivery } })
+    const listen = JSON.stringify({ channel: 'event', method: 'listen' })
+    host.postMessage(listen)
+    expect(delivered).toHaveLength(atOnce)
+    host.postMessage(listen)
+    await flush()
+    expect(delivered).toEqual([{ event: JSON.stringify(event) }])
+  })
+
   it('signs in and out, changing what getUserInfo answers', async () => {
     const host = makeHost({ user: null })
     host.postMessage(JSON.stringify({ channel: 'event', method: 'listen' }))

@@ -24,6 +24,7 @@ export class SimHost implements SimHostApi {
   private signedIn: Record<string, unknown> | null
   private listening = false
   private left = false
+  private onFirstListen: SimHostConfig['onFirstListen']
 
   constructor(
     private readonly outlet: SimHostOutlet,
@@ -32,6 +33,7 @@ export class SimHost implements SimHostApi {
   ) {
     for (const [method, answer] of Object.entries(config.answers ?? {})) this.answers.set(method, answer)
     this.signedIn = config.user === undefined ? DEMO_USER : config.user
+    this.onFirstListen = config.onFirstListen
   }
 
   /** The injected transport: one JSON text from the module. */
@@ -45,6 +47,7 @@ export class SimHost implements SimHostApi {
     }
     this.log.push(message)
     if (message.channel === 'event') this.listening = message.method === 'listen'
+    if (this.listening && this.onFirstListen) this.sendFirstListenEvents(this.onFirstListen)
     if (message.channel === 'platform' && typeof message.method === 'string' && LEAVING.has(message.method)) {
       this.leave()
     }
@@ -140,6 +143,15 @@ export class SimHost implements SimHostApi {
     if (answer === 'notImplemented') return this.later(JSON.stringify({ id, error: { code: 'notImplemented' } }))
     if ('error' in answer) return this.later(JSON.stringify({ id, error: { message: '', ...answer.error } }))
     this.later(JSON.stringify({ id, result: answer.result ?? null }))
+  }
+
+  private sendFirstListenEvents({ events, delivery }: NonNullable<SimHostConfig['onFirstListen']>): void {
+    this.onFirstListen = undefined
+    for (const event of events) {
+      const text = JSON.stringify({ event: JSON.stringify(event) })
+      if (delivery === 'inCall') this.outlet.deliver(text)
+      else this.later(text)
+    }
   }
 
   private whileListening(message: object): boolean {

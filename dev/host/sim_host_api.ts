@@ -43,6 +43,11 @@ export interface SimHostConfig {
   settings?: Partial<SimSettings>
   /** Whether the collapsible panel for people is shown; by default only when no automation drives the browser. */
   panel?: boolean
+  /**
+   * Events sent when the module first opens a subscription, as a host started from a push
+   * notification does: inside the "listen" message's own call, or on the next task.
+   */
+  onFirstListen?: { events: Record<string, unknown>[]; delivery: 'inCall' | 'nextTask' }
 }
 
 /** One message the module posted: the parsed JSON, or `{ unreadable: text }`. */

@@ -14,6 +14,7 @@ export class RootScope {
   readonly notificationBloc = new NotificationBloc()
   private readonly _eventChannel: EventChannel
   private _started = false
+  private readonly _waitingEvents: string[] = []
 
   constructor(globalUserBloc = new GlobalUserBloc(), eventChannel = new EventChannel()) {
     this.globalUserBloc = globalUserBloc
@@ -38,8 +39,34 @@ export class RootScope {
   // Each subscription takes the channel over from the previous one, so every event is handled once.
   private _subscribeToHostEvents(): void {
     this._eventChannel.listen(
-      (text) => handleHostEvent(text, this.globalUserBloc, RouteConfig.navigatorKey.currentState),
+      (text) => this._onHostEvent(text),
       (message) => LogTool.e(message),
     )
+  }
+
+  /**
+   * The first state can come before the navigator is on screen (the texts still load), and a host
+   * started from a push notification sends its event at once: such events wait for the navigator
+   * and then run in the order they came, as do any that arrive while they wait.
+   */
+  private _onHostEvent(text: string): void {
+    const navigator = RouteConfig.navigatorKey.currentState
+    if (navigator && this._waitingEvents.length === 0) {
+      return handleHostEvent(text, this.globalUserBloc, navigator)
+    }
+    this._waitingEvents.push(text)
+    if (this._waitingEvents.length === 1) void RouteConfig.navigatorKey.whenBound().then(() => this._runWaitingEvents())
+  }
+
+  private _runWaitingEvents(): void {
+    const waiting = this._waitingEvents.splice(0)
+    for (const text of waiting) {
+      try {
+        handleHostEvent(text, this.globalUserBloc, RouteConfig.navigatorKey.currentState)
+      } catch (e) {
+        // one event that fails must not take the ones after it along
+        LogTool.e(`host event handler failed: ${e instanceof Error ? e.name : 'unknown error'}`)
+      }
+    }
   }
 }

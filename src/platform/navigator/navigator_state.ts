@@ -28,13 +28,25 @@ export interface NavigatorState {
 /** Gives code without a screen the navigator once it is on screen. */
 export class NavigatorKey {
   private _state: NavigatorState | undefined
+  private _waiting: ((state: NavigatorState) => void)[] = []
 
   get currentState(): NavigatorState | undefined {
     return this._state
   }
 
+  /** Resolves with the navigator once one holds this key; at once when one does. */
+  whenBound(): Promise<NavigatorState> {
+    const state = this._state
+    if (state) return Promise.resolve(state)
+    return new Promise((resolve) => this._waiting.push(resolve))
+  }
+
   /** Called by the navigator that holds this key when it mounts (state) and unmounts (undefined). */
   bind(state: NavigatorState | undefined): void {
     this._state = state
+    if (!state) return
+    const waiting = this._waiting
+    this._waiting = []
+    for (const resolve of waiting) resolve(state)
   }
 }
