@@ -24,6 +24,14 @@ async function swipeFromLeftEdge(page: Page) {
 
 const routeNames = (page: Page): Locator => page.getByTestId('route-name')
 const title = (page: Page, name: string): Locator => page.getByRole('heading', { name, exact: true })
+const mainTabs = (page: Page): Locator => page.getByTestId('main-tab-page')
+
+/** The main tabs leave on a second back within 2 s of the first, which only shows the exit hint. */
+async function leaveMainTabs(page: Page) {
+  await page.goBack()
+  await expect(page.getByText('再按一次退出程序')).toBeVisible()
+  await page.goBack()
+}
 
 test('browser back returns to the launcher as it was left, and only a back at the root leaves', async ({ page }) => {
   await startOnLauncher(page)
@@ -39,10 +47,10 @@ test('browser back returns to the launcher as it was left, and only a back at th
   })
 
   await launcher.click()
-  await expect(routeNames(page)).toHaveText(['main_tab_page'])
+  await expect(mainTabs(page)).toBeVisible()
   await expect(launcher).toBeHidden()
 
-  await page.goBack()
+  await leaveMainTabs(page)
   await expect(launcher).toBeVisible()
   await expect(routeNames(page)).toHaveCount(0)
   const kept = await page.evaluate(() => {
@@ -67,24 +75,24 @@ test('pages stack and go one at a time by edge swipe and browser back; forward b
   await expect(page.getByRole('button', { name: 'TuvekUI' })).toBeVisible()
 
   await page.getByRole('button', { name: 'TuvekUI' }).click()
-  await expect(routeNames(page)).toHaveText(['main_tab_page'])
+  await expect(mainTabs(page)).toBeVisible()
   await page.evaluate(() =>
     window.__simHost!.sendEvent({ extra_type: 'callback_show_class_notice_detail', extra_id: 57 }),
   )
-  await expect(routeNames(page)).toHaveText(['main_tab_page', 'class_notice_detail_page'])
+  await expect(routeNames(page)).toHaveText(['class_notice_detail_page'])
   await expect(title(page, 'class_notice_detail_page')).toBeVisible()
-  await expect(title(page, 'main_tab_page')).toBeHidden()
+  await expect(mainTabs(page)).toBeHidden()
 
   await swipeFromLeftEdge(page)
-  await expect(routeNames(page)).toHaveText(['main_tab_page'])
-  await expect(title(page, 'main_tab_page')).toBeVisible()
+  await expect(routeNames(page)).toHaveCount(0)
+  await expect(mainTabs(page)).toBeVisible()
 
   // the notice page is gone for good: forward does not bring it back
   await page.goForward()
-  await expect(title(page, 'main_tab_page')).toBeVisible()
-  await expect(routeNames(page)).toHaveText(['main_tab_page'])
+  await expect(mainTabs(page)).toBeVisible()
+  await expect(routeNames(page)).toHaveCount(0)
 
-  await page.goBack()
+  await leaveMainTabs(page)
   await expect(page.getByRole('button', { name: 'TuvekUI' })).toBeVisible()
   await expect(routeNames(page)).toHaveCount(0)
   expect(await pops(page)).toBe(0)

@@ -39,11 +39,12 @@ test.describe('launcher', () => {
     await page.goto('/?platform=android')
     await expect(page.getByRole('heading', { name: '个性化UI' })).toBeVisible()
     await page.getByRole('button', { name: 'TuvekUI' }).click()
-    await expect(page.getByTestId('route-name').filter({ hasText: 'main_tab_page' })).toBeVisible()
-    // the page's own back returns to the launcher; only the launcher's back leaves the module
-    await page.getByRole('button', { name: '返回' }).last().click()
+    await expect(page.getByTestId('main-tab-page')).toBeVisible()
+    // two backs return to the launcher (the first only hints); only the launcher's back leaves the module
+    await page.goBack()
+    await expect(page.getByText('再按一次退出程序')).toBeVisible()
+    await page.goBack()
     await expect(page.getByRole('button', { name: 'TuvekUI' })).toBeVisible()
-    await expect(page.getByTestId('route-name')).toHaveCount(0)
     expect(await pops(page)).toBe(0)
   })
 

@@ -3,13 +3,14 @@ import { InitPage } from '../init_page'
 import { lazyPage } from './lazy_page'
 
 const placeholder = () => import('./placeholder_page').then((m) => m.PlaceholderPage)
+const mainTabPage = () => import('../views/tuvek/main_tab/main_tab_page').then((m) => m.MainTabPage)
 
 // Every route name of the module, with the page object that every showing of it uses. The launcher
 // loads with the module; every other page loads with its route.
 export function buildRouteMaps(): Map<string, ReactElement> {
   return new Map<string, ReactElement>([
     ['init_page', <InitPage />],
-    ['main_tab_page', lazyPage(placeholder)],
+    ['main_tab_page', lazyPage(mainTabPage)],
     ['news_page', lazyPage(placeholder)],
     ['class_notice_list_page', lazyPage(placeholder)],
     ['class_notice_detail_page', lazyPage(placeholder)],

@@ -12,6 +12,13 @@ export const IMAGE_ASSETS: readonly ImageAsset[] = [
   { name: 'ic_tuvek_default_avatar', format: 'png', hasDark: false },
   { name: 'ic_qo_default_avatar', format: 'png', hasDark: false },
   { name: 'ic_radio_checked', format: 'png', hasDark: false },
+  ...['home', 'study', 'discovery', 'mine'].flatMap((tab): ImageAsset[] => [
+    { name: `icon_tab_${tab}_normal_light`, format: 'png', hasDark: false },
+    { name: `icon_tab_${tab}_selected_light`, format: 'png', hasDark: true },
+  ]),
+  { name: 'icon_interest', format: 'png', hasDark: true },
+  { name: 'icon_category', format: 'png', hasDark: true },
+  { name: 'ic_news_header', format: 'png', hasDark: true },
 ]
 
 // The bundler gives each file its served address (hashed in a production build).

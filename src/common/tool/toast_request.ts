@@ -1,6 +1,6 @@
 /** A toast as the app asks for it. */
 export interface ToastRequest {
-  readonly kind: 'error' | 'success' | 'info'
+  readonly kind: 'error' | 'success' | 'info' | 'hint'
   readonly message: string
   readonly position: 'top' | 'bottom'
 }

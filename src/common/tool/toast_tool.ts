@@ -15,6 +15,11 @@ export class ToastTool {
     ToastTool._show({ kind: 'info', message, position: 'top' })
   }
 
+  /** A short grey hint at the bottom, such as the main tabs' "press back again to leave". */
+  static showHintToast(message: string): void {
+    ToastTool._show({ kind: 'hint', message, position: 'bottom' })
+  }
+
   // The UI kit is loaded only when there is a page to show the toast on, so node code can call this.
   private static _show(toast: ToastRequest): void {
     announceToast(toast)

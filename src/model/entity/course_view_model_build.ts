@@ -16,12 +16,18 @@ import type { CourseChapterModel, LessonInfoModel } from '../response/course_res
 
 const STAR_LEVELS = 5
 
-export function courseListItemFromInfo(info: CourseInfo): CourseListItemViewModel {
+/** A course record of a list or a home-feed section; a record with a creator shows it beside the count. */
+type CourseRecord = Pick<CourseInfo, 'courseId' | 'courseName' | 'courseCover' | 'playCount'> & {
+  createUserName?: string
+}
+
+export function courseListItemFromInfo(info: CourseRecord): CourseListItemViewModel {
   return new CourseListItemViewModel({
     id: info.courseId ?? 0,
     cover: info.courseCover ?? '',
     name: info.courseName ?? '',
     rank: info.playCount ?? 0,
+    teacherName: info.createUserName ?? '',
   })
 }
 

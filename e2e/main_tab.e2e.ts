@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test'
+import { platformControl } from '../dev/platform/platform_control'
+import { PLATFORM_ORIGIN } from './ports'
+import { pops } from './sim_host_log'
+
+const control = platformControl(PLATFORM_ORIGIN)
+
+async function startOnMainTabs(page: Page, config: object = {}) {
+  await page.addInitScript((c) => {
+    window.__simHostConfig = { panel: false, ...c }
+  }, config)
+  await page.goto('/?route=main_tab_page&platform=android')
+}
+
+const bar = (page: Page) => page.getByTestId('main-tab-bar')
+const tab = (page: Page, name: string) => bar(page).getByRole('button', { name })
+const exitHint = (page: Page) => page.getByText('再按一次退出程序')
+
+test("the bar waits for the host's user; then the user is bound to the community", async ({ page }) => {
+  const started = Date.now()
+  await startOnMainTabs(page, { answers: { getUserInfo: 'noAnswer' } })
+  await expect(page.getByTestId('main-tab-page')).toBeVisible()
+  await expect(page.getByTestId('home-tab')).toBeVisible()
+  await expect(bar(page)).toHaveCount(0)
+
+  await page.evaluate(() => window.__simHost!.releaseHeld('getUserInfo'))
+  await expect(bar(page).getByRole('button')).toHaveText(['首页', '学习', '发现', '我的'])
+  await expect
+    .poll(async () =>
+      (await control.requests())
+        .filter((r) => r.service === 'sns.user.save' && r.time >= started)
+        .map((r) => (r.body as { userId: number }).userId),
+    )
+    .toContain(10001)
+})
+
+test('signed out, the bar still comes and nothing is bound', async ({ page }) => {
+  const started = Date.now()
+  await startOnMainTabs(page, { user: null })
+  await expect(bar(page).getByRole('button')).toHaveCount(4)
+  const binds = (await control.requests()).filter((r) => r.service === 'sns.user.save' && r.time >= started)
+  expect(binds).toEqual([])
+})
+
+test('a tab switch shows one tab and keeps the others as they were', async ({ page }) => {
+  await startOnMainTabs(page)
+  await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page')
+  await tab(page, '学习').click()
+  await expect(tab(page, '学习')).toHaveAttribute('aria-current', 'page')
+  await expect(page.getByTestId('home-tab')).toBeHidden()
+  await tab(page, '首页').click()
+  await expect(page.getByTestId('home-tab')).toBeVisible()
+})
+
+test('two backs within 2 s leave with one platform pop; a slower second back hints again', async ({ page }) => {
+  await startOnMainTabs(page)
+  await expect(bar(page)).toBeVisible()
+
+  await page.goBack()
+  await expect(exitHint(page)).toBeVisible()
+  await page.waitForTimeout(2100)
+  await page.goBack()
+  await expect(exitHint(page)).toBeVisible()
+  expect(await pops(page)).toBe(0)
+  await expect(page.getByTestId('main-tab-page')).toBeVisible()
+
+  await page.goBack()
+  await expect(page.getByText('模块已关闭')).toBeVisible()
+  expect(await pops(page)).toBe(1)
+})
+
+test('a hint shown just before the tabs were left still counts when they are opened again', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.__simHostConfig = { panel: false }
+  })
+  await page.goto('/?platform=android')
+  const launcher = page.getByRole('button', { name: 'TuvekUI' })
+  await launcher.click()
+  await expect(page.getByTestId('main-tab-page')).toBeVisible()
+  await page.goBack()
+  await expect(exitHint(page)).toBeVisible()
+  await page.goBack()
+  await expect(launcher).toBeVisible()
+  await expect(page.getByTestId('main-tab-page')).toHaveCount(0)
+
+  await launcher.click()
+  await expect(page.getByTestId('main-tab-page')).toBeVisible()
+  // still within 2 s of the one hint: this back leaves at once
+  await page.goBack()
+  await expect(launcher).toBeVisible()
+  expect(await pops(page)).toBe(0)
+})
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the bar in ${colorScheme} mode: selected in the primary colour, the hint toast on top`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme })
+    await startOnMainTabs(page)
+    await expect(bar(page)).toBeVisible()
+    expect(await tab(page, '首页').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(98, 173, 252)')
+    expect(await tab(page, '我的').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(153, 153, 153)')
+    await page.goBack()
+    const toast = page.locator('.ov-toast-hint .adm-toast-main')
+    await expect(toast).toHaveText('再按一次退出程序')
+    const looks = await toast.evaluate((el) => {
+      const s = getComputedStyle(el)
+      return [s.backgroundColor, s.color, s.fontSize]
+    })
+    const grey = colorScheme === 'dark' ? 'rgba(255, 255, 255, 0.35)' : 'rgb(102, 102, 102)'
+    expect(looks).toEqual([grey, 'rgb(255, 255, 255)', '14px'])
+    // let the toast finish appearing
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `test-results/screens/main_tab-${colorScheme}.png` })
+  })
+}

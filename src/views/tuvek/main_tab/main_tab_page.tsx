@@ -1,0 +1,64 @@
+import { useState, type CSSProperties, type ReactElement } from 'react'
+import { ToastTool } from '../../../common/tool/toast_tool'
+import { RefreshController } from '../../../common/widgets/refresh/refresh_controller'
+import { S } from '../../../generated/l10n'
+import { useBlocState, useCreateBloc } from '../../../platform/bloc/react'
+import { useWillPop } from '../../../platform/navigator'
+import { DiscoveryTabPage } from '../discovery/discovery_tab_page'
+import { HomePage } from '../home/home_page'
+import { UserTabPage } from '../mine/user_tab_page'
+import { StudyTabPage } from '../study/study_tab/study_tab_page'
+import { MainTabBloc, MainTabOnItemConfig, MainTabOnSelectedIndexChanged } from './bloc/main_tab_bloc'
+import { mainTabExitHint } from './exit_hint_store'
+import { MainTabBottomBar } from './main_tab_bottom_bar'
+
+const slotStyle = (shown: boolean): CSSProperties => ({
+  position: 'absolute',
+  inset: 0,
+  // Hidden, not unmounted: every tab keeps its state and scroll position.
+  visibility: shown ? undefined : 'hidden',
+})
+
+/** The four tabs above the bottom bar; a back within 2 s of the exit hint leaves. */
+export function MainTabPage() {
+  const bloc = useCreateBloc(
+    () => new MainTabBloc(),
+    (b) => b.add(new MainTabOnItemConfig()),
+  )
+  const state = useBlocState(bloc)
+  const [userTabController] = useState(() => new RefreshController())
+  const [tabs] = useState<ReactElement[]>(() => [
+    <HomePage key="home" />,
+    <StudyTabPage key="study" />,
+    <DiscoveryTabPage key="discovery" />,
+    <UserTabPage key="mine" controller={userTabController} />,
+  ])
+
+  useWillPop(async () => {
+    if (mainTabExitHint.pressBack()) return true
+    ToastTool.showHintToast(S.current.toast_hint_exit_app)
+    return false
+  })
+
+  return (
+    <div data-testid="main-tab-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {tabs.map((tab, i) => (
+          <div
+            key={tab.key}
+            style={slotStyle(i === state.index)}
+            aria-hidden={i !== state.index}
+            inert={i !== state.index}
+          >
+            {tab}
+          </div>
+        ))}
+      </div>
+      <MainTabBottomBar
+        models={state.models}
+        index={state.index}
+        onSelect={(i) => bloc.add(new MainTabOnSelectedIndexChanged(i))}
+      />
+    </div>
+  )
+}
