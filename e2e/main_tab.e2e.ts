@@ -58,7 +58,8 @@ test('two backs within 2 s leave with one platform pop; a slower second back hin
 
   await page.goBack()
   await expect(exitHint(page)).toBeVisible()
-  await page.waitForTimeout(2100)
+  // the short toast goes after 2 s: by then the window has closed
+  await expect(exitHint(page)).toHaveCount(0, { timeout: 5000 })
   await page.goBack()
   await expect(exitHint(page)).toBeVisible()
   expect(await pops(page)).toBe(0)
