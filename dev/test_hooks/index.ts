@@ -1,4 +1,5 @@
 import { installHudHook } from './hud'
+import { installKeyboardHook } from './keyboard'
 import { installReadHistoryHook } from './read_history'
 import { installShellHook } from './shell'
 import { installTransportHook } from './transport'
@@ -6,6 +7,7 @@ import { installTransportHook } from './transport'
 export function installTestHooks(): void {
   installReadHistoryHook()
   installHudHook()
+  installKeyboardHook()
   installTransportHook()
   installShellHook()
 }
