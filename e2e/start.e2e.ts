@@ -1,30 +1,10 @@
 import { PLATFORM_LOCALHOST, PLATFORM_ORIGIN } from './ports'
-import { expect, test, type Page } from '@playwright/test'
-import { platformControl } from '../dev/platform/platform_control'
-
-const control = platformControl(PLATFORM_ORIGIN)
-// The host's own settings, with an app id of this journey's own, so its requests stand apart.
-const HOST = {
-  server: `${PLATFORM_LOCALHOST}/api/`,
-  appId: '900011',
-  appCode: 'QRDLX',
-  secretKey: 'HostJourneyKey4StartGate00000000',
-}
-
-test.beforeAll(() => control.addApp(HOST.appId, HOST.secretKey))
-
-async function configure(page: Page, config: object) {
-  await page.addInitScript((c) => {
-    window.__simHostConfig = { panel: false, ...c }
-  }, config)
-}
-
-const startAddress = (route: string, args: string) => `/?route=${route}&platform=android&arguments=${args}`
+import { expect, test } from '@playwright/test'
+import { openJourney } from './journey'
+import { methodsCalled } from './sim_host_log'
 
 test('the host starts a page with arguments and the page receives them', async ({ page }) => {
-  await configure(page, {})
-  const args = encodeURIComponent(JSON.stringify({ extra_id: 42 }))
-  await page.goto(startAddress('course_detail_page', args))
+  await openJourney(page, { route: 'course_detail_page', platform: 'android', args: { extra_id: 42 } })
   await expect(page.getByTestId('route-name')).toHaveText('course_detail_page')
   await expect(page.getByTestId('route-arguments')).toHaveText('{"extra_id":42}')
 })
@@ -32,9 +12,11 @@ test('the host starts a page with arguments and the page receives them', async (
 test('garbled arguments: the page starts without them and the log quotes none of them', async ({ page }) => {
   const printed: string[] = []
   page.on('console', (m) => printed.push(m.text()))
-  await configure(page, {})
-  const garbled = encodeURIComponent('{"extra_data": 13800138000')
-  await page.goto(startAddress('comment_page', garbled))
+  await openJourney(page, {
+    route: 'comment_page',
+    platform: 'android',
+    query: { arguments: '{"extra_data": 13800138000' },
+  })
   await expect(page.getByTestId('route-name')).toHaveText('comment_page')
   await expect(page.getByTestId('route-arguments')).toHaveText('无参数')
   expect(printed.some((line) => line.includes('not a JSON object'))).toBe(true)
@@ -45,21 +27,25 @@ test('a first load waits for the "configService" answer and then uses the host\'
   const platformRequests: string[] = []
   page.on('request', (r) => {
     const url = r.url()
-    if (url.startsWith(PLATFORM_ORIGIN) || url.startsWith(PLATFORM_LOCALHOST)) platformRequests.push(url)
+    if (url.startsWith(`${PLATFORM_ORIGIN}/api/`) || url.startsWith(`${PLATFORM_LOCALHOST}/api/`))
+      platformRequests.push(url)
   })
-  await configure(page, { answers: { configService: 'noAnswer' }, settings: HOST })
-  await page.goto('/gallery.html?section=first_load&platform=android')
+  const journey = await openJourney(page, {
+    path: '/gallery.html',
+    query: { section: 'first_load' },
+    platform: 'android',
+    answers: { configService: 'noAnswer' },
+  })
   await expect(page.getByTestId('first-load')).toHaveText('等待宿主应答…')
-  await page.waitForFunction(() => window.__simHost?.calls().some((c) => c.method === 'configService'))
+  await expect.poll(() => methodsCalled(page)).toEqual(['configService'])
   // long enough for a request that did not wait to have gone out
   await page.waitForTimeout(500)
-  expect(platformRequests.filter((url) => url.includes('/api/'))).toEqual([])
+  expect(platformRequests).toEqual([])
 
   await page.evaluate(() => window.__simHost!.releaseHeld('configService'))
   await expect(page.getByTestId('first-load')).toHaveText(/^轮播图 [1-9]\d* 张$/)
-  const banners = platformRequests.filter((url) => url.includes('/api/karbo.rotationImage.list/'))
-  expect(banners).toHaveLength(1)
-  expect(banners[0].startsWith(`${HOST.server}karbo.rotationImage.list/1.1/${HOST.appId}/`)).toBe(true)
-  const received = (await control.requests()).filter((r) => r.appId === HOST.appId)
-  expect(received.map((r) => r.service)).toEqual(['karbo.rotationImage.list'])
+  expect(await methodsCalled(page)).toEqual(['configService', 'getUserInfo'])
+  expect(platformRequests).toHaveLength(1)
+  expect(platformRequests[0]).toContain(`/api/karbo.rotationImage.list/1.1/${journey.appId}/`)
+  expect((await journey.requests()).map((r) => r.service)).toEqual(['karbo.rotationImage.list'])
 })
