@@ -1,7 +1,9 @@
 import { DioError, DioTool } from '../tool/dio_tool'
+import { HUDTool } from '../tool/hud_tool'
 import { LogTool } from '../tool/log_tool'
 import { ServiceUrlTool } from '../tool/service_url_tool'
 import { UserHelper } from '../../global/user/user_helper'
+import type { RespEnvelope } from '../../model/base/base_resp_model'
 import type { JsonReadable } from '../../model/base/json'
 
 /** How a request carries its parameters. */
@@ -10,13 +12,68 @@ export type Transport =
   | { kind: 'query'; query: Record<string, unknown>; isJsonContentType: boolean }
   | { kind: 'form'; body: Record<string, unknown> }
 
-/** Signs the service's URL, sends the request and reads the reply with `cls`. */
-export async function callService<T>(
-  cls: JsonReadable<T>,
+/** Parameters carried as a JSON body. */
+export const jsonTransport = (body: Record<string, unknown>): Transport => ({ kind: 'json', body })
+
+/** What made an operation fail: the HTTP client's error, or a reply its mapping refused. */
+export type CallFailure<R> =
+  { error: DioError; reply?: undefined; message: string } | { reply: R; error?: undefined; message: string }
+
+/** Returned by a mapping that refuses the reply (as a rule: its code is not 1): the failure path follows. */
+export const REFUSED: unique symbol = Symbol('refused')
+
+type FailureText<R> = string | ((failure: CallFailure<R>) => string | undefined)
+
+export interface ApiCall<R extends RespEnvelope, T> {
+  service: string
+  /** The reply class that reads the reply; a reply that fails to read reaches the caller as an error. */
+  reply: JsonReadable<R>
+  transport: Transport
+  method?: 'GET' | 'POST'
+  /** The operation's result from a reply that was read, or `REFUSED`. */
+  map: (reply: R) => T | typeof REFUSED
+  /** The log line of a failure; none when absent or when it gives none. */
+  log?: FailureText<R>
+  /** The error overlay's text of a failure; none when absent or when it gives none. */
+  overlay?: FailureText<R>
+  /** The operation's result after a failure. */
+  fallback: (failure: CallFailure<R>) => T
+}
+
+const textOf = <R>(text: FailureText<R> | undefined, failure: CallFailure<R>) =>
+  typeof text === 'function' ? text(failure) : text
+
+/**
+ * The one way a service client calls the platform: signs the service's URL, sends the request, reads
+ * the reply with its class and maps it. The HTTP client's error (and only that), or a reply the
+ * mapping refuses, is logged, shown in the error overlay and answered with the fallback, as the
+ * operation names them.
+ */
+export async function apiCall<R extends RespEnvelope, T>(call: ApiCall<R, T>): Promise<T> {
+  const method = call.method ?? 'POST'
+  let failure: CallFailure<R>
+  try {
+    const reply = await send(call.reply, call.service, call.transport, method)
+    const result = call.map(reply)
+    if (result !== REFUSED) return result
+    failure = { reply, message: reply.message }
+  } catch (e) {
+    if (!(e instanceof DioError)) throw e
+    failure = { error: e, message: e.message }
+  }
+  const log = textOf(call.log, failure)
+  if (log !== undefined) LogTool.e(log)
+  const overlay = textOf(call.overlay, failure)
+  if (overlay !== undefined) HUDTool.showErrorHUD(overlay)
+  return call.fallback(failure)
+}
+
+async function send<R>(
+  cls: JsonReadable<R>,
   service: string,
   transport: Transport,
-  method: 'GET' | 'POST' = 'POST',
-): Promise<T> {
+  method: 'GET' | 'POST',
+): Promise<R> {
   const url = ServiceUrlTool.getURI(service, { method })
   const dio = DioTool.shared
   const reply =
@@ -28,57 +85,40 @@ export async function callService<T>(
             queryParameters: transport.query,
             isJsonContentType: transport.isJsonContentType,
           })
-  return cls.fromJson(reply) as T
+  return cls.fromJson(reply) as R
 }
 
-/** Turns the HTTP client's error, and only that, into the operation's fallback. */
-export async function onTransportError<T>(work: Promise<T>, fallback: (error: DioError) => T): Promise<T> {
-  try {
-    return await work
-  } catch (e) {
-    if (e instanceof DioError) return fallback(e)
-    throw e
-  }
-}
-
-/** A reply made in code after a transport failure: code 0 and the operation's fixed message. */
-function fallbackReply<T>(cls: new (init?: { code?: number; message?: string }) => T, message: string): T {
-  return new cls({ code: 0, message })
-}
-
-/** A reply class: its reader, and the constructor of its fallback. */
-export type ReplyClass<T> = JsonReadable<T> & (new (init?: { code?: number; message?: string }) => T)
+/** A reply class with its fallback's constructor. */
+export type ReplyClass<R> = JsonReadable<R> & (new (init?: { code?: number; message?: string }) => R)
 
 /**
- * Sends the request and gives the reply as it reads, whatever its code. The HTTP client's error is
- * handed to `report` (the operation's log line) and gives the fallback reply with `message`.
+ * The parts of an operation that gives the reply as it reads, whatever its code: a transport failure
+ * is logged with `log` and gives a reply made here, with code 0 and `message`.
  */
-export function callServiceOrFallback<T>(
-  cls: ReplyClass<T>,
-  service: string,
-  transport: Transport,
-  { method = 'POST', message, report }: { method?: 'GET' | 'POST'; message: string; report: (e: DioError) => void },
-): Promise<T> {
-  return onTransportError(callService(cls, service, transport, method), (e) => {
-    report(e)
-    return fallbackReply(cls, message)
-  })
+export function replyAsRead<R extends RespEnvelope>(
+  cls: ReplyClass<R>,
+  message: string,
+  log: FailureText<R>,
+): Pick<ApiCall<R, R>, 'reply' | 'map' | 'fallback' | 'log'> {
+  return { reply: cls, map: (reply) => reply, fallback: () => new cls({ code: 0, message }), log }
 }
 
-/** Parameters carried as a JSON body. */
-export const jsonTransport = (body: Record<string, unknown>): Transport => ({ kind: 'json', body })
-
-/** The usual log line of a transport failure: the operation's text, "：" or a blank, the error's message. */
-export const logFailure =
+/** The usual log line of a failure: the operation's text, "：" or a blank, the error's or reply's message. */
+export const logged =
   (text: string, separator: '：' | ' ') =>
-  (e: DioError): void =>
-    LogTool.e(`${text}${separator}${e.message}`)
+  (failure: CallFailure<unknown>): string =>
+    `${text}${separator}${failure.message}`
 
-/** The fallback of `callServiceOrFallback` that logs "<text><separator><message>" and answers with `text`. */
-export const loggedFallback = (text: string, separator: '：' | ' ') => ({
-  message: text,
-  report: logFailure(text, separator),
-})
+/** `replyAsRead` whose failure is logged as "<text><separator><message>" and answered with `text`. */
+export const loggedReply = <R extends RespEnvelope>(cls: ReplyClass<R>, text: string, separator: '：' | ' ') =>
+  replyAsRead(cls, text, logged(text, separator))
+
+// Some saves carry name, identity number and mobile in the query: an address must never reach the log.
+const URL_TEXT = /\b[a-z][a-z0-9+.-]*:\/\/\S+/gi
+
+/** The transport error's own text, with any address in it left out; none for a refused reply. */
+export const errorText = (failure: CallFailure<unknown>): string | undefined =>
+  failure.error && String(failure.error).replace(URL_TEXT, '<url>')
 
 export class MissingUserError extends Error {
   constructor() {

@@ -1,6 +1,5 @@
-import { callServiceOrFallback } from './api_call'
+import { apiCall, errorText, replyAsRead } from './api_call'
 import { CertificationListRespModel } from '../../model/response/certification_resp'
-import { LogTool } from '../tool/log_tool'
 
 /** One page of a user's training certificates. */
 export class CertificationApi {
@@ -11,11 +10,11 @@ export class CertificationApi {
 
   async loadCertificationList(userId: number, pageNum: number): Promise<CertificationListRespModel> {
     const query = { userId, pageNum, pageSize: 10 }
-    return callServiceOrFallback(
-      CertificationListRespModel,
-      'declare.certification.trainingGraduation.list',
-      { kind: 'query', query, isJsonContentType: true },
-      { method: 'GET', message: '获取数据失败，请稍后再试', report: (e) => LogTool.e(String(e)) },
-    )
+    return apiCall({
+      service: 'declare.certification.trainingGraduation.list',
+      method: 'GET',
+      transport: { kind: 'query', query, isJsonContentType: true },
+      ...replyAsRead(CertificationListRespModel, '获取数据失败，请稍后再试', errorText),
+    })
   }
 }

@@ -1,12 +1,4 @@
-import {
-  callService,
-  callServiceOrFallback,
-  jsonTransport,
-  logFailure,
-  loggedFallback,
-  onTransportError,
-  signedInUserId,
-} from './api_call'
+import { apiCall, errorText, jsonTransport, logged, REFUSED, loggedReply, signedInUserId } from './api_call'
 import { BaseRespModel } from '../../model/base/base_resp_model'
 import {
   BannerRespModel,
@@ -17,13 +9,9 @@ import {
 import { CourseCategoryRespModel, type ChildResponse, type CourseCategory } from '../../model/response/course_resp'
 import { BannerListModel } from '../../model/entity/common_view_model'
 import { CourseCategoryItemViewModel } from '../../model/entity/course_view_model'
-import { HUDTool } from '../tool/hud_tool'
-import { LogTool } from '../tool/log_tool'
 import { ServiceUrlTool } from '../tool/service_url_tool'
 
 const BANNER_FAILED = '获取轮播图数据失败'
-
-const failure = (text: string) => loggedFallback(text, '：')
 
 function childItem(c: ChildResponse): CourseCategoryItemViewModel {
   return new CourseCategoryItemViewModel({
@@ -58,51 +46,46 @@ export class CommonApi {
       province: ServiceUrlTool.PROVINCE_NAME,
       favoriteAppCode: ServiceUrlTool.APP_CODE,
     }
-    return callServiceOrFallback(
-      CourseCategoryRespModel,
-      'edu.course.recommended.list',
-      jsonTransport(body),
-      failure('获取课程数据失败'),
-    )
+    return apiCall({
+      service: 'edu.course.recommended.list',
+      transport: jsonTransport(body),
+      ...loggedReply(CourseCategoryRespModel, '获取课程数据失败', '：'),
+    })
   }
 
   async loadUnreadMessageCount(): Promise<UnReadMessageCountRespModel> {
     const body = { userId: signedInUserId(), appCode: ServiceUrlTool.APP_CODE }
-    return callServiceOrFallback(
-      UnReadMessageCountRespModel,
-      'fenlo.message.box',
-      jsonTransport(body),
-      failure('获取未读消息数失败'),
-    )
+    return apiCall({
+      service: 'fenlo.message.box',
+      transport: jsonTransport(body),
+      ...loggedReply(UnReadMessageCountRespModel, '获取未读消息数失败', '：'),
+    })
   }
 
   async loadRegionList(cityId: number): Promise<RegionListRespModel> {
-    return callServiceOrFallback(
-      RegionListRespModel,
-      'region.region.list',
-      jsonTransport({ cityId }),
-      failure('获取地区列表失败'),
-    )
+    return apiCall({
+      service: 'region.region.list',
+      transport: jsonTransport({ cityId }),
+      ...loggedReply(RegionListRespModel, '获取地区列表失败', '：'),
+    })
   }
 
   /** A city that lacks a key fails the whole reply, and that error reaches the caller. */
   async loadCityList(): Promise<CityListRespModel> {
     const body = { provinceId: ServiceUrlTool.PROVINCE_ID }
-    return callServiceOrFallback(
-      CityListRespModel,
-      'region.city.list',
-      jsonTransport(body),
-      failure('获取市级列表失败'),
-    )
+    return apiCall({
+      service: 'region.city.list',
+      transport: jsonTransport(body),
+      ...loggedReply(CityListRespModel, '获取市级列表失败', '：'),
+    })
   }
 
   async saveUserCategory(params: Record<string, unknown>): Promise<BaseRespModel> {
-    return callServiceOrFallback(
-      BaseRespModel,
-      'edu.category.favorite.save',
-      jsonTransport(params),
-      failure('提交失败'),
-    )
+    return apiCall({
+      service: 'edu.category.favorite.save',
+      transport: jsonTransport(params),
+      ...loggedReply(BaseRespModel, '提交失败', '：'),
+    })
   }
 
   async loadBannerList(): Promise<BannerListModel[]> {
@@ -113,26 +96,25 @@ export class CommonApi {
       regionTraceable: true,
       province: ServiceUrlTool.PROVINCE_NAME,
     }
-    const reply = await onTransportError<BannerRespModel | undefined>(
-      callService(BannerRespModel, 'karbo.rotationImage.list', jsonTransport(body)),
-      (e) => {
-        logFailure(BANNER_FAILED, '：')(e)
-        return undefined
-      },
-    )
-    if (reply === undefined || reply.code !== 1) {
-      if (reply !== undefined) LogTool.e(BANNER_FAILED)
-      HUDTool.showErrorHUD(BANNER_FAILED)
-      return []
-    }
-    return (reply.content ?? []).map(
-      (b) =>
-        new BannerListModel({
-          target: b.type === undefined ? 'null' : String(b.type),
-          targetId: b.sourceId ?? '',
-          imageUrl: b.imageUrl ?? '',
-        }),
-    )
+    return apiCall({
+      service: 'karbo.rotationImage.list',
+      transport: jsonTransport(body),
+      reply: BannerRespModel,
+      map: (reply) =>
+        reply.code !== 1
+          ? REFUSED
+          : (reply.content ?? []).map(
+              (b) =>
+                new BannerListModel({
+                  target: b.type === undefined ? 'null' : String(b.type),
+                  targetId: b.sourceId ?? '',
+                  imageUrl: b.imageUrl ?? '',
+                }),
+            ),
+      log: (f) => (f.error ? logged(BANNER_FAILED, '：')(f) : BANNER_FAILED),
+      overlay: BANNER_FAILED,
+      fallback: () => [],
+    })
   }
 
   /** The category tree, or nothing for a failure or an empty reply. */
@@ -141,20 +123,20 @@ export class CommonApi {
     { needFirstSelected = false }: { needFirstSelected?: boolean } = {},
   ): Promise<CourseCategoryItemViewModel[] | undefined> {
     const body = { userId, appCode: ServiceUrlTool.APP_CODE, province: ServiceUrlTool.PROVINCE_NAME }
-    const reply = await onTransportError<CourseCategoryRespModel | undefined>(
-      callService(CourseCategoryRespModel, 'edu.category.list', jsonTransport(body)),
-      (e) => {
-        LogTool.e(String(e))
-        return undefined
+    return apiCall({
+      service: 'edu.category.list',
+      transport: jsonTransport(body),
+      reply: CourseCategoryRespModel,
+      map: (reply) => {
+        if (reply.code !== 1) return REFUSED
+        const categories = reply.content ?? []
+        return categories.length === 0
+          ? undefined
+          : categories.map((c, i) => categoryItem(c, needFirstSelected && i === 0))
       },
-    )
-    if (reply === undefined) return undefined
-    if (reply.code !== 1) {
-      HUDTool.showErrorHUD(reply.message)
-      return undefined
-    }
-    const categories = reply.content ?? []
-    if (categories.length === 0) return undefined
-    return categories.map((c, i) => categoryItem(c, needFirstSelected && i === 0))
+      log: errorText,
+      overlay: (f) => f.reply?.message,
+      fallback: () => undefined,
+    })
   }
 }

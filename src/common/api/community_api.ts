@@ -1,13 +1,4 @@
-import {
-  callService,
-  callServiceOrFallback,
-  jsonTransport,
-  logFailure,
-  loggedFallback,
-  onTransportError,
-  signedInUserId,
-} from './api_call'
-import type { JsonReadable } from '../../model/base/json'
+import { apiCall, jsonTransport, logged, loggedReply, REFUSED, signedInUserId } from './api_call'
 import { ListRespModel } from '../../model/response/common_resp'
 import {
   RecommendedTopInfoRespModel,
@@ -22,27 +13,12 @@ import type { RecommendedInfoReqModel } from '../../model/request/community_reco
 import { type ArticleItemViewModel, TopicViewModel } from '../../model/entity/article_view_model'
 import { NewsTabViewModel } from '../../model/entity/course_view_model'
 import { ArticleTool } from '../tool/article_tool'
-import { HUDTool } from '../tool/hud_tool'
-import { LogTool } from '../tool/log_tool'
 import { ServiceUrlTool } from '../tool/service_url_tool'
 
 const LOAD_FAILED = '获取数据失败'
 const FOLLOW_STATUS_FAILED = '获取用户关注状态失败'
 
-const LOAD_FALLBACK = loggedFallback(LOAD_FAILED, '：')
-
-/** The reply, or nothing after a transport failure, which is logged and shown as "获取数据失败". */
-function replyOrOverlay<T>(
-  cls: JsonReadable<T>,
-  service: string,
-  body: Record<string, unknown>,
-): Promise<T | undefined> {
-  return onTransportError<T | undefined>(callService(cls, service, jsonTransport(body)), (e) => {
-    LOAD_FALLBACK.report(e)
-    HUDTool.showErrorHUD(LOAD_FAILED)
-    return undefined
-  })
-}
+const logLoadFailure = logged(LOAD_FAILED, '：')
 
 function topItem(info: TopInfoModel): TopicViewModel | ArticleItemViewModel | undefined {
   // A pinned item without its payload is malformed and is skipped like an unknown kind.
@@ -76,32 +52,32 @@ export class CommunityApi {
       appCode: ServiceUrlTool.APP_CODE,
     }
     if (r.userId > 0) body.blockInitiator = r.userId
-    return callServiceOrFallback(
-      SnsThreadListRespModel,
-      'sns.recommendedThread.list',
-      jsonTransport(body),
-      LOAD_FALLBACK,
-    )
+    return apiCall({
+      service: 'sns.recommendedThread.list',
+      transport: jsonTransport(body),
+      ...loggedReply(SnsThreadListRespModel, LOAD_FAILED, '：'),
+    })
   }
 
   /** One number per asked id, in order (1 = followed); the empty list on any failure. */
   async userSubscribeStatus(userIds: number[]): Promise<number[]> {
     const body = { userId: signedInUserId(), subscribeUserIdList: userIds }
-    const reply = await onTransportError<ListRespModel | undefined>(
-      callService(ListRespModel, 'sns.user.subscribe.status', jsonTransport(body)),
-      (e) => {
-        logFailure(FOLLOW_STATUS_FAILED, '：')(e)
-        return undefined
-      },
-    )
-    if (reply === undefined) return []
-    if (reply.code === 1 && reply.content !== undefined) return reply.content
-    LogTool.e(`${FOLLOW_STATUS_FAILED}：${reply.message}`)
-    return []
+    return apiCall({
+      service: 'sns.user.subscribe.status',
+      transport: jsonTransport(body),
+      reply: ListRespModel,
+      map: (reply) => (reply.code === 1 && reply.content !== undefined ? reply.content : REFUSED),
+      log: logged(FOLLOW_STATUS_FAILED, '：'),
+      fallback: () => [],
+    })
   }
 
   async loadRandomThreadList(params: Record<string, unknown>): Promise<SnsThreadListRespModel> {
-    return callServiceOrFallback(SnsThreadListRespModel, 'sns.randomThread.list', jsonTransport(params), LOAD_FALLBACK)
+    return apiCall({
+      service: 'sns.randomThread.list',
+      transport: jsonTransport(params),
+      ...loggedReply(SnsThreadListRespModel, LOAD_FAILED, '：'),
+    })
   }
 
   async loadRecommendedCourseInfo(r: RecommendedInfoReqModel): Promise<RecommendedCourseRespModel> {
@@ -116,12 +92,11 @@ export class CommunityApi {
       pageNum: r.pageNum,
       pageSize: r.pageSize,
     }
-    return callServiceOrFallback(
-      RecommendedCourseRespModel,
-      'karbo.recommendInfo.list',
-      jsonTransport(body),
-      LOAD_FALLBACK,
-    )
+    return apiCall({
+      service: 'karbo.recommendInfo.list',
+      transport: jsonTransport(body),
+      ...loggedReply(RecommendedCourseRespModel, LOAD_FAILED, '：'),
+    })
   }
 
   async loadRecommendedTopInfo(r: RecommendedInfoReqModel): Promise<RecommendedTopInfoRespModel> {
@@ -136,12 +111,11 @@ export class CommunityApi {
       pageNum: r.pageNum,
       pageSize: r.pageSize,
     }
-    return callServiceOrFallback(
-      RecommendedTopInfoRespModel,
-      'karbo.recommendInfo.list',
-      jsonTransport(body),
-      LOAD_FALLBACK,
-    )
+    return apiCall({
+      service: 'karbo.recommendInfo.list',
+      transport: jsonTransport(body),
+      ...loggedReply(RecommendedTopInfoRespModel, LOAD_FAILED, '：'),
+    })
   }
 
   /** Pinned topics and articles in reply order; kinds other than "TOPIC" and "THREAD" are skipped. */
@@ -152,14 +126,15 @@ export class CommunityApi {
     const body: Record<string, unknown> = { province: ServiceUrlTool.PROVINCE_NAME, appCode: ServiceUrlTool.APP_CODE }
     if (topPosition !== '') body.topPosition = topPosition
     if (topPositionId > 0) body.topPositionId = topPositionId
-    const reply = await replyOrOverlay(TopInfoListRespModel, 'karbo.topInfo.list', body)
-    if (reply === undefined) return []
-    if (reply.code !== 1) {
-      LogTool.e(`${LOAD_FAILED}：${reply.message}`)
-      HUDTool.showErrorHUD(LOAD_FAILED)
-      return []
-    }
-    return (reply.content ?? []).map(topItem).filter((x) => x !== undefined)
+    return apiCall({
+      service: 'karbo.topInfo.list',
+      transport: jsonTransport(body),
+      reply: TopInfoListRespModel,
+      map: (reply) => (reply.code !== 1 ? REFUSED : (reply.content ?? []).map(topItem).filter((x) => x !== undefined)),
+      log: logLoadFailure,
+      overlay: LOAD_FAILED,
+      fallback: () => [],
+    })
   }
 
   async loadThreadList(r: ThreadListRequestModel): Promise<ArticleItemViewModel[]> {
@@ -174,24 +149,34 @@ export class CommunityApi {
     if (r.categoryId > 0) body.categoryId = r.categoryId
     if (r.threadTypes !== '') body.threadTypes = r.threadTypes
     if (r.userIdList.length > 0) body.userIdList = r.userIdList
-    const reply = await replyOrOverlay(SnsThreadListRespModel, 'sns.thread.list', body)
-    if (reply === undefined) return []
-    if (reply.code !== 1) {
-      LogTool.e(`${LOAD_FAILED}：${reply.message}`)
-      return []
-    }
-    return (reply.content ?? []).map((a) => ArticleTool.buildArticleItemModel(a))
+    return apiCall({
+      service: 'sns.thread.list',
+      transport: jsonTransport(body),
+      reply: SnsThreadListRespModel,
+      map: (reply) =>
+        reply.code !== 1 ? REFUSED : (reply.content ?? []).map((a) => ArticleTool.buildArticleItemModel(a)),
+      log: logLoadFailure,
+      // a refused reply is only logged
+      overlay: (f) => (f.error ? LOAD_FAILED : undefined),
+      fallback: () => [],
+    })
   }
 
   async loadSnsCategoryList(): Promise<NewsTabViewModel[]> {
     const body = { province: ServiceUrlTool.PROVINCE_NAME, appCode: ServiceUrlTool.APP_CODE }
-    const reply = await replyOrOverlay(SnsCategoryListRespModel, 'sns.category.list2', body)
-    if (reply === undefined) return []
-    if (reply.code !== 1) {
-      LogTool.e(`${LOAD_FAILED}：${reply.message}`)
-      HUDTool.showErrorHUD(`${LOAD_FAILED}:${reply.message}`)
-      return []
-    }
-    return (reply.content ?? []).map((c) => new NewsTabViewModel({ id: c.categoryId ?? 0, name: c.categoryName ?? '' }))
+    return apiCall({
+      service: 'sns.category.list2',
+      transport: jsonTransport(body),
+      reply: SnsCategoryListRespModel,
+      map: (reply) =>
+        reply.code !== 1
+          ? REFUSED
+          : (reply.content ?? []).map(
+              (c) => new NewsTabViewModel({ id: c.categoryId ?? 0, name: c.categoryName ?? '' }),
+            ),
+      log: logLoadFailure,
+      overlay: (f) => (f.error ? LOAD_FAILED : `${LOAD_FAILED}:${f.message}`),
+      fallback: () => [],
+    })
   }
 }

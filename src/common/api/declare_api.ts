@@ -1,5 +1,5 @@
 import { ServiceUrlTool } from '../tool/service_url_tool'
-import { BaseRespModel } from '../../model/base/base_resp_model'
+import { BaseRespModel, type RespEnvelope } from '../../model/base/base_resp_model'
 import { declareObjectLevel } from '../../model/dictionary/declare_object_level'
 import type { DeclareBaseInfo } from '../../model/entity/declare_base_info'
 import type { DeclareTrainingInfo } from '../../model/entity/declare_training_info'
@@ -16,8 +16,10 @@ import {
   DeclareRegionRespModel,
 } from '../../model/response/declare_resp_place'
 import { DeclareBaseInfoRespModel, DeclareTrainingInfoRespModel } from '../../model/response/declare_resp_record'
-import { callServiceOrFallback, type ReplyClass } from './api_call'
-import { LOAD_FAILED, logTransportError, SUBMIT_FAILED } from './declare_api_failure'
+import { apiCall, errorText, replyAsRead, type ReplyClass } from './api_call'
+
+export const LOAD_FAILED = '获取数据失败，请稍后再试'
+export const SUBMIT_FAILED = '提交数据失败，请稍后再试'
 
 /** The declaration services: option dictionaries, places, industries and the two records. */
 export class DeclareApi {
@@ -113,25 +115,31 @@ export class DeclareApi {
     return this.get(DeclareDictRespModel, service, { ...params })
   }
 
-  private get<T>(cls: ReplyClass<T>, service: string, query: Record<string, unknown>): Promise<T> {
+  private get<T extends RespEnvelope>(cls: ReplyClass<T>, service: string, query: Record<string, unknown>): Promise<T> {
     return this.send(cls, service, query, 'GET', LOAD_FAILED)
   }
 
   /** The record services carry the product's suffix while the app code is the product's own. */
-  private post<T>(cls: ReplyClass<T>, bareService: string, query: Record<string, unknown>, failed: string) {
+  private post<T extends RespEnvelope>(
+    cls: ReplyClass<T>,
+    bareService: string,
+    query: Record<string, unknown>,
+    failed: string,
+  ) {
     const service = ServiceUrlTool.isProductApp ? `${bareService}.tvk` : bareService
     return this.send(cls, service, query, 'POST', failed)
   }
 
-  private send<T>(
+  private send<T extends RespEnvelope>(
     cls: ReplyClass<T>,
     service: string,
     query: Record<string, unknown>,
     method: 'GET' | 'POST',
     failed: string,
   ): Promise<T> {
-    // Every parameter travels in the query, and the JSON content type is declared although there is no body.
+    // Every parameter travels in the query, and the JSON content type is declared although there is no
+    // body. The saves' queries hold name, identity number and mobile: the log line leaves addresses out.
     const transport = { kind: 'query', query, isJsonContentType: true } as const
-    return callServiceOrFallback(cls, service, transport, { method, message: failed, report: logTransportError })
+    return apiCall({ service, method, transport, ...replyAsRead(cls, failed, errorText) })
   }
 }

@@ -1,8 +1,6 @@
-import { callServiceOrFallback, jsonTransport, loggedFallback, signedInUserId } from './api_call'
+import { apiCall, jsonTransport, loggedReply, signedInUserId } from './api_call'
 import { BaseRespModel } from '../../model/base/base_resp_model'
 import { UserSnsInfoRespModel, UserSubscriberListRespModel } from '../../model/response/user_resp'
-
-const failure = (text: string) => loggedFallback(text, ' ')
 
 /** The signed-in user's community account: followed authors, binding and counters. */
 export class UserApi {
@@ -14,29 +12,26 @@ export class UserApi {
   /** Every followed author in one page. */
   async loadUserSubscriberList(): Promise<UserSubscriberListRespModel> {
     const body = { pageNum: 1, pageSize: 999, userId: signedInUserId() }
-    return callServiceOrFallback(
-      UserSubscriberListRespModel,
-      'sns.user.subscriber.list',
-      jsonTransport(body),
-      failure('获取关注用户列表失败'),
-    )
+    return apiCall({
+      service: 'sns.user.subscriber.list',
+      transport: jsonTransport(body),
+      ...loggedReply(UserSubscriberListRespModel, '获取关注用户列表失败', ' '),
+    })
   }
 
   async snsUserSave(): Promise<BaseRespModel> {
-    return callServiceOrFallback(
-      BaseRespModel,
-      'sns.user.save',
-      jsonTransport({ userId: signedInUserId() }),
-      failure('用户社区信息绑定失败'),
-    )
+    return apiCall({
+      service: 'sns.user.save',
+      transport: jsonTransport({ userId: signedInUserId() }),
+      ...loggedReply(BaseRespModel, '用户社区信息绑定失败', ' '),
+    })
   }
 
   async loadUserSnsInfo(): Promise<UserSnsInfoRespModel> {
-    return callServiceOrFallback(
-      UserSnsInfoRespModel,
-      'sns.user.query',
-      jsonTransport({ userId: signedInUserId() }),
-      failure('获取用户社区信息失败'),
-    )
+    return apiCall({
+      service: 'sns.user.query',
+      transport: jsonTransport({ userId: signedInUserId() }),
+      ...loggedReply(UserSnsInfoRespModel, '获取用户社区信息失败', ' '),
+    })
   }
 }
