@@ -11,13 +11,16 @@ describe('image assets', () => {
     expect(bundledAssetPaths().sort()).toEqual(expected.sort())
   })
 
-  it('every shipped PNG or JPG picture has its drawing source beside it', () => {
-    const sources = Object.keys(import.meta.glob('../../../resource/images/source/*.svg')).map((f) =>
-      f.replace(/^.*\/source\/(.*)\.svg$/, '$1'),
-    )
+  // A still picture is drawn as SVG; an animated one by a generator script of its own name.
+  it('every shipped PNG, JPG or GIF picture has its drawing source beside it', () => {
+    const sources = Object.keys(
+      import.meta.glob(['../../../resource/images/source/*.svg', '../../../resource/images/source/*.mjs']),
+    ).map((f) => f.replace(/^.*\/source\/(.*)$/, '$1'))
     const pictures = expected
       .filter((path) => !path.endsWith('.svg'))
-      .map((path) => path.replace(/^resource\/images\/(.*)\.\w+$/, '$1'))
-    expect(sources.sort()).toEqual(pictures.sort())
+      .map((path) =>
+        path.replace(/^resource\/images\/(.*)\.(\w+)$/, (_, name, ext) => `${name}.${ext === 'gif' ? 'mjs' : 'svg'}`),
+      )
+    expect(sources.filter((f) => f !== 'render_images.mjs').sort()).toEqual(pictures.sort())
   })
 })

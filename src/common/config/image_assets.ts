@@ -1,7 +1,7 @@
 /** A picture of the module under resource/images/: its name, format and whether a `_dark` variant exists. */
 export interface ImageAsset {
   readonly name: string
-  readonly format: 'png' | 'jpg' | 'svg'
+  readonly format: 'png' | 'jpg' | 'svg' | 'gif'
   readonly hasDark: boolean
 }
 
@@ -19,10 +19,11 @@ export const IMAGE_ASSETS: readonly ImageAsset[] = [
   { name: 'icon_interest', format: 'png', hasDark: true },
   { name: 'icon_category', format: 'png', hasDark: true },
   { name: 'ic_news_header', format: 'png', hasDark: true },
+  { name: 'orvel_header', format: 'gif', hasDark: false },
 ]
 
 // The bundler gives each file its served address (hashed in a production build).
-const bundled: Record<string, string> = import.meta.glob('../../../resource/images/*.{png,jpg,svg}', {
+const bundled: Record<string, string> = import.meta.glob('../../../resource/images/*.{png,jpg,svg,gif}', {
   eager: true,
   query: '?url',
   import: 'default',

@@ -14,7 +14,23 @@ export interface RefreshHeaderProps {
 
 export type RefreshHeaderBuilder = (props: RefreshHeaderProps) => ReactNode
 
+/** A pull-to-refresh list's header: its look and how it ends a refresh. */
+export interface RefreshHeader {
+  /** How high the header stands while the list refreshes. */
+  readonly height: number
+  readonly build: RefreshHeaderBuilder
+  /** Runs when a refresh has ended, completed or failed; the list closes the header once it is done. */
+  endRefresh(): Promise<void>
+}
+
+// How long the plain header shows its end text before the list closes it.
+const classicEndMs = 500
+
 /** The plain text header, used unless a screen gives its own. */
-export function ClassicRefreshHeader({ mode }: RefreshHeaderProps) {
-  return <span style={{ color: OVColors.textSubTitle, fontSize: 14 }}>{refreshTexts().header[mode]}</span>
+export const classicRefreshHeader: RefreshHeader = {
+  height: 56,
+  build: ({ mode }) => (
+    <span style={{ color: OVColors.textSubTitle, fontSize: 14 }}>{refreshTexts().header[mode]}</span>
+  ),
+  endRefresh: () => new Promise((done) => setTimeout(done, classicEndMs)),
 }

@@ -103,7 +103,7 @@ describe('RefreshList', () => {
     vi.unstubAllGlobals()
   })
 
-  it('a pull far enough refreshes; the failure shows, then the header goes back to rest', () => {
+  it('a pull far enough refreshes; the failure shows, then the header goes back to rest', async () => {
     vi.useFakeTimers()
     const { controller, onRefresh } = renderList()
     const list = screen.getByText('第一条').parentElement!.parentElement!
@@ -115,7 +115,11 @@ describe('RefreshList', () => {
     expect(screen.getByText('正在刷新...')).toBeTruthy()
     listen(controller, F.refreshFailed)
     expect(screen.getByText('刷新失败')).toBeTruthy()
-    act(() => vi.advanceTimersByTime(500))
+    await act(async () => vi.advanceTimersByTime(500))
+    // It keeps its end text while the list springs back.
+    expect(controller.getSnapshot().header).toBe('idle')
+    expect(screen.getByText('刷新失败')).toBeTruthy()
+    act(() => vi.advanceTimersByTime(200))
     expect(screen.queryByText('刷新失败')).toBeNull()
   })
 

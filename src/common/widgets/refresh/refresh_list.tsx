@@ -9,13 +9,13 @@ import {
 } from 'react'
 import { OVColors } from '../../config/ov_colors'
 import type { RefreshController, RefreshRun } from './refresh_controller'
-import { ClassicRefreshHeader, type RefreshHeaderBuilder, type RefreshHeaderMode } from './refresh_header_view'
+import { classicRefreshHeader, type RefreshHeader, type RefreshHeaderMode } from './refresh_header_view'
 import { refreshTexts } from './refresh_texts'
 
-const headerHeight = 56
-const pullThreshold = 64
-// How long the header's end state stays before the list springs back.
-const settleMs = 500
+// The shortest pull that refreshes; a taller header must be pulled fully into view.
+const minPullThreshold = 64
+// The list springs back this fast; the header keeps its last look until it is out of sight.
+const closeMs = 200
 const loadMoreMargin = 60
 
 /**
@@ -30,7 +30,7 @@ export interface RefreshListProps {
   onLoading?: RefreshCallback
   enablePullDown?: boolean
   enablePullUp?: boolean
-  header?: RefreshHeaderBuilder
+  header?: RefreshHeader
   style?: CSSProperties
   children: ReactNode
 }
@@ -54,7 +54,7 @@ export function RefreshList({
   onLoading,
   enablePullDown = true,
   enablePullUp = true,
-  header = ClassicRefreshHeader,
+  header = classicRefreshHeader,
   style,
   children,
 }: RefreshListProps) {
@@ -71,6 +71,7 @@ export function RefreshList({
   // not ask for a further page while its first one is on the way.
   const userMoved = useRef(false)
   const [pull, setPull] = useState(0)
+  const [closing, setClosing] = useState<RefreshHeaderMode | undefined>(undefined)
   const callbacks = useRef({ onRefresh, onLoading })
   useEffect(() => {
     callbacks.current = { onRefresh, onLoading }
@@ -96,11 +97,29 @@ export function RefreshList({
     refresh(run)
   })
 
+  // The header closes once it has shown the end its own way.
+  const endRefresh = useRef(header.endRefresh.bind(header))
+  useEffect(() => {
+    endRefresh.current = header.endRefresh.bind(header)
+  })
   useEffect(() => {
     if (headerState !== 'completed' && headerState !== 'failed') return
-    const timer = setTimeout(() => controller.settleHeader(), settleMs)
-    return () => clearTimeout(timer)
+    let current = true
+    const settle = () => {
+      if (!current) return
+      setClosing(headerState)
+      controller.settleHeader()
+    }
+    endRefresh.current().then(settle, settle)
+    return () => {
+      current = false
+    }
   }, [headerState, controller])
+  useEffect(() => {
+    if (closing === undefined) return
+    const timer = setTimeout(() => setClosing(undefined), closeMs)
+    return () => clearTimeout(timer)
+  }, [closing])
 
   const canLoadMore = enablePullUp && headerState !== 'refreshing' && (footer === 'idle' || footer === 'completed')
   const loadMore = useRef(() => {})
@@ -131,6 +150,7 @@ export function RefreshList({
   }
 
   const onTouchStart = (e: TouchEvent) => {
+    setClosing(undefined)
     dragStartY.current = e.touches[0].clientY
     const atTop = (scroller.current?.scrollTop ?? 0) <= 0
     touchStartY.current = enablePullDown && atTop && headerState === 'idle' ? e.touches[0].clientY : undefined
@@ -142,6 +162,7 @@ export function RefreshList({
     if (touchStartY.current === undefined) return
     setPull(Math.max(0, (e.touches[0].clientY - touchStartY.current) / 2))
   }
+  const pullThreshold = Math.max(minPullThreshold, header.height)
   const onTouchEnd = () => {
     if (touchStartY.current === undefined) return
     touchStartY.current = undefined
@@ -149,8 +170,15 @@ export function RefreshList({
     setPull(0)
   }
 
-  const mode: RefreshHeaderMode = headerState !== 'idle' ? headerState : pull >= pullThreshold ? 'canRefresh' : 'idle'
-  const offset = headerState === 'idle' ? pull : headerHeight
+  const mode: RefreshHeaderMode =
+    headerState !== 'idle'
+      ? headerState
+      : pull >= pullThreshold
+        ? 'canRefresh'
+        : pull > 0
+          ? 'idle'
+          : (closing ?? 'idle')
+  const offset = headerState === 'idle' ? pull : header.height
   const texts = refreshTexts().footer
 
   return (
@@ -162,21 +190,26 @@ export function RefreshList({
       onTouchEnd={onTouchEnd}
       style={{ overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch', ...style }}
     >
-      <div style={{ transform: `translateY(${offset}px)`, transition: pull > 0 ? 'none' : 'transform 200ms ease-out' }}>
+      <div
+        style={{
+          transform: `translateY(${offset}px)`,
+          transition: pull > 0 ? 'none' : `transform ${closeMs}ms ease-out`,
+        }}
+      >
         <div
           data-testid="refresh-header"
           style={{
             position: 'absolute',
             left: 0,
             right: 0,
-            height: headerHeight,
-            marginTop: -headerHeight,
+            height: header.height,
+            marginTop: -header.height,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          {(offset > 0 || headerState !== 'idle') && header({ mode, offset })}
+          {(offset > 0 || headerState !== 'idle' || closing !== undefined) && header.build({ mode, offset })}
         </div>
         {children}
         {enablePullUp && (
