@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HostBridge } from '../../platform/host/host_bridge'
 import { NavigatorKey, StackNavigator } from '../../platform/navigator'
-import { lightAppBar } from './app_bar'
+import { customLightAppBar, darkAppBar, lightAppBar } from './app_bar'
 
 function Page({ title, isShutDown }: { title: string; isShutDown: boolean }) {
   return (
@@ -55,5 +55,52 @@ describe('lightAppBar', () => {
     await userEvent.click(backs[backs.length - 1])
     expect(key.currentState?.canPop()).toBe(false)
     expect(leave).not.toHaveBeenCalled()
+  })
+
+  it('a given back action replaces the own one', async () => {
+    const leave = vi.spyOn(HostBridge.shared, 'leaveModule').mockImplementation(() => {})
+    const onBack = vi.fn()
+    const key = new NavigatorKey()
+    render(
+      <StackNavigator
+        navigatorKey={key}
+        initialRoute={{ name: 'form' }}
+        onGenerateRoute={() => customLightAppBar('#ffffff', true, '培训申报二级信息', { onBackPressed: onBack })}
+      />,
+    )
+    await userEvent.click(screen.getByRole('button', { name: '返回' }))
+    expect(onBack).toHaveBeenCalledTimes(1)
+    expect(leave).not.toHaveBeenCalled()
+    expect(screen.getByRole('heading', { name: '培训申报二级信息' })).toBeTruthy()
+  })
+})
+
+describe('darkAppBar', () => {
+  it('is titled "证书", carries the actions and its back pops the page', async () => {
+    const key = new NavigatorKey()
+    render(
+      <StackNavigator
+        navigatorKey={key}
+        initialRoute={{ name: 'list' }}
+        onGenerateRoute={(s) =>
+          s.name === 'list' ? (
+            <p>列表</p>
+          ) : (
+            darkAppBar([
+              <button key="share" type="button">
+                分享
+              </button>,
+            ])
+          )
+        }
+      />,
+    )
+    await act(async () => {
+      void key.currentState?.push('detail')
+    })
+    expect(screen.getByRole('heading', { name: '证书' })).toBeTruthy()
+    expect(screen.getByRole('button', { name: '分享' })).toBeTruthy()
+    await userEvent.click(screen.getByRole('button', { name: '返回' }))
+    expect(key.currentState?.canPop()).toBe(false)
   })
 })

@@ -1,10 +1,11 @@
-import type { CSSProperties, ReactElement } from 'react'
+import type { CSSProperties, ReactElement, ReactNode } from 'react'
 import { OVColors } from '../config/ov_colors'
+import { ImageTool } from '../tool/image_tool'
 import { SystemNavigator } from '../../platform/host/system_navigator'
 import { launchParams } from '../../platform/host/launch_params'
-import { useNavigator } from '../../platform/navigator'
+import { useNavigator, type NavigatorState } from '../../platform/navigator'
 
-const barStyle = (background: string): CSSProperties => ({
+const barStyle = (background: string, color: string): CSSProperties => ({
   display: 'flex',
   alignItems: 'center',
   flexShrink: 0,
@@ -12,6 +13,7 @@ const barStyle = (background: string): CSSProperties => ({
   height: 56,
   paddingTop: 'env(safe-area-inset-top)',
   background,
+  color,
   boxShadow: '0 0.5px 0 rgba(0, 0, 0, 0.15)',
   position: 'relative',
   zIndex: 1,
@@ -23,53 +25,94 @@ const backButtonStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
+  flexShrink: 0,
   background: 'none',
   border: 'none',
   padding: 0,
-  color: 'inherit',
 }
 
-function BackIcon() {
+const titleStyle = (centred: boolean, spacing: number): CSSProperties => ({
+  flex: 1,
+  minWidth: 0,
+  margin: centred ? '0 48px 0 0' : `0 16px 0 ${spacing}px`,
+  fontSize: 16,
+  fontWeight: 500,
+  textAlign: centred ? 'center' : 'left',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+})
+
+// The dark bar draws the same arrow in white.
+const whiteIcon: CSSProperties = { filter: 'brightness(0) invert(1)' }
+
+function back(navigator: NavigatorState, isShutDown: boolean): void {
+  // Dropping the focus hides the keyboard before the page goes.
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+  if (isShutDown) SystemNavigator.pop()
+  else navigator.pop()
+}
+
+function BackButton({ onPress, white = false }: { onPress: () => void; white?: boolean }) {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
+    <button type="button" style={backButtonStyle} aria-label="返回" onClick={onPress}>
+      {ImageTool.assetImage(ImageTool.imageAssetPath('ic_actionbar_back'), {
+        width: 24,
+        height: 24,
+        style: white ? whiteIcon : undefined,
+      })}
+    </button>
   )
 }
 
-function LightAppBar({ title, isShutDown }: { title: string; isShutDown: boolean }) {
+interface LightBarProps {
+  background: string
+  isShutDown: boolean
+  title: string
+  onBackPressed?: () => void
+}
+
+function CustomLightAppBar({ background, isShutDown, title, onBackPressed }: LightBarProps) {
   const navigator = useNavigator()
   const centred = launchParams().platform === 'ios'
-  const back = () => {
-    // Dropping the focus hides the keyboard before the page goes.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
-    if (isShutDown) SystemNavigator.pop()
-    else navigator.pop()
-  }
   return (
-    <header style={{ ...barStyle(OVColors.bgLightAppBar), color: OVColors.textTitle }}>
-      <button type="button" style={backButtonStyle} aria-label="返回" onClick={back}>
-        <BackIcon />
-      </button>
-      <h1
-        style={{
-          flex: 1,
-          margin: centred ? '0 48px 0 0' : '0 16px 0 -8px',
-          fontSize: 16,
-          fontWeight: 500,
-          textAlign: centred ? 'center' : 'left',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </h1>
+    <header style={barStyle(background, OVColors.textTitle)}>
+      <BackButton onPress={onBackPressed ?? (() => back(navigator, isShutDown))} />
+      <h1 style={titleStyle(centred, -8)}>{title}</h1>
+    </header>
+  )
+}
+
+function DarkAppBar({ actions }: { actions: ReactNode[] }) {
+  const navigator = useNavigator()
+  const centred = launchParams().platform === 'ios'
+  return (
+    <header style={barStyle(OVColors.darkModeNavigationBarColor, '#ffffff')}>
+      <BackButton white onPress={() => back(navigator, false)} />
+      <h1 style={titleStyle(centred, -16)}>证书</h1>
+      {actions.length > 0 && <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>{actions}</div>}
     </header>
   )
 }
 
 /** The light app bar; with `isShutDown` its back button closes the whole module instead of the page. */
 export function lightAppBar(title: string, { isShutDown = false }: { isShutDown?: boolean } = {}): ReactElement {
-  return <LightAppBar title={title} isShutDown={isShutDown} />
+  return customLightAppBar(OVColors.bgLightAppBar, isShutDown, title)
+}
+
+/** A light app bar on `background`; `onBackPressed`, when given, replaces the back button's own action. */
+export function customLightAppBar(
+  background: string,
+  isShutDown: boolean,
+  title: string,
+  { onBackPressed }: { onBackPressed?: () => void } = {},
+): ReactElement {
+  return (
+    <CustomLightAppBar background={background} isShutDown={isShutDown} title={title} onBackPressed={onBackPressed} />
+  )
+}
+
+/** The certificate pages' dark bar, with `actions` at its end. */
+export function darkAppBar(actions: ReactNode[]): ReactElement {
+  return <DarkAppBar actions={actions} />
 }

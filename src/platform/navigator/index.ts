@@ -1,5 +1,13 @@
 export { NavigatorKey, type NavigatorState, type RouteFactory, type RouteSettings } from './navigator_state'
-export { useIsTopRoute, useNavigator, useRouteSettings, useWillPop } from './route_context'
+export {
+  useIsTopRoute,
+  useNavigator,
+  useRouteSettings,
+  useScreenContext,
+  useWillPop,
+  type ScreenContext,
+} from './route_context'
+export { ScreenContextProvider } from './screen_context_provider'
 export type { WillPopHandler } from './route_stack'
 export { useOverlayBack, type OverlayBackOptions } from './overlay_back'
 export { StackNavigator, type StackNavigatorProps } from './stack_navigator'

@@ -48,3 +48,13 @@ export function useWillPop(handler: WillPopHandler): void {
     }
   }, [entry])
 }
+
+/** A page's navigator and route, for what the page shows outside its own tree (a dialog). */
+export interface ScreenContext {
+  readonly navigator: NavigatorState
+  readonly route: RouteScope
+}
+
+export function useScreenContext(): ScreenContext {
+  return { navigator: useNavigator(), route: useRouteScope() }
+}
