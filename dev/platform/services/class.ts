@@ -30,8 +30,49 @@ let joined = new Set<string>()
 const memberKey = (userId: number, classId: number) => `${userId}/${classId}`
 
 function reset(): void {
-  notices = structuredClone(noticeFixture)
+  notices = [...structuredClone(noticeFixture), ...monthlyNotices(Date.now())]
   joined = new Set(userFixture.joined.map((j) => memberKey(j.userId, j.classId)))
+}
+
+// Classes of this month and the next, dated from the day of the reset: this month pages on to a
+// third page, the next one fills exactly one page, later months hold only the fixed notices.
+const TOPICS = [
+  ['茶叶', '经济作物', '种植业', '茶园绿色防控技术培训班'],
+  ['水稻', '粮食作物', '种植业', '水稻机插秧技术培训班'],
+  ['生猪', '畜禽养殖', '养殖业', '生猪健康养殖培训班'],
+  ['蔬菜', '园艺作物', '种植业', '设施蔬菜栽培培训班'],
+  ['', '农村电商', '经营管理', '农产品电商运营培训班'],
+] as const
+const ORGANISATIONS = ['浙江农林大学', '杭州市农业农村局', '浙江省农业科学院', '杭州职业技术学院']
+
+function monthlyNotices(now: number): Notice[] {
+  const today = new Date(now + CST_OFFSET)
+  const [year, month] = [today.getUTCFullYear(), today.getUTCMonth()]
+  const make = (monthOffset: number, count: number, firstId: number): Notice[] =>
+    Array.from({ length: count }, (_, i) => {
+      const [majorName, majorTypeName, majorCategoryName, title] = TOPICS[i % TOPICS.length]
+      // 09:00 in China on the day.
+      const begin = Date.UTC(year, month + monthOffset, 1 + (i % 27), 1)
+      const first = new Date(begin)
+      const full = i % 6 === 2
+      return {
+        ...noticeFixture[0],
+        classId: firstId + i,
+        className: `${first.getUTCFullYear()}年${title}（第${i + 1}期）`,
+        organizationName: ORGANISATIONS[i % ORGANISATIONS.length],
+        trainingYear: String(first.getUTCFullYear()),
+        city: '杭州市',
+        region: i % 2 === 0 ? '西湖区' : '余杭区',
+        trainingBeginTime: begin,
+        trainingEndTime: begin + 5 * DAY,
+        majorCategoryName,
+        majorTypeName,
+        majorName,
+        trainingClassUserCount: full ? 40 : 10 + i,
+        trainingClassUserIsFull: full ? 1 : 0,
+      }
+    })
+  return [...make(0, 23, 3501), ...make(1, 10, 3601)]
 }
 
 const INTEGER = /^-?\d+$/

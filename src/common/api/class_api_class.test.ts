@@ -216,11 +216,12 @@ describe("the user's classes", () => {
 
 describe('notices', () => {
   it('pages through the open classes of the province', async () => {
-    const pages = await Promise.all([1, 2, 3, 4].map((pageNum) => api.loadTvkClassNoticeList({ pageNum })))
-    expect(pages.map((p) => p.content?.recordList?.length)).toEqual([10, 10, 10, 0])
-    expect(pages[0].content?.totalRecordNumber).toBe(30)
+    // 30 fixed classes, 23 of this month and 10 of the next.
+    const pages = await Promise.all([1, 2, 3, 4, 5, 6, 7, 8].map((pageNum) => api.loadTvkClassNoticeList({ pageNum })))
+    expect(pages.map((p) => p.content?.recordList?.length)).toEqual([10, 10, 10, 10, 10, 10, 3, 0])
+    expect(pages[0].content?.totalRecordNumber).toBe(63)
     const ids = pages.flatMap((p) => p.content?.recordList?.map((n) => n.classId) ?? [])
-    expect(new Set(ids).size).toBe(30)
+    expect(new Set(ids).size).toBe(63)
     expect(pages.every((p) => p.content?.recordList?.every((n) => n.classStatus === 'TRAINING'))).toBe(true)
   })
 

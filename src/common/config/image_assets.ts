@@ -41,6 +41,9 @@ export const IMAGE_ASSETS: readonly ImageAsset[] = [
   { name: 'bg_class_dark_black', format: 'png', hasDark: false },
   { name: 'bg_class_dark_light_blue', format: 'png', hasDark: false },
   { name: 'bg_class_dark_yellow', format: 'png', hasDark: false },
+  { name: 'icon_scan_qrcode', format: 'png', hasDark: true },
+  { name: 'icon_arrow_down_blue', format: 'png', hasDark: false },
+  { name: 'icon_tuvek_tick', format: 'png', hasDark: false },
 ]
 
 // The bundler gives each file its served address (hashed in a production build).
