@@ -29,6 +29,8 @@ export interface Journey {
   readonly appId: string
   /** Makes `service` misbehave for this journey's requests only. */
   fail(service: string, mode: FailMode): Promise<void>
+  /** Serves `service` to this journey again. */
+  recover(service: string): Promise<void>
   /** The requests this journey made, of one service when given, in order. */
   requests(service?: string): Promise<ReceivedRequest[]>
 }
@@ -55,6 +57,7 @@ export async function openJourney(page: Page, options: JourneyOptions = {}): Pro
   return {
     appId,
     fail: (service, mode) => control.fail(service, mode, appId),
+    recover: (service) => control.recover(service, appId),
     requests: async (service) =>
       (await control.requests()).filter((r) => r.appId === appId && (service === undefined || r.service === service)),
   }

@@ -5,6 +5,8 @@ export interface PlatformControl {
   reset(): Promise<void>
   /** Makes every following request of `service` (only those signed for `appId`, if given) misbehave until reset. */
   fail(service: string, mode: FailMode, appId?: string): Promise<void>
+  /** Serves `service` again (for `appId` only, if given), the rest of the data as it stands. */
+  recover(service: string, appId?: string): Promise<void>
   /** Accepts a further app id signed with its own key, for the stand-in's whole life. */
   addApp(appId: string, secretKey: string): Promise<void>
   requests(): Promise<ReceivedRequest[]>
@@ -24,6 +26,7 @@ export function platformControl(origin: string): PlatformControl {
   return {
     reset: () => post('reset'),
     fail: (service, mode, appId) => post('fail', { service, mode, appId }),
+    recover: (service, appId) => post('recover', { service, appId }),
     addApp: (appId, secretKey) => post('app', { appId, secretKey }),
     clearRequests: () => post('clear-requests'),
     requests: async () => (await (await fetch(`${origin}/__control/requests`)).json()) as ReceivedRequest[],

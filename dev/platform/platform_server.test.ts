@@ -193,6 +193,21 @@ describe('control API', () => {
     expect((await send(signedAt(stamp))).status).toBe(200)
   })
 
+  it('a recovered service is served again without a reset', async () => {
+    await platform.control.addApp('journey-8', 'key-8')
+    await platform.control.fail(SERVICE, 503, 'journey-8')
+    await platform.control.fail(SERVICE, 503)
+    await platform.control.recover(SERVICE, 'journey-8')
+    const stamp = now()
+    const sig = encodeURIComponent(expectedSignature('key-8', 'journey-8', 'POST', SERVICE, stamp))
+    const journeyUrl = `${platform.baseUrl}${SERVICE}/1.1/journey-8/QRDLX:${stamp}:${sig}`
+    // the failure told for every app still holds
+    expect((await send(journeyUrl)).status).toBe(503)
+    await platform.control.recover(SERVICE)
+    expect((await send(journeyUrl)).status).toBe(200)
+    expect((await send(signedAt(stamp))).status).toBe(200)
+  })
+
   it.each([
     ['an app id that is not a text', { service: SERVICE, mode: 500, appId: 7 }],
     ['an unknown mode', { service: SERVICE, mode: 'explode' }],

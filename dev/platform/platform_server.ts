@@ -194,6 +194,11 @@ export async function startPlatform(port: number, options: PlatformOptions = {})
         if (body.appId !== undefined && typeof body.appId !== 'string') throw new HttpProblem(400, 'appId is a text')
         control.failures.set(body.appId ? failureKey(body.service, body.appId) : body.service, body.mode)
         break
+      case 'recover':
+        if (typeof body.service !== 'string') throw new HttpProblem(400, 'need service')
+        if (body.appId !== undefined && typeof body.appId !== 'string') throw new HttpProblem(400, 'appId is a text')
+        control.failures.delete(body.appId ? failureKey(body.service, body.appId) : body.service)
+        break
       case 'app':
         if (typeof body.appId !== 'string' || typeof body.secretKey !== 'string') {
           throw new HttpProblem(400, 'need appId and secretKey')

@@ -123,6 +123,17 @@ describe('RefreshList', () => {
     expect(screen.queryByText('刷新失败')).toBeNull()
   })
 
+  it('a swipe more sideways than down never becomes a pull, even when it turns down later', () => {
+    const { onRefresh } = renderList()
+    const list = screen.getByText('第一条').parentElement!.parentElement!
+    fireEvent.touchStart(list, { touches: [{ clientX: 300, clientY: 100 }] })
+    fireEvent.touchMove(list, { touches: [{ clientX: 200, clientY: 130 }] })
+    fireEvent.touchMove(list, { touches: [{ clientX: 200, clientY: 400 }] })
+    expect(screen.queryByText('释放立即刷新')).toBeNull()
+    fireEvent.touchEnd(list)
+    expect(onRefresh).not.toHaveBeenCalled()
+  })
+
   it('a short pull does not refresh', () => {
     const { onRefresh } = renderList()
     const list = screen.getByText('第一条').parentElement!.parentElement!

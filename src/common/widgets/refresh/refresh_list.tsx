@@ -67,6 +67,7 @@ export function RefreshList({
   const sentinel = useRef<HTMLDivElement>(null)
   const touchStartY = useRef<number | undefined>(undefined)
   const dragStartY = useRef<number | undefined>(undefined)
+  const touchStartX = useRef(0)
   // Loading more answers the user's scrolling only: a list that has just opened, still empty, must
   // not ask for a further page while its first one is on the way.
   const userMoved = useRef(false)
@@ -152,6 +153,7 @@ export function RefreshList({
   const onTouchStart = (e: TouchEvent) => {
     setClosing(undefined)
     dragStartY.current = e.touches[0].clientY
+    touchStartX.current = e.touches[0].clientX
     const atTop = (scroller.current?.scrollTop ?? 0) <= 0
     touchStartY.current = enablePullDown && atTop && headerState === 'idle' ? e.touches[0].clientY : undefined
   }
@@ -160,7 +162,13 @@ export function RefreshList({
     // A pull up at the end loads more also where the list is too short to scroll.
     if (dragStartY.current !== undefined && e.touches[0].clientY < dragStartY.current && atEnd()) loadMore.current()
     if (touchStartY.current === undefined) return
-    setPull(Math.max(0, (e.touches[0].clientY - touchStartY.current) / 2))
+    const down = e.touches[0].clientY - touchStartY.current
+    // A sideways swipe (a strip of cards, a carousel) never turns into a pull-down.
+    if (pull === 0 && Math.abs(e.touches[0].clientX - touchStartX.current) > Math.abs(down)) {
+      touchStartY.current = undefined
+      return
+    }
+    setPull(Math.max(0, down / 2))
   }
   const pullThreshold = Math.max(minPullThreshold, header.height)
   const onTouchEnd = () => {
