@@ -2,6 +2,18 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
 
+// Test code stays apart: only tests, their *_test_support.ts modules, the test set-up, the benches and
+// the build's configuration use the test runner.
+const onlyTests = 'only tests and *_test_support.ts modules import the test runner'
+const testRunner = { name: 'vitest', message: onlyTests }
+const testRunnerParts = { group: ['vitest/*'], message: onlyTests }
+// The host layer is imported through its index; its receiver's installer by path, for its effect.
+const hostInternals = {
+  group: ['**/platform/host/*', '!**/platform/host/install_receiver'],
+  message: 'import the host layer from platform/host, its one entry',
+}
+const devImport = { group: ['**/dev/**', '../dev/*'], message: 'src/ never imports from dev/' }
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-sim/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
@@ -65,12 +77,21 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*_test_support.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*_test_support.ts', 'src/test_setup_dom.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/dev/**', '../dev/*'], message: 'src/ never imports from dev/' }] },
+        { paths: [testRunner], patterns: [devImport, hostInternals, testRunnerParts] },
       ],
     },
+  },
+  {
+    files: ['src/test_setup_dom.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [devImport] }] },
+  },
+  {
+    files: ['dev/**', 'e2e/**', 'scripts/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*_test_support.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [testRunner], patterns: [hostInternals, testRunnerParts] }] },
   },
 )

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { Bloc } from './platform/bloc/bloc'
 import { GlobalUserBloc } from './global/user/global_user_bloc'
 import { GlobalUserLoadCacheInfo, GlobalUserLogin } from './global/user/global_user_event'
-import { testUser } from './global/user/test_users'
+import { testUser } from './global/user/test_users_test_support'
 import { SimpleBlocObserver } from './simple_bloc_observer'
 
 afterEach(() => {

@@ -1,7 +1,5 @@
 import { createRoot } from 'react-dom/client'
-import { launchParams } from '../../src/platform/host/launch_params'
-import type { HostInjections } from '../../src/platform/host/host_transport'
-import { RECEIVER_NAME } from '../../src/platform/host/host_receiver'
+import { launchParams, type HostInjections, RECEIVER_NAME } from '../../src/platform/host'
 import { showModuleClosed } from './closed_view'
 import { SimHost } from './sim_host'
 import type { SimSettings } from './sim_host_api'

@@ -4,14 +4,14 @@ import { ModuleInitTool, INIT_FAILED_MESSAGE } from '../common/tool/module_init_
 import { ServiceUrlTool } from '../common/tool/service_url_tool'
 import { LogTool } from '../common/tool/log_tool'
 import { ToastTool } from '../common/tool/toast_tool'
-import { EventChannel } from '../platform/host/event_channel'
-import { FakeHost, type FakeAnswer } from '../platform/host/fake_host'
+import { EventChannel } from '../platform/host'
+import { FakeHost, type FakeAnswer } from '../platform/host/fake_host_test_support'
 import { RouteConfig } from '../routes/route_config'
 import { MyApp } from './my_app'
 import { RootScope } from './root_scope'
 import { GlobalUserBloc } from './user/global_user_bloc'
 import type { GlobalUserState } from './user/global_user_state'
-import { testUser } from './user/test_users'
+import { testUser } from './user/test_users_test_support'
 import { UserHelper } from './user/user_helper'
 
 const SETTINGS = { appCode: 'QRDLX', appId: '777', secretKey: 'sk-1', server: 'https://a.example/api/' }

@@ -1,5 +1,5 @@
 import { LogTool } from '../common/tool/log_tool'
-import { EventChannel } from '../platform/host/event_channel'
+import { EventChannel } from '../platform/host'
 import { RouteConfig } from '../routes/route_config'
 import { AppHolders } from './app_holders'
 import { handleHostEvent } from './host_event_handler'

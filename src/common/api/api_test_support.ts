@@ -5,11 +5,11 @@ import { startTestPlatform, type TestPlatform } from '../../../dev/platform/test
 
 import type { ReceivedRequest } from '../../../dev/platform/control_state'
 import { UserHelper } from '../../global/user/user_helper'
-import { testUser } from '../../global/user/test_users'
-import { recordHud, type HudRecording } from '../tool/hud_recorder'
+import { testUser } from '../../global/user/test_users_test_support'
+import { recordHud, type HudRecording } from '../tool/hud_recorder_test_support'
 import { DioTool } from '../tool/dio_tool'
 import { ServiceUrlTool } from '../tool/service_url_tool'
-import { switchAppCode } from '../tool/switch_app_code'
+import { switchAppCode } from '../tool/switch_app_code_test_support'
 
 export const DEMO_USER_ID = 10001
 

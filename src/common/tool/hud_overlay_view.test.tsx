@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { recordHud, type HudRecording } from './hud_recorder'
+import { recordHud, type HudRecording } from './hud_recorder_test_support'
 import { HudOverlayView } from './hud_overlay_view'
 import { HUDTool } from './hud_tool'
 import { ToastTool } from './toast_tool'

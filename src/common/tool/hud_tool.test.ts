@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HUDStatus } from '../../model/enum/hud_status'
-import { recordHud, type HudRecording } from './hud_recorder'
+import { recordHud, type HudRecording } from './hud_recorder_test_support'
 import { HUDTool } from './hud_tool'
 import { ToastTool } from './toast_tool'
 

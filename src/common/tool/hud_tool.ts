@@ -3,7 +3,7 @@ import { hudStore } from './hud_store'
 
 /**
  * The app-wide modal overlay: each call replaces what it shows. Works without a DOM; the view is
- * `HudOverlayView`. Tests observe it with `recordHud()` from `hud_recorder.ts`.
+ * `HudOverlayView`. Tests observe it with `recordHud()` from `hud_recorder_test_support.ts`.
  */
 export class HUDTool {
   /** `cancelable` false keeps every tap from the page while this overlay shows; later overlays let taps pass. */

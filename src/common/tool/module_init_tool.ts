@@ -1,6 +1,4 @@
-import { HostBridge } from '../../platform/host/host_bridge'
-import { MethodChannel } from '../../platform/host/method_channel'
-import { HostCallError } from '../../platform/host/host_error'
+import { HostBridge, MethodChannel, HostCallError } from '../../platform/host'
 import { UserHelper } from '../../global/user/user_helper'
 import { UserInfo } from '../../model/entity/user_info'
 import { readJsonText } from '../../model/base/json'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { recordToasts, type ToastRecording } from './toast_recorder'
+import { recordToasts, type ToastRecording } from './toast_recorder_test_support'
 import { ToastTool } from './toast_tool'
 
 describe('ToastTool without a page', () => {

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HostBridge } from '../../platform/host/host_bridge'
+import { HostBridge } from '../../platform/host'
 import { NavigatorKey, StackNavigator } from '../../platform/navigator'
 import { customLightAppBar, darkAppBar, lightAppBar } from './app_bar'
 

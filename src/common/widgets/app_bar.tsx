@@ -1,8 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react'
 import { OVColors } from '../config/ov_colors'
 import { ImageTool } from '../tool/image_tool'
-import { SystemNavigator } from '../../platform/host/system_navigator'
-import { launchParams } from '../../platform/host/launch_params'
+import { SystemNavigator, launchParams } from '../../platform/host'
 import { useNavigator, type NavigatorState } from '../../platform/navigator'
 
 const barStyle = (background: string, color: string): CSSProperties => ({

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { S } from '../../generated/l10n'
-import { switchAppCode } from '../tool/switch_app_code'
+import { switchAppCode } from '../tool/switch_app_code_test_support'
 import { emptyView, iconMore, itemTitleView } from './ov_custom_widgets'
 
 const setAppCode = switchAppCode()

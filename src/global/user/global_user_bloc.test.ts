@@ -14,7 +14,7 @@ import {
   NotifyRefreshUserSnsInfo,
 } from './global_user_event'
 import { GlobalUserState } from './global_user_state'
-import { testUser } from './test_users'
+import { testUser } from './test_users_test_support'
 
 const alice = testUser(1, '张三')
 const bob = testUser(2, '李四')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { GlobalUserBloc } from './global_user_bloc'
 import { GlobalUserLoadCacheInfo } from './global_user_event'
-import { testUser } from './test_users'
+import { testUser } from './test_users_test_support'
 import { UserHelper } from './user_helper'
 import type { UserInfo } from '../../model/entity/user_info'
 

@@ -5,7 +5,7 @@ import { CourseEvaluateListItemViewModel } from './course_view_model_evaluate'
 import { UserInfo } from './user_info'
 import { CourseListReqModel } from '../request/course_list_req_model'
 import { ServiceUrlTool } from '../../common/tool/service_url_tool'
-import { switchAppCode } from '../../common/tool/switch_app_code'
+import { switchAppCode } from '../../common/tool/switch_app_code_test_support'
 
 // Built with local time, so the texts hold in every time zone.
 const MAY_7_2021_MORNING = new Date(2021, 4, 7, 9, 30).getTime()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DeclareBaseInfo } from './declare_base_info'
 import { JsonFormatError, readJsonText } from '../base/json'
-import { switchAppCode } from '../../common/tool/switch_app_code'
+import { switchAppCode } from '../../common/tool/switch_app_code_test_support'
 
 const completeFields = {
   userName: '王建国',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { baseInfoSaveQuery, trainingInfoSaveQuery } from './declare_save_query'
 import { DeclareBaseInfo } from '../entity/declare_base_info'
 import { DeclareTrainingInfo } from '../entity/declare_training_info'
-import { switchAppCode } from '../../common/tool/switch_app_code'
+import { switchAppCode } from '../../common/tool/switch_app_code_test_support'
 
 const BASE_KEYS = [
   'appCode',

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react'
 import { OVColors } from '../../config/ov_colors'
 import { OVTextStyle } from '../../config/ov_text_style'
-import { launchParams } from '../../../platform/host/launch_params'
+import { launchParams } from '../../../platform/host'
 import type { ScreenContext } from '../../../platform/navigator'
 import { showDialog, type CloseDialog } from './dialog_shell'
 import { OrvelCupertinoAlertDialog } from './orvel_cupertino_alert_dialog'

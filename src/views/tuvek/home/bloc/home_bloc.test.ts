@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { UserHelper } from '../../../../global/user/user_helper'
-import { testUser } from '../../../../global/user/test_users'
+import { testUser } from '../../../../global/user/test_users_test_support'
 import { ArticleItemViewModel, TopicViewModel } from '../../../../model/entity/article_view_model'
 import { BannerListModel } from '../../../../model/entity/common_view_model'
 import type { CourseListItemViewModel } from '../../../../model/entity/course_view_model'

@@ -3,7 +3,7 @@ import { BaseRespModel } from '../../../../model/base/base_resp_model'
 import { JsonFormatError } from '../../../../model/base/json'
 import type { UserInfo } from '../../../../model/entity/user_info'
 import { GlobalUserBloc } from '../../../../global/user/global_user_bloc'
-import { testUser } from '../../../../global/user/test_users'
+import { testUser } from '../../../../global/user/test_users_test_support'
 import { runBloc } from '../../../../platform/bloc/run_bloc'
 import { MainTabBloc, MainTabOnItemConfig, MainTabOnSelectedIndexChanged, type MainTabClients } from './main_tab_bloc'
 

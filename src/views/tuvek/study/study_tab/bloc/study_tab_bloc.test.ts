@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { S } from '../../../../../generated/l10n'
 import { runBloc } from '../../../../../platform/bloc/run_bloc'
 import { UserHelper } from '../../../../../global/user/user_helper'
-import { testUser } from '../../../../../global/user/test_users'
+import { testUser } from '../../../../../global/user/test_users_test_support'
 import { FetchListDataStatus } from '../../../../../model/enum/fetch_list_data_status'
 import type { ClassDetailInfoModel } from '../../../../../model/response/class_resp_classroom'
 import type { TrainingClassModel } from '../../../../../model/response/class_resp_user'
