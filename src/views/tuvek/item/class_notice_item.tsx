@@ -1,0 +1,53 @@
+import { cssColor } from '../../../common/config/css_color'
+import { OVColors } from '../../../common/config/ov_colors'
+import { maxLines } from '../../../common/config/text_lines'
+import { ImageTool } from '../../../common/tool/image_tool'
+import { ov10Divider } from '../../../common/widgets/ov_custom_widgets'
+import type { ClassNoticeItemViewModel } from '../../../model/entity/class_view_model'
+import { useNavigator } from '../../../platform/navigator'
+
+const grey = cssColor(0xffbbbbbb)
+
+/** One class notice; a full class is drawn in grey with a stamp and still opens. */
+export function ClassNoticeItem({ notice }: { notice: ClassNoticeItemViewModel }) {
+  const navigator = useNavigator()
+  const full = notice.isFull
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-full={full || undefined}
+      onClick={() => void navigator.push('class_notice_detail_page', { extra_id: notice.classId })}
+      style={{ position: 'relative', background: OVColors.bgContent, paddingTop: 16 }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
+        <span style={{ fontSize: 12, color: full ? grey : OVColors.gray66 }}>{notice.organizationName}</span>
+        <span
+          style={{
+            ...maxLines(2),
+            marginTop: 10,
+            fontSize: 14,
+            lineHeight: 1.5,
+            color: full ? grey : OVColors.textTitle,
+          }}
+        >
+          {notice.className}
+        </span>
+        <div style={{ display: 'flex', alignItems: 'center', height: 42 }}>
+          <span style={{ ...maxLines(1), flex: 1, marginRight: 16, fontSize: 12, color: grey }}>
+            {notice.majorPath}
+          </span>
+          {ImageTool.assetImage(ImageTool.imageAssetPath('icon_clock'), { width: 24, height: 24 })}
+          <span style={{ fontSize: 12, color: grey, flexShrink: 0 }}>{notice.classTime}</span>
+        </div>
+      </div>
+      {ov10Divider()}
+      {full &&
+        ImageTool.assetImage('resource/images/ic_class_notice_signature.png', {
+          width: 72,
+          height: 72,
+          style: { position: 'absolute', top: 0, right: 0 },
+        })}
+    </div>
+  )
+}
