@@ -1,0 +1,40 @@
+import { ArticleTool } from '../../../common/tool/article_tool'
+import { ImageTool } from '../../../common/tool/image_tool'
+import { MENU_ARROW_COLOR } from '../../../common/widgets/popup_menu/orvel_popup_menu'
+import type { OrvelPopupMenuController } from '../../../common/widgets/popup_menu/orvel_popup_menu_controller'
+
+/** The post menu's entries for the signed-in user; a tap carries the entry out and closes the menu. */
+export function PostMenu({ controller }: { controller: OrvelPopupMenuController }) {
+  return (
+    <div
+      role="menu"
+      style={{ display: 'inline-flex', flexDirection: 'column', background: MENU_ARROW_COLOR, borderRadius: 4 }}
+    >
+      {ArticleTool.buildPostMenu().map((item) => (
+        <div
+          key={item.action}
+          role="menuitem"
+          onClick={() => {
+            void ArticleTool.postMenuItemClick(item.action)
+            controller.hideMenu()
+          }}
+          style={{
+            height: 40,
+            display: 'flex',
+            alignItems: 'center',
+            paddingLeft: 10,
+            cursor: 'pointer',
+            WebkitTapHighlightColor: 'transparent',
+          }}
+        >
+          {ImageTool.assetImage(ImageTool.imageAssetPath(item.icon, { lightDarkSame: true }), {
+            width: 24,
+            height: 24,
+            style: { display: 'block', flexShrink: 0 },
+          })}
+          <span style={{ padding: 10, color: '#ffffff', fontSize: 14, whiteSpace: 'nowrap' }}>{item.title}</span>
+        </div>
+      ))}
+    </div>
+  )
+}
