@@ -4,6 +4,8 @@ import { lazyPage } from './lazy_page'
 
 const placeholder = () => import('./placeholder_page').then((m) => m.PlaceholderPage)
 const mainTabPage = () => import('../views/tuvek/main_tab/main_tab_page').then((m) => m.MainTabPage)
+const categoryPage = () => import('../views/tuvek/study/category/category_page').then((m) => m.CategoryPage)
+const commentPage = () => import('../views/tuvek/study/comment/comment_page').then((m) => m.CommentPage)
 
 // Every route name of the module, with the page object that every showing of it uses. The launcher
 // loads with the module; every other page loads with its route.
@@ -14,8 +16,8 @@ export function buildRouteMaps(): Map<string, ReactElement> {
     ['news_page', lazyPage(placeholder)],
     ['class_notice_list_page', lazyPage(placeholder)],
     ['class_notice_detail_page', lazyPage(placeholder)],
-    ['comment_page', lazyPage(placeholder)],
-    ['category_page', lazyPage(placeholder)],
+    ['comment_page', lazyPage(commentPage)],
+    ['category_page', lazyPage(categoryPage)],
     ['interest_page', lazyPage(placeholder)],
     ['course_detail_page', lazyPage(placeholder)],
     ['home_page', lazyPage(placeholder)],

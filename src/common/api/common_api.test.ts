@@ -97,8 +97,8 @@ describe('CommonApi results', () => {
   })
 
   it.each([
-    [false, [false, false, false]],
-    [true, [true, false, false]],
+    [false, [false, false, false, false, false, false]],
+    [true, [true, false, false, false, false, false]],
   ])('with needFirstSelected %s selects only the first top category', async (needFirstSelected, selected) => {
     const items = await api.loadEduCategoryList(10001, { needFirstSelected })
     expect(items?.map((c) => c.isSelected)).toEqual(selected)
