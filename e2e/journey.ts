@@ -22,6 +22,8 @@ export interface JourneyOptions {
   query?: Record<string, string>
   /** The page to open, `/` (the module) by default; `/gallery.html` for the gallery. */
   path?: string
+  /** Services that misbehave for this journey from its start. */
+  failing?: Record<string, FailMode>
 }
 
 /** One journey's own app at the stand-in: its failures and requests stay apart from other journeys'. */
@@ -43,6 +45,7 @@ export async function openJourney(page: Page, options: JourneyOptions = {}): Pro
   const appId = `journey-${process.pid}-${Date.now()}-${++opened}`
   const secretKey = `key-${appId}`
   await control.addApp(appId, secretKey)
+  for (const [service, mode] of Object.entries(options.failing ?? {})) await control.fail(service, mode, appId)
   await page.addInitScript(
     ({ settings, user, answers }) => {
       window.__simHostConfig = { panel: false, settings, answers, ...(user === undefined ? {} : { user }) }

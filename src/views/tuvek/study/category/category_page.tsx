@@ -6,6 +6,7 @@ import { NavigatorTool } from '../../../../common/tool/navigator_tool'
 import { lightAppBar } from '../../../../common/widgets/app_bar'
 import { GlobalUserBloc } from '../../../../global/user/global_user_bloc'
 import { UserHelper } from '../../../../global/user/user_helper'
+import { whenHostStarted } from '../../../../global/host_started'
 import type { CourseCategoryItemViewModel, CourseListItemViewModel } from '../../../../model/entity/course_view_model'
 import { useBloc, useBlocState, useCreateBloc } from '../../../../platform/bloc/react'
 import { CategoryBloc, ChangeCategory, LoadCategory } from './bloc/category_bloc'
@@ -102,7 +103,8 @@ export function CategoryPage() {
   const userBloc = useBloc(GlobalUserBloc)
   const bloc = useCreateBloc(
     () => new CategoryBloc(),
-    (b) => b.add(new LoadCategory(UserHelper.getUserInfo(userBloc)?.userId ?? 0)),
+    // Host-started, the settings and the user are known only once the host has answered.
+    (b) => void whenHostStarted().then(() => b.add(new LoadCategory(UserHelper.getUserInfo(userBloc)?.userId ?? 0))),
   )
   const state = useBlocState(bloc)
   return (
