@@ -78,7 +78,7 @@ test('a failing category service leaves the empty view and asks for no course', 
     failing: { 'edu.category.list': 500 },
   })
   await expect.poll(async () => (await journey.requests('edu.category.list')).length).toBe(1)
-  await expect(page.getByTestId('empty-view')).toBeVisible()
+  await expect(page.getByText('当前页面空空如也~')).toBeVisible()
   await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(0)
   expect(await journey.requests('edu.course.list')).toEqual([])
 })

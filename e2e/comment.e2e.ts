@@ -19,7 +19,7 @@ async function dragStarsTo(page: Page, x: number) {
   const box = (await page.getByRole('slider', { name: '评分' }).boundingBox())!
   const y = box.y + box.height / 2
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, at: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + at, y }] })
   await touch('touchStart', 5)
   for (let step = 1; step <= 4; step++) await touch('touchMove', 5 + ((x - 5) * step) / 4)

@@ -4,6 +4,7 @@ import { ImageTool } from '../../../../common/tool/image_tool'
 import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
 import { NavigatorTool } from '../../../../common/tool/navigator_tool'
 import { lightAppBar } from '../../../../common/widgets/app_bar'
+import { emptyView } from '../../../../common/widgets/ov_custom_widgets'
 import { GlobalUserBloc } from '../../../../global/user/global_user_bloc'
 import { UserHelper } from '../../../../global/user/user_helper'
 import { whenHostStarted } from '../../../../global/host_started'
@@ -111,7 +112,7 @@ export function CategoryPage() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: OVColors.bgContent }}>
       {lightAppBar('分类')}
       {state.items.length === 0 ? (
-        <EmptyPlaceholder />
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{emptyView()}</div>
       ) : (
         <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
           <nav style={{ width: 100, flexShrink: 0, overflowY: 'auto', background: OVColors.bgWindow }}>
@@ -150,9 +151,4 @@ export function CategoryPage() {
       )}
     </div>
   )
-}
-
-// TEMP: replaced by the shared emptyView once it lands.
-function EmptyPlaceholder() {
-  return <div data-testid="empty-view" style={{ flex: 1 }} />
 }
