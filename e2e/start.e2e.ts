@@ -17,8 +17,9 @@ test('garbled arguments: the page starts without them and the log quotes none of
     platform: 'android',
     query: { arguments: '{"extra_data": 13800138000' },
   })
-  await expect(page.getByTestId('route-name')).toHaveText('comment_page')
-  await expect(page.getByTestId('route-arguments')).toHaveText('无参数')
+  // The comment page started without its course: it shows and says the course is missing.
+  await expect(page.getByRole('heading', { name: '评价' })).toBeVisible()
+  await expect(page.getByText('缺少课程信息')).toBeVisible()
   expect(printed.some((line) => line.includes('not a JSON object'))).toBe(true)
   expect(printed.filter((line) => line.includes('13800138000'))).toEqual([])
 })
