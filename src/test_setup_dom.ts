@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import { Toast, unstableSetRender } from 'antd-mobile'
 import { createRoot } from 'react-dom/client'
 
@@ -14,6 +14,10 @@ unstableSetRender((node, container) => {
     delete c._reactRoot
   }
 })
+
+// The kit's sheets and dialogs animate in real time; on a loaded machine (the whole suite at once)
+// they can take longer than the default second to settle.
+configure({ asyncUtilTimeout: 5000 })
 
 // Vitest runs without globals, so Testing Library cannot register its own clean-up. A toast left
 // open would render after the test's DOM is gone.
