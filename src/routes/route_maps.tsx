@@ -6,6 +6,8 @@ const placeholder = () => import('./placeholder_page').then((m) => m.Placeholder
 const mainTabPage = () => import('../views/tuvek/main_tab/main_tab_page').then((m) => m.MainTabPage)
 const categoryPage = () => import('../views/tuvek/study/category/category_page').then((m) => m.CategoryPage)
 const commentPage = () => import('../views/tuvek/study/comment/comment_page').then((m) => m.CommentPage)
+const classNoticeListPage = () =>
+  import('../views/tuvek/study/class_notice_list/class_notice_list_page').then((m) => m.ClassNoticeListPage)
 
 // Every route name of the module, with the page object that every showing of it uses. The launcher
 // loads with the module; every other page loads with its route.
@@ -14,7 +16,7 @@ export function buildRouteMaps(): Map<string, ReactElement> {
     ['init_page', <InitPage />],
     ['main_tab_page', lazyPage(mainTabPage)],
     ['news_page', lazyPage(placeholder)],
-    ['class_notice_list_page', lazyPage(placeholder)],
+    ['class_notice_list_page', lazyPage(classNoticeListPage)],
     ['class_notice_detail_page', lazyPage(placeholder)],
     ['comment_page', lazyPage(commentPage)],
     ['category_page', lazyPage(categoryPage)],

@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { openJourney, saveScreen, type Journey } from './journey'
+import { pullDown } from './study_touch'
+
+const TVK = 'declare.TrainingClassInfoListTVK'
+const CST = 8 * 3_600_000
+const thisMonth = new Date().getMonth() + 1
+const nextMonth = (thisMonth % 12) + 1
+// A month that holds no class: none of the fixed ones and none of those the stand-in adds.
+const noticeFixture = JSON.parse(readFileSync('dev/platform/fixtures/class/notices.json', 'utf8')) as {
+  trainingBeginTime: number
+}[]
+const fixedMonths = new Set(noticeFixture.map((n) => new Date(n.trainingBeginTime + CST).getUTCMonth() + 1))
+const emptyMonth = [...Array(12).keys()]
+  .map((i) => i + 1)
+  .find((m) => !fixedMonths.has(m) && m !== thisMonth && m !== nextMonth)
+
+const rows = (page: Page) => page.getByTestId('notice-list').locator(':scope > [role="button"]')
+const half = (page: Page, panel: 'area' | 'month') => page.getByTestId(`filter-${panel}`)
+const content = (page: Page) => page.getByTestId('notice-list')
+const scroller = (page: Page) => content(page).locator('xpath=../..')
+const footer = (page: Page) => page.getByTestId('load-more-footer')
+
+async function openList(page: Page): Promise<Journey> {
+  const journey = await openJourney(page, { route: 'class_notice_list_page', platform: 'android' })
+  await expect(page.getByRole('heading', { name: '开班公告' })).toBeVisible()
+  return journey
+}
+
+const queries = async (journey: Journey) => (await journey.requests(TVK)).map((r) => r.query)
+
+async function pullUp(page: Page) {
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the notice list and its panels in ${scheme}`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme })
+    await openList(page)
+    await expect(rows(page)).toHaveCount(10)
+    await expect(half(page, 'area')).toHaveText('全省')
+    await expect(half(page, 'month')).toHaveText(`${thisMonth}月`)
+    await expect(page.getByTestId('refresh-header')).toBeEmpty()
+    await saveScreen(page, `class_notice_list-${scheme}`)
+    await half(page, 'month').tap()
+    await expect(page.getByTestId('month-panel')).toBeVisible()
+    await saveScreen(page, `class_notice_list-month-${scheme}`)
+    await half(page, 'area').tap()
+    await page.getByRole('button', { name: '杭州市', exact: true }).tap()
+    await expect(page.getByRole('button', { name: '西湖区', exact: true })).toBeVisible()
+    await saveScreen(page, `class_notice_list-area-${scheme}`)
+  })
+}
+
+test("pages 1 to 3 of this month's notices by pulling up, then no more", async ({ page }) => {
+  const journey = await openList(page)
+  await expect(rows(page)).toHaveCount(10)
+  await pullUp(page)
+  await expect(rows(page)).toHaveCount(20)
+  await pullUp(page)
+  await expect(footer(page)).toHaveAttribute('data-state', 'noMoreData')
+  const total = await rows(page).count()
+  expect(total).toBeGreaterThan(20)
+  expect(total).toBeLessThan(30)
+  await pullUp(page)
+  await page.waitForTimeout(300)
+  expect((await queries(journey)).map((q) => [q.pageNum, q.month, q.region])).toEqual([
+    ['1', String(thisMonth), ''],
+    ['2', String(thisMonth), ''],
+    ['3', String(thisMonth), ''],
+  ])
+  await saveScreen(page, 'class_notice_list-end')
+})
+
+test('a city, then a region filters by the region; the whole province clears it', async ({ page }) => {
+  const journey = await openList(page)
+  await expect(rows(page)).toHaveCount(10)
+  await half(page, 'area').tap()
+  await page.getByRole('button', { name: '杭州市', exact: true }).tap()
+  await page.getByRole('button', { name: '西湖区', exact: true }).tap()
+  await expect(half(page, 'area')).toHaveText('西湖区')
+  await expect(rows(page).first()).toBeVisible()
+  expect((await queries(journey)).at(-1)).toMatchObject({ pageNum: '1', region: '西湖区', city: '' })
+  const regionRequests = await journey.requests('region.region.list')
+  expect(regionRequests.map((r) => r.body)).toEqual([{ cityId: 1101 }])
+
+  await half(page, 'area').tap()
+  await page.getByRole('button', { name: '全省', exact: true }).tap()
+  await expect(half(page, 'area')).toHaveText('全省')
+  await expect(rows(page)).toHaveCount(10)
+  expect((await queries(journey)).at(-1)).toMatchObject({ pageNum: '1', region: '' })
+})
+
+test('a month without classes shows the empty view; a row opens its notice', async ({ page }) => {
+  test.skip(emptyMonth === undefined, 'every month holds classes this month')
+  const journey = await openList(page)
+  await rows(page).first().tap()
+  await expect(page.getByTestId('route-name')).toHaveText('class_notice_detail_page')
+  await expect(page.getByTestId('route-arguments')).toHaveText(/^\{"extra_id":\d+\}$/)
+  await page.goBack()
+  await half(page, 'month').tap()
+  await page.getByRole('button', { name: `${emptyMonth}月`, exact: true }).tap()
+  await expect(page.getByText('当前页面空空如也~')).toBeVisible()
+  expect((await queries(journey)).at(-1)).toMatchObject({ pageNum: '1', month: String(emptyMonth) })
+  await saveScreen(page, 'class_notice_list-empty')
+})
+
+test('a failing notice service shows the empty view; a pull-down recovers', async ({ page }) => {
+  const journey = await openJourney(page, { route: 'main_tab_page', platform: 'android' })
+  await journey.fail(TVK, 500)
+  await page.getByTestId('main-tab-bar').getByRole('button', { name: '学习' }).tap()
+  await page.getByTestId('study-tab').getByText('查看更多').last().tap()
+  await expect(page.getByText('当前页面空空如也~')).toBeVisible()
+  await journey.recover(TVK)
+  await pullDown(page, scroller(page))
+  await expect(rows(page)).toHaveCount(10)
+})

@@ -1,0 +1,83 @@
+import { useState } from 'react'
+import { OVColors } from '../../../../common/config/ov_colors'
+import { ScreenTool } from '../../../../common/tool/screen_tool'
+import { lightAppBar } from '../../../../common/widgets/app_bar'
+import { emptyView } from '../../../../common/widgets/ov_custom_widgets'
+import { RefreshController } from '../../../../common/widgets/refresh/refresh_controller'
+import { RefreshControllerListenFetchListDataStatus } from '../../../../common/widgets/refresh/refresh_controller_listen_status'
+import { RefreshList } from '../../../../common/widgets/refresh/refresh_list'
+import { S } from '../../../../generated/l10n'
+import { whenHostStarted } from '../../../../global/host_started'
+import { useBlocListener, useBlocState, useCreateBloc } from '../../../../platform/bloc/react'
+import { ClassNoticeItem } from '../../item/class_notice_item'
+import { ClassNoticeListBloc } from './bloc/class_notice_list_bloc'
+import {
+  ChangeMonth,
+  InitSelectionData,
+  LoadNotices,
+  SelectCity,
+  SelectRegion,
+  ShowSelection,
+} from './bloc/class_notice_list_event'
+import type { ClassNoticeListState } from './bloc/class_notice_list_state'
+import { NoticeFilterBar } from './notice_filter_bar'
+import { AreaPanel, MonthPanel } from './notice_filter_panels'
+
+/** The province's class notices by area and month, page by page. */
+export function ClassNoticeListPage() {
+  // The list refreshes each time it is made: when the page opens and whenever a panel closes.
+  const [controller] = useState(() => new RefreshController({ initialRefresh: true }))
+  const [width] = useState(() => (ScreenTool.getInstance().screenWidth - 1) / 2)
+  const bloc = useCreateBloc(
+    () => new ClassNoticeListBloc({ whenReady: whenHostStarted }),
+    (b) => void b.add(new InitSelectionData()),
+  )
+  const state = useBlocState(bloc)
+  useBlocListener(bloc, (s) => RefreshControllerListenFetchListDataStatus.listenStatus(controller, s.listStatus))
+
+  const body = (s: ClassNoticeListState) => {
+    switch (s.currentSelection) {
+      case 'month':
+        return <MonthPanel months={s.monthList} width={width} onChoose={(m) => void bloc.add(new ChangeMonth(m))} />
+      case 'area':
+        return (
+          <AreaPanel
+            cities={s.cityList}
+            regions={s.regionList}
+            width={width}
+            onCity={(c) => void bloc.add(new SelectCity(c))}
+            onRegion={(r) => void bloc.add(new SelectRegion(r))}
+          />
+        )
+      default:
+        return (
+          <RefreshList
+            controller={controller}
+            onRefresh={() => bloc.add(new LoadNotices(1))}
+            onLoading={() => bloc.add(new LoadNotices(s.pageNum + 1))}
+            style={{ flex: 1, minHeight: 0 }}
+          >
+            <div data-testid="notice-list" style={{ minHeight: 'calc(100% + 1px)' }}>
+              {s.noticeList.length === 0
+                ? emptyView()
+                : s.noticeList.map((notice, i) => <ClassNoticeItem key={i} notice={notice} />)}
+            </div>
+          </RefreshList>
+        )
+    }
+  }
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: OVColors.bgContent }}>
+      {lightAppBar(S.current.label_class_notice)}
+      <NoticeFilterBar
+        areaLabel={state.currentRegion?.name || '全省'}
+        monthLabel={state.monthInUI}
+        open={state.currentSelection}
+        width={width}
+        onShow={(selection) => void bloc.add(new ShowSelection(selection))}
+      />
+      {body(state)}
+    </div>
+  )
+}
