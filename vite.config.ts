@@ -1,11 +1,34 @@
+import { cpSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
+import type { Plugin } from 'vite'
+
+// pdf.js reads its character maps, standard fonts and image decoders at run time from pdfjs/ beside
+// the pages; the build copies them there from the package.
+function pdfjsData(): Plugin {
+  let outDir = ''
+  return {
+    name: 'pdfjs-data',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    writeBundle() {
+      for (const folder of ['cmaps', 'standard_fonts', 'wasm']) {
+        const from = fileURLToPath(new URL(`./node_modules/pdfjs-dist/${folder}/`, import.meta.url))
+        cpSync(from, resolve(outDir, 'pdfjs', folder), { recursive: true })
+      }
+    },
+  }
+}
 
 // The production build starts from index.html (src/main.tsx) and holds no simulated host;
 // `--mode sim` builds sim.html (dev/sim_entry.tsx), which installs the simulated host, and the
 // component gallery gallery.html (dev/gallery/) into dist-sim/.
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react()],
+  plugins: [react(), pdfjsData()],
   base: './',
   build: {
     outDir: mode === 'sim' ? 'dist-sim' : 'dist',

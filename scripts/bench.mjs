@@ -30,6 +30,13 @@ function bundleSizes() {
     console.log(`  ${name.padEnd(48)} ${kb(size).padStart(12)}  gzip ${kb(gz).padStart(10)}`)
   }
   console.log(`  ${'total'.padEnd(48)} ${kb(total).padStart(12)}  gzip ${kb(totalGz).padStart(10)}`)
+  // pdf.js's data, fetched only for the PDFs that need it.
+  const pdfData = resolve(root, 'dist/pdfjs')
+  for (const folder of readdirSync(pdfData).sort()) {
+    const files = readdirSync(resolve(pdfData, folder))
+    const size = files.reduce((sum, name) => sum + statSync(resolve(pdfData, folder, name)).size, 0)
+    console.log(`  ${`pdfjs/${folder}/ (${files.length} files)`.padEnd(48)} ${kb(size).padStart(12)}`)
+  }
 }
 
 async function waitFor(url, ms) {

@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs'
-import { stat } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -37,8 +37,45 @@ export function parseRange(header: string | undefined, size: number): { start: n
   return { start, end }
 }
 
+/**
+ * How a media answer misbehaves, from its address's query, so that journeys side by side need no
+ * shared setting: `status=404` fails, `length=none` leaves out the size, `slowMs=200` sends the file
+ * in eight pieces that far apart.
+ */
+export interface MediaMode {
+  status?: number
+  noLength?: boolean
+  slowMs?: number
+}
+
+export function mediaMode(query: URLSearchParams): MediaMode {
+  const status = Number(query.get('status'))
+  const slowMs = Number(query.get('slowMs'))
+  return {
+    status: Number.isInteger(status) && status >= 400 && status <= 599 ? status : undefined,
+    noLength: query.get('length') === 'none',
+    slowMs: Number.isFinite(slowMs) && slowMs > 0 ? Math.min(slowMs, 5000) : undefined,
+  }
+}
+
+const SLOW_PIECES = 8
+
+async function sendSlowly(res: ServerResponse, bytes: Buffer, pauseMs: number): Promise<void> {
+  const size = Math.ceil(bytes.length / SLOW_PIECES)
+  for (let at = 0; at < bytes.length && !res.destroyed; at += size) {
+    res.write(bytes.subarray(at, at + size))
+    await new Promise((done) => setTimeout(done, pauseMs))
+  }
+  res.end()
+}
+
 /** Serves one file under the media folder with its type, length and range answers (206, 416). */
-export async function serveMedia(name: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+export async function serveMedia(
+  name: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  mode: MediaMode = {},
+): Promise<void> {
   const path = resolve(MEDIA_ROOT, name)
   // MEDIA_ROOT ends with the separator, so a path that climbs out of it never matches.
   const info = path.startsWith(MEDIA_ROOT) ? await stat(path).catch(() => null) : null
@@ -46,7 +83,20 @@ export async function serveMedia(name: string, req: IncomingMessage, res: Server
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found')
     return
   }
+  if (mode.status !== undefined) {
+    res.writeHead(mode.status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(`simulated status ${mode.status}`)
+    return
+  }
   const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream'
+  if (mode.noLength || mode.slowMs) {
+    const headers: Record<string, string | number> = { 'Content-Type': type, 'Cache-Control': 'no-cache' }
+    if (!mode.noLength) headers['Content-Length'] = info.size
+    res.writeHead(200, headers)
+    const bytes = await readFile(path)
+    if (mode.slowMs) return sendSlowly(res, bytes, mode.slowMs)
+    res.end(bytes)
+    return
+  }
   const range = parseRange(req.headers.range, info.size)
   if (range === 'bad') {
     res.writeHead(416, { 'Content-Range': `bytes */${info.size}`, 'Accept-Ranges': 'bytes' }).end()

@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { ControlState, isFailMode, type FailMode } from './control_state'
+import { ControlState, isFailMode, type FailMode, type ReceivedRequest } from './control_state'
 import { DEV_SETTINGS } from './dev_settings'
-import { serveMedia } from './media_files'
+import { mediaMode, serveMedia } from './media_files'
 import { registerAll } from './services'
 import type { ServiceHandler, ServiceRequest, ServiceRouter } from './service_router'
 import { expectedSignature, parseSignedPath, sameText } from './signed_path'
@@ -135,6 +135,23 @@ export async function startPlatform(port: number, options: PlatformOptions = {})
   const appKey = (appId: string) =>
     appId === DEV_SETTINGS.appId ? DEV_SETTINGS.secretKey : control.extraApps.get(appId)
 
+  const keep = (request: ReceivedRequest) => {
+    control.requests.push(request)
+    // A long-running stand-in keeps only the latest requests.
+    if (control.requests.length > MAX_KEPT_REQUESTS) control.requests.shift()
+  }
+  // Media requests are not signed: they are kept under "media/<name>" without an app.
+  const recordMedia = (name: string, method: string | undefined, query: URLSearchParams) =>
+    keep({
+      service: `media/${name}`,
+      appId: '',
+      method: method ?? 'GET',
+      contentType: '',
+      body: undefined,
+      query: Object.fromEntries(query),
+      time: Date.now(),
+    })
+
   async function handleService(req: IncomingMessage, res: ServerResponse, rest: string, query: URLSearchParams) {
     const signed = parseSignedPath(rest)
     if (!signed) throw new HttpProblem(404, 'no such service address')
@@ -161,9 +178,7 @@ export async function startPlatform(port: number, options: PlatformOptions = {})
       origin,
     }
     const { origin: _, ...received } = request
-    control.requests.push({ ...received, appId: signed.appId, time: Date.now() })
-    // A long-running stand-in keeps only the latest requests.
-    if (control.requests.length > MAX_KEPT_REQUESTS) control.requests.shift()
+    keep({ ...received, appId: signed.appId, time: Date.now() })
     const failure =
       control.failures.get(failureKey(signed.service, signed.appId)) ?? control.failures.get(signed.service)
     if (failure !== undefined) return sendFailure(res, failure)
@@ -236,7 +251,11 @@ export async function startPlatform(port: number, options: PlatformOptions = {})
     }
     if (path.startsWith(API_BASE)) return handleService(req, res, path.slice(API_BASE.length), url.searchParams)
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpProblem(405, 'media is read only')
-    if (path.startsWith('/media/')) return serveMedia(mediaName(path.slice('/media/'.length)), req, res)
+    if (path.startsWith('/media/')) {
+      const name = mediaName(path.slice('/media/'.length))
+      recordMedia(name, req.method, url.searchParams)
+      return serveMedia(name, req, res, mediaMode(url.searchParams))
+    }
     if (/^\/avatar\/\d+$/.test(path)) return serveMedia('avatar.svg', req, res)
     throw new HttpProblem(404, 'not found')
   }

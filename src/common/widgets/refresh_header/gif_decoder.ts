@@ -1,3 +1,5 @@
+import { concatBytes } from '../../tool/bytes_tool'
+
 /** An animated picture's frames, each composed over the ones before it, as RGBA rows of the full picture. */
 export interface DecodedGif {
   readonly width: number
@@ -35,18 +37,8 @@ class Reader {
   /** The data sub-blocks up to their terminator, joined. */
   subBlocks(): Uint8Array {
     const parts: Uint8Array[] = []
-    let total = 0
-    for (let size = this.byte(); size > 0; size = this.byte()) {
-      parts.push(this.take(size))
-      total += size
-    }
-    const joined = new Uint8Array(total)
-    let at = 0
-    for (const part of parts) {
-      joined.set(part, at)
-      at += part.length
-    }
-    return joined
+    for (let size = this.byte(); size > 0; size = this.byte()) parts.push(this.take(size))
+    return concatBytes(parts)
   }
 }
 

@@ -1,0 +1,102 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react'
+import type { PDFViewController } from '../../../platform/pdf_view/pdf_view_controller'
+import { PDFView } from '../../../platform/pdf_view/pdf_view'
+import { FitPolicy } from '../../../platform/pdf_view/pdf_view_settings'
+import { CacheOption, CustomCacheManger } from './custom_cache_manager'
+import { downloadPercent } from './download_percent'
+
+/** The options of a PDF display. Only the callbacks and `backgroundColor` reach the view. */
+export class PDF {
+  enableSwipe = true
+  swipeHorizontal = false
+  nightMode = false
+  autoSpacing = true
+  pageFling = false
+  pageSnap = true
+  defaultPage = 0
+  fitPolicy = FitPolicy.WIDTH
+  fitEachPage = true
+  preventLinkNavigation = false
+  /** 32-bit ARGB. */
+  backgroundColor = 0xffffffff
+  onViewCreated?: (controller: PDFViewController) => void
+  onRender?: (pages: number) => void
+  onLinkHandler?: (uri: string) => void
+  onError?: (error: unknown) => void
+
+  constructor(init: Partial<PDF> = {}) {
+    Object.assign(this, init)
+  }
+}
+
+export type PlaceholderBuilder = (percent: number) => ReactNode
+export type ErrorBuilder = (error: unknown) => ReactNode
+
+export interface CachedPDFViewProps {
+  url: string
+  pdf: PDF
+  placeholder: PlaceholderBuilder
+  errorWidget: ErrorBuilder
+}
+
+const cacheOption = () => new CacheOption('without_cache', 0, 0)
+
+type Shown = { kind: 'progress'; percent: number } | { kind: 'file'; path: string } | { kind: 'error'; error: unknown }
+
+/** A PDF document by its address: the download's percent, then the document, or the error. */
+export function CachedPDFView({ url, pdf, placeholder, errorWidget }: CachedPDFViewProps) {
+  const [shown, setShown] = useState<{ url: string; state: Shown }>({ url, state: { kind: 'progress', percent: 0 } })
+
+  // One download per shown view and address; a new address or the view's end aborts it, and the
+  // file goes with it, since the cache keeps none.
+  useEffect(() => {
+    const manager = CustomCacheManger.of(cacheOption())
+    const abort = new AbortController()
+    let path: string | undefined
+    const show = (state: Shown) => {
+      if (!abort.signal.aborted) setShown({ url, state })
+    }
+    manager
+      .getFileStream(
+        url,
+        (event) => {
+          if (event.kind === 'file') path = event.path
+          show(
+            event.kind === 'file' ? event : { kind: 'progress', percent: downloadPercent(event.received, event.total) },
+          )
+        },
+        abort.signal,
+      )
+      .catch((error: unknown) => show({ kind: 'error', error }))
+    return () => {
+      abort.abort()
+      if (path !== undefined) manager.release(path)
+    }
+  }, [url])
+
+  // Until the new address has its first event, its view starts from 0.
+  const state: Shown = shown.url === url ? shown.state : { kind: 'progress', percent: 0 }
+  if (state.kind === 'error') return <>{errorWidget(state.error)}</>
+  if (state.kind === 'progress') return <>{placeholder(state.percent)}</>
+  return <PDFViewWrapper key={state.path} filePath={state.path} pdf={pdf} />
+}
+
+/** The PDF view on a downloaded file. */
+export function PDFViewWrapper({ filePath, pdf }: { filePath: string; pdf: PDF }) {
+  return (
+    <PDFView
+      filePath={filePath}
+      backgroundColor={pdf.backgroundColor}
+      onViewCreated={pdf.onViewCreated}
+      onRender={pdf.onRender}
+      onLinkHandler={pdf.onLinkHandler}
+    />
+  )
+}
+
+export const PDFViewTypes = {
+  /** The cached PDF view of `url` with these options. */
+  fromUrl(pdf: PDF, url: string, errorWidget: ErrorBuilder, placeholder: PlaceholderBuilder): ReactElement {
+    return <CachedPDFView url={url} pdf={pdf} placeholder={placeholder} errorWidget={errorWidget} />
+  },
+}

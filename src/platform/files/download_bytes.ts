@@ -1,0 +1,65 @@
+import { concatBytes } from '../../common/tool/bytes_tool'
+
+/** How far a download is: bytes received, and the whole size when the server says it. */
+export interface DownloadProgress {
+  readonly received: number
+  readonly total?: number
+}
+
+/** A download that failed; its message is shown to the user as it stands. */
+export class DownloadError extends Error {
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options)
+    this.name = 'DownloadError'
+  }
+}
+
+function contentLength(reply: Response): number | undefined {
+  const text = reply.headers.get('Content-Length')
+  if (text === null || !/^\d+$/.test(text.trim())) return undefined
+  return Number(text)
+}
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'https:' || protocol === 'http:'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The whole body of a GET of `url`, reporting progress after every piece. The file server must
+ * allow the module's origin to read it (CORS GET). Aborting `signal` ends it with the abort error.
+ */
+export async function downloadBytes(
+  url: string,
+  { signal, onProgress }: { signal?: AbortSignal; onProgress?: (progress: DownloadProgress) => void } = {},
+): Promise<Uint8Array> {
+  if (!isWebAddress(url)) throw new DownloadError('文件地址无效')
+  let reply: Response
+  try {
+    reply = await fetch(url, { signal })
+  } catch (e) {
+    if (signal?.aborted) throw e
+    throw new DownloadError('文件下载失败，请检查网络后重试', { cause: e })
+  }
+  if (!reply.ok) throw new DownloadError(`文件下载失败（HTTP ${reply.status}）`)
+  const total = contentLength(reply)
+  const pieces: Uint8Array[] = []
+  let received = 0
+  onProgress?.({ received, total })
+  try {
+    const reader = reply.body?.getReader()
+    for (let piece = await reader?.read(); piece && !piece.done; piece = await reader!.read()) {
+      pieces.push(piece.value)
+      received += piece.value.length
+      onProgress?.({ received, total })
+    }
+  } catch (e) {
+    if (signal?.aborted) throw e
+    throw new DownloadError('文件下载中断，请重试', { cause: e })
+  }
+  return concatBytes(pieces)
+}
