@@ -1,0 +1,150 @@
+import { Bloc, type Emit } from '../../../../platform/bloc/bloc'
+import { DeclareApi } from '../../../../common/api/declare_api'
+import { HUDTool } from '../../../../common/tool/hud_tool'
+import { IdentityCardTool } from '../../../../common/tool/identity_card_tool'
+import { LogTool } from '../../../../common/tool/log_tool'
+import { RegexTool } from '../../../../common/tool/regex_tool'
+import { whenHostStarted } from '../../../../global/host_started'
+import { DefaultDeclareDict } from '../../../../model/dictionary/default_declare_dict'
+import type { DeclareBaseInfo } from '../../../../model/entity/declare_base_info'
+import { DeclareFormCheckList } from '../../../../model/entity/declare_form_check_list'
+import { buildCheckListTiles } from '../../../../model/entity/declare_form_check_tile'
+import { DeclareFormItem, type DeclareFormItemBase } from '../../../../model/entity/declare_form_item'
+import { DeclareFormItemTag } from '../../../../model/enum/declare_form_item_tag'
+import type { DeclareDictContentModel } from '../../../../model/response/declare_resp_dict'
+import { describeRecord, describeRow } from '../../widgets/declare_log_text'
+import {
+  CommitDeclareFormPage,
+  HandleEditingDeclareFormItemWidget,
+  InitDeclareFormPage,
+  UpdateDeclareFormItemWidget,
+  UpdateDeclareFormTrainingDemand,
+  type DeclareFormPageEvent,
+} from './declare_form_page_event'
+import { buildLevelOneRows, INPUT_HINT, PICK_HINT } from './declare_form_rows'
+import { DeclareFormPageState } from './declare_form_page_state'
+import { validateInto } from './declare_form_validation'
+
+export interface DeclareFormPageDeps {
+  api?: Pick<DeclareApi, 'loadTrainingDemand'>
+  /** Resolves once the host has given the service settings; the dictionary request waits for it. */
+  whenReady?: () => Promise<unknown>
+}
+
+/** The level-one form: rows built from the record, edited, checked in display order and written back. */
+export class DeclareFormPageBloc extends Bloc<DeclareFormPageEvent, DeclareFormPageState> {
+  readonly inputHint = INPUT_HINT
+  readonly pickHint = PICK_HINT
+  private readonly api: Pick<DeclareApi, 'loadTrainingDemand'>
+  private readonly whenReady: () => Promise<unknown>
+
+  constructor(deps: DeclareFormPageDeps = {}) {
+    super(new DeclareFormPageState())
+    this.api = deps.api ?? DeclareApi.shared
+    this.whenReady = deps.whenReady ?? whenHostStarted
+    this.on(InitDeclareFormPage, (e, emit) => this._mapInitDeclareFormPageToState(e, emit))
+    this.on(UpdateDeclareFormItemWidget, (e, emit) => this._mapUpdateDeclareFormItemWidgetToState(e, emit))
+    this.on(HandleEditingDeclareFormItemWidget, (e, emit) =>
+      this._mapHandleEditingDeclareFormItemWidgetToState(e, emit),
+    )
+    this.on(UpdateDeclareFormTrainingDemand, (e, emit) => this._mapUpdateDeclareFormTrainingDemandToState(e, emit))
+    this.on(CommitDeclareFormPage, (_, emit) => this._mapCommitDeclareFormPageToState(emit))
+  }
+
+  private async _mapInitDeclareFormPageToState(event: InitDeclareFormPage, emit: Emit<DeclareFormPageState>) {
+    const record = event.declareBaseInfo
+    const tiles = buildCheckListTiles(await this._loadDemandEntries(), record.trainingDemand, !record.isComplete)
+    emit(this.state.copyWith({ declareBaseInfo: record, formItems: buildLevelOneRows(record, tiles) }))
+  }
+
+  // Any failure of the dictionary, an unreadable reply too, leaves the built-in list.
+  private async _loadDemandEntries(): Promise<DeclareDictContentModel[]> {
+    await this.whenReady()
+    try {
+      const reply = await this.api.loadTrainingDemand()
+      if (reply.code === 1) return reply.content ?? []
+    } catch (error) {
+      LogTool.e(`_qarn_vol >>> 培训需求字典读取失败 ${error instanceof Error ? error.name : typeof error}`)
+    }
+    return DefaultDeclareDict.trainingDemand
+  }
+
+  private _mapUpdateDeclareFormItemWidgetToState(event: UpdateDeclareFormItemWidget, emit: Emit<DeclareFormPageState>) {
+    const { item } = event
+    LogTool.v(`准备更新：${describeRow(item)}`)
+    const index = this.state.formItems.findIndex((row) => row.tag === item.tag)
+    const row = this.state.formItems[index]
+    if (!(row instanceof DeclareFormItem)) return
+    LogTool.v(`需要更新的索引：${index}`)
+    const updated = row.copyWith({
+      content: item.content,
+      items: item.items,
+      selectedItems: item.selectedItems,
+      editable: item.editable,
+      enable: item.enable,
+    })
+    LogTool.v(`更新内容：${describeRow(updated)}`)
+    emit(this._withRows([[index, updated]]))
+  }
+
+  private _mapHandleEditingDeclareFormItemWidgetToState(
+    event: HandleEditingDeclareFormItemWidget,
+    emit: Emit<DeclareFormPageState>,
+  ) {
+    const text = event.item.content ?? ''
+    if (event.item.tag !== DeclareFormItemTag.identityNumber || text.length < 15 || !RegexTool.isIDCard(text)) return
+    LogTool.v('身份证格式正确')
+    const rows = this.state.formItems
+    const numberIndex = rows.findIndex((r) => r.tag === DeclareFormItemTag.identityNumber)
+    const birthdayIndex = rows.findIndex((r) => r.tag === DeclareFormItemTag.birthday)
+    const numberRow = rows[numberIndex]
+    const birthdayRow = rows[birthdayIndex]
+    if (!(numberRow instanceof DeclareFormItem) || !(birthdayRow instanceof DeclareFormItem)) return
+    LogTool.v('更新身份证信息')
+    const birthday = IdentityCardTool.getBirthdayFromCardId(text)
+    LogTool.v(`更新生日: ${birthday.length} 字符`)
+    emit(
+      this._withRows(
+        [
+          [numberIndex, numberRow.copyWith({ content: text })],
+          [birthdayIndex, birthdayRow.copyWith({ content: birthday })],
+        ],
+        { forceHideKeyboard: true },
+      ),
+    )
+  }
+
+  private _mapUpdateDeclareFormTrainingDemandToState(
+    event: UpdateDeclareFormTrainingDemand,
+    emit: Emit<DeclareFormPageState>,
+  ) {
+    const index = this.state.formItems.findIndex((r) => r.tag === DeclareFormItemTag.trainingDemand)
+    const row = this.state.formItems[index]
+    if (!(row instanceof DeclareFormCheckList)) return
+    emit(this._withRows([[index, row.withTile(event.tile)]]))
+  }
+
+  private _mapCommitDeclareFormPageToState(emit: Emit<DeclareFormPageState>) {
+    if (!this._buildBaseDeclareInfo(this.state.declareBaseInfo)) return
+    LogTool.v(`填写内容:${describeRecord(this.state.declareBaseInfo)}`)
+    emit(this.state.copyWith({ jumpToConfirm: true, forceRefresh: !this.state.forceRefresh }))
+  }
+
+  /** True when every row passed; the first failing row's message shows in the error overlay. */
+  private _buildBaseDeclareInfo(record: DeclareBaseInfo): boolean {
+    const message = validateInto(this.state.formItems, record)
+    if (message === undefined) return true
+    HUDTool.showErrorHUD(message)
+    return false
+  }
+
+  /** The next state with the given rows replaced, as a new list, and `forceRefresh` flipped. */
+  private _withRows(
+    changes: [number, DeclareFormItemBase][],
+    flags: { forceHideKeyboard?: boolean } = {},
+  ): DeclareFormPageState {
+    const formItems = [...this.state.formItems]
+    for (const [index, row] of changes) formItems[index] = row
+    return this.state.copyWith({ formItems, forceRefresh: !this.state.forceRefresh, ...flags })
+  }
+}
