@@ -1,0 +1,47 @@
+import { Equatable } from '../../../../platform/bloc/equatable'
+import { DeclareBaseInfo } from '../../../../model/entity/declare_base_info'
+import type { DeclareFormConfirmItem } from '../../../../model/entity/declare_form_confirm_item'
+
+export interface DeclareFormConfirmPageFields {
+  declareInfo: DeclareBaseInfo
+  items: readonly DeclareFormConfirmItem[]
+  isSuccessful: boolean
+  isCommitting: boolean
+  isSubmitted: boolean
+}
+
+export class DeclareFormConfirmPageState extends Equatable implements DeclareFormConfirmPageFields {
+  readonly typeName = 'DeclareFormConfirmPageState'
+  readonly declareInfo: DeclareBaseInfo
+  readonly items: readonly DeclareFormConfirmItem[]
+  /** One-shot: a record with "autoNextStep" was saved; the page raises the level-one signal. */
+  readonly isSuccessful: boolean
+  /** A save is under way: "确认" is busy and does nothing. */
+  readonly isCommitting: boolean
+  /** The record was saved: "确认" does nothing more. */
+  readonly isSubmitted: boolean
+
+  constructor(f: Partial<DeclareFormConfirmPageFields> = {}) {
+    super()
+    this.declareInfo = f.declareInfo ?? new DeclareBaseInfo()
+    this.items = f.items ?? []
+    this.isSuccessful = f.isSuccessful ?? false
+    this.isCommitting = f.isCommitting ?? false
+    this.isSubmitted = f.isSubmitted ?? false
+  }
+
+  props() {
+    return [this.declareInfo, this.items, this.isSuccessful, this.isCommitting, this.isSubmitted]
+  }
+
+  /** `isSuccessful` is one-shot (absent means false); the rest keep their values. */
+  copyWith(p: Partial<DeclareFormConfirmPageFields>): DeclareFormConfirmPageState {
+    return new DeclareFormConfirmPageState({
+      declareInfo: p.declareInfo ?? this.declareInfo,
+      items: p.items ?? this.items,
+      isSuccessful: p.isSuccessful ?? false,
+      isCommitting: p.isCommitting ?? this.isCommitting,
+      isSubmitted: p.isSubmitted ?? this.isSubmitted,
+    })
+  }
+}
