@@ -56,11 +56,9 @@ export function register(r: ServiceRouter): void {
     if (!isInt(userId) || userId < 1) return fail('用户未登录')
     const limit = isInt(courseNum) ? courseNum : 11
     const chosen = favorites.get(userId) ?? []
-    // Categories the user likes come first; each keeps at most `courseNum` courses.
-    const sorted = [...categories(userId)].sort(
-      (a, b) => Number(hasFavorite(b, chosen)) - Number(hasFavorite(a, chosen)),
-    )
-    return ok(sorted.map((c) => ({ ...c, courseInfoList: (c.courseInfoList as unknown[]).slice(0, limit) })))
+    // Only the categories of the user's interests, each with at most `courseNum` courses.
+    const liked = categories(userId).filter((c) => hasFavorite(c, chosen))
+    return ok(liked.map((c) => ({ ...c, courseInfoList: (c.courseInfoList as unknown[]).slice(0, limit) })))
   })
 }
 
