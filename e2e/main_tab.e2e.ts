@@ -1,9 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { platformControl } from '../dev/platform/platform_control'
-import { PLATFORM_ORIGIN } from './ports'
+import { openJourney, saveScreen } from './journey'
 import { pops } from './sim_host_log'
-
-const control = platformControl(PLATFORM_ORIGIN)
 
 async function startOnMainTabs(page: Page, config: object = {}) {
   await page.addInitScript((c) => {
@@ -17,8 +14,11 @@ const tab = (page: Page, name: string) => bar(page).getByRole('button', { name }
 const exitHint = (page: Page) => page.getByText('再按一次退出程序')
 
 test("the bar waits for the host's user; then the user is bound to the community", async ({ page }) => {
-  const started = Date.now()
-  await startOnMainTabs(page, { answers: { getUserInfo: 'noAnswer' } })
+  const journey = await openJourney(page, {
+    route: 'main_tab_page',
+    platform: 'android',
+    answers: { getUserInfo: 'noAnswer' },
+  })
   await expect(page.getByTestId('main-tab-page')).toBeVisible()
   await expect(page.getByTestId('home-tab')).toBeVisible()
   await expect(bar(page)).toHaveCount(0)
@@ -26,20 +26,14 @@ test("the bar waits for the host's user; then the user is bound to the community
   await page.evaluate(() => window.__simHost!.releaseHeld('getUserInfo'))
   await expect(bar(page).getByRole('button')).toHaveText(['首页', '学习', '发现', '我的'])
   await expect
-    .poll(async () =>
-      (await control.requests())
-        .filter((r) => r.service === 'sns.user.save' && r.time >= started)
-        .map((r) => (r.body as { userId: number }).userId),
-    )
-    .toContain(10001)
+    .poll(async () => (await journey.requests('sns.user.save')).map((r) => (r.body as { userId: number }).userId))
+    .toEqual([10001])
 })
 
 test('signed out, the bar still comes and nothing is bound', async ({ page }) => {
-  const started = Date.now()
-  await startOnMainTabs(page, { user: null })
+  const journey = await openJourney(page, { route: 'main_tab_page', platform: 'android', user: null })
   await expect(bar(page).getByRole('button')).toHaveCount(4)
-  const binds = (await control.requests()).filter((r) => r.service === 'sns.user.save' && r.time >= started)
-  expect(binds).toEqual([])
+  expect(await journey.requests('sns.user.save')).toEqual([])
 })
 
 test('a tab switch shows one tab and keeps the others as they were', async ({ page }) => {
@@ -110,6 +104,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
     expect(looks).toEqual([grey, 'rgb(255, 255, 255)', '14px'])
     // let the toast finish appearing
     await page.waitForTimeout(400)
-    await page.screenshot({ path: `test-results/screens/main_tab-${colorScheme}.png` })
+    await saveScreen(page, `main_tab-${colorScheme}`)
   })
 }

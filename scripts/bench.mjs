@@ -52,33 +52,55 @@ async function waitFor(url, ms) {
   throw new Error(`${url} did not come up`)
 }
 
+// Its own ports unless told others, so that benches of several checkouts can run side by side.
+const benchPorts = {
+  MODULE_PORT: process.env.MODULE_PORT ?? '4193',
+  PLATFORM_PORT: process.env.PLATFORM_PORT ?? '4194',
+}
+const benchOrigin = `http://127.0.0.1:${benchPorts.MODULE_PORT}`
+
+/** Times seven fresh starts of `path` until `shown(page)` is on screen, and prints the median and the best. */
+async function timeStarts(browser, path, shown, what) {
+  const times = []
+  for (let i = 0; i < 7; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      locale: 'zh-CN',
+    })
+    const page = await context.newPage()
+    const started = Date.now()
+    await page.goto(`${benchOrigin}${path}`)
+    await shown(page).waitFor()
+    times.push(Date.now() - started)
+    await context.close()
+  }
+  times.sort((a, b) => a - b)
+  console.log(`\nStart-up to ${what}, fresh context (7 runs): median ${times[3]} ms, best ${times[0]} ms`)
+}
+
 async function startUp() {
-  const env = { MODULE_PORT: '4193', PLATFORM_PORT: '4194' }
-  const server = spawn('node', ['scripts/start.mjs'], { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore' })
+  const server = spawn('node', ['scripts/start.mjs'], {
+    cwd: root,
+    env: { ...process.env, ...benchPorts },
+    stdio: 'ignore',
+  })
   try {
-    await waitFor('http://127.0.0.1:4193/', 120_000)
+    await waitFor(`${benchOrigin}/`, 120_000)
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
     })
-    const times = []
-    for (let i = 0; i < 7; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        hasTouch: true,
-        isMobile: true,
-        locale: 'zh-CN',
-      })
-      const page = await context.newPage()
-      const started = Date.now()
-      await page.goto('http://127.0.0.1:4193/?platform=android')
-      await page.getByText('个性化UI').waitFor()
-      times.push(Date.now() - started)
-      await context.close()
-    }
+    await timeStarts(browser, '/?platform=android', (page) => page.getByText('个性化UI'), 'the launcher page')
+    // The home tab refreshes 1 s after it is shown, so its first content comes after that wait.
+    await timeStarts(
+      browser,
+      '/?route=main_tab_page&platform=android',
+      (page) => page.getByTestId('news-marquee'),
+      'the first home content on "main_tab_page"',
+    )
     await browser.close()
-    times.sort((a, b) => a - b)
-    console.log(`\nStart-up to the launcher page, fresh context (7 runs): median ${times[3]} ms, best ${times[0]} ms`)
   } finally {
     server.kill('SIGTERM')
   }

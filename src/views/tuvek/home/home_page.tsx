@@ -1,11 +1,99 @@
-import { S } from '../../../generated/l10n'
-import { TabPlaceholder } from '../main_tab/tab_placeholder'
+import { useState } from 'react'
+import { OVColors } from '../../../common/config/ov_colors'
+import { ModuleInitTool } from '../../../common/tool/module_init_tool'
+import { NavigatorTool } from '../../../common/tool/navigator_tool'
+import { ScreenTool } from '../../../common/tool/screen_tool'
+import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
+import { RefreshController } from '../../../common/widgets/refresh/refresh_controller'
+import { RefreshControllerListenFetchListDataStatus } from '../../../common/widgets/refresh/refresh_controller_listen_status'
+import { RefreshList } from '../../../common/widgets/refresh/refresh_list'
+import { useOrvelRefreshHeader } from '../../../common/widgets/refresh_header/orvel_refresh_header'
+import { whenHostStarted } from '../../../global/host_started'
+import { GlobalUserBloc } from '../../../global/user/global_user_bloc'
+import { UserHelper } from '../../../global/user/user_helper'
+import type { HomeSectionModel } from '../../../model/entity/common_view_model'
+import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '../../../platform/bloc/react'
+import { useNavigator } from '../../../platform/navigator'
+import { HomeBloc } from './bloc/home_bloc'
+import { ClearUserSectionList, LoadBannerData, LoadRecommendedCourse, LoadUserInterest } from './bloc/home_event'
+import { HomeFeed, type HomeFeedActions } from './home_feed'
+import { HomeTopBar } from './home_top_bar'
 
-/** The home tab of the main frame. */
+const REFRESH_DELAY_MS = 1000
+
+const delay = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+function moreAction(section: HomeSectionModel): Promise<void> {
+  if (section.type === 'special') return ModuleInitTool.share.jumpToPageWithoutCallback('jumpRecommendedCourseListPage')
+  return ModuleInitTool.share.jumpToPageWithoutCallback('jumpUserCourseListPage', {
+    title: section.title,
+    categoryId: section.id,
+  })
+}
+
+/** The home tab: the top bar over the pull-to-refresh feed. */
 export function HomePage() {
+  const bloc = useCreateBloc(() => new HomeBloc())
+  const state = useBlocState(bloc)
+  const userBloc = useBloc(GlobalUserBloc)
+  const navigator = useNavigator()
+  const [controller] = useState(() => new RefreshController({ initialRefresh: true }))
+  const header = useOrvelRefreshHeader()
+  const pushOnce = useExclusiveAction()
+
+  useBlocListener(bloc, (s) => RefreshControllerListenFetchListDataStatus.listenStatus(controller, s.listStatus))
+  // Every change of the app-wide user, a notice included; the tab keeps listening while hidden.
+  useBlocListener(userBloc, (s) => void bloc.add(s.userInfo ? new LoadUserInterest() : new ClearUserSectionList()))
+
+  const refresh = async () => {
+    await Promise.all([whenHostStarted(), delay(REFRESH_DELAY_MS)])
+    await Promise.all([
+      bloc.add(new LoadBannerData()),
+      bloc.add(new LoadUserInterest()),
+      bloc.add(new LoadRecommendedCourse()),
+    ])
+  }
+
+  const openInterests = () => {
+    const user = UserHelper.globalUserInfo
+    if (!user || user.userId <= 0) {
+      void ModuleInitTool.share.nativeShowLoginPage()
+      return
+    }
+    pushOnce(async () => {
+      await navigator.push('interest_page')
+      await bloc.add(new LoadUserInterest())
+    })
+  }
+
+  const actions: HomeFeedActions = {
+    onCourse: (course) => void NavigatorTool.listItemClickDispatcher(course),
+    onMore: (section) => void moreAction(section),
+    onNews: (section) => pushOnce(() => navigator.push('news_page', { extra_data: section })),
+  }
+
   return (
-    <div data-testid="home-tab" style={{ height: '100%' }}>
-      <TabPlaceholder title={S.current.label_home_tab_home} />
+    <div
+      data-testid="home-tab"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        paddingTop: ScreenTool.getStatusBarH(),
+        background: OVColors.bgContent,
+      }}
+    >
+      <HomeTopBar onInterest={openInterests} onCategory={() => pushOnce(() => navigator.push('category_page'))} />
+      <RefreshList
+        controller={controller}
+        header={header}
+        enablePullUp={false}
+        onRefresh={refresh}
+        style={{ flex: 1, minHeight: 0 }}
+      >
+        <HomeFeed state={state} actions={actions} />
+      </RefreshList>
     </div>
   )
 }

@@ -1,0 +1,47 @@
+import { Fragment } from 'react'
+import { itemTitleView, ovDivider } from '../../../common/widgets/ov_custom_widgets'
+import type { HomeSectionModel } from '../../../model/entity/common_view_model'
+import type { CourseListItemViewModel } from '../../../model/entity/course_view_model'
+import { HorizontalItem, LeftImageItem } from '../item/course_items'
+
+/** Rows shown in the local specials box, cards in an interest strip; more than that shows "more". */
+export const COURSE_ROW_LIMIT = 3
+export const COURSE_STRIP_LIMIT = 10
+
+export interface CourseSectionActions {
+  onCourse: (course: CourseListItemViewModel) => void
+  onMore: (section: HomeSectionModel) => void
+}
+
+const coursesOf = (section: HomeSectionModel) => section.items as CourseListItemViewModel[]
+
+/** The local specials: up to three course rows under the section title. */
+export function CourseRowBox({ section, onCourse, onMore }: { section: HomeSectionModel } & CourseSectionActions) {
+  const courses = coursesOf(section)
+  return (
+    <section data-testid="course-row-box">
+      {itemTitleView(() => onMore(section), courses.length > COURSE_ROW_LIMIT, section.title)}
+      {courses.slice(0, COURSE_ROW_LIMIT).map((course, i) => (
+        <Fragment key={i}>
+          <LeftImageItem course={course} onTap={() => onCourse(course)} />
+          {i < courses.length - 1 && ovDivider()}
+        </Fragment>
+      ))}
+    </section>
+  )
+}
+
+/** One interest category: a horizontal strip of up to ten course cards. */
+export function CourseStripBox({ section, onCourse, onMore }: { section: HomeSectionModel } & CourseSectionActions) {
+  const courses = coursesOf(section)
+  return (
+    <section data-testid="course-strip-box" style={{ paddingBottom: 16 }}>
+      {itemTitleView(() => onMore(section), courses.length > COURSE_STRIP_LIMIT, section.title)}
+      <div style={{ display: 'flex', height: 200, overflowX: 'auto', overflowY: 'hidden' }}>
+        {courses.slice(0, COURSE_STRIP_LIMIT).map((course, i) => (
+          <HorizontalItem key={i} course={course} width={145} leadingMargin onTap={() => onCourse(course)} />
+        ))}
+      </div>
+    </section>
+  )
+}
