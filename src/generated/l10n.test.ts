@@ -60,8 +60,18 @@ describe('message catalogue', () => {
     ['zh-Hans-CN', true],
     ['EN_us', true],
     ['fr_FR', false],
+    ['constructor', false],
+    ['__proto__', false],
+    ['toString', false],
+    ['hasOwnProperty', false],
   ])('initializeMessages(%s) finds a catalogue: %s', async (name, found) => {
     expect(await initializeMessages(name)).toBe(found)
+  })
+
+  it.each(['constructor', '__proto__', 'valueOf'])('a locale named %s gives the English texts', async (name) => {
+    const s = await S.load({ languageCode: name })
+    expect(s.label_home_tab_home).toBe('Home')
+    expect(S.current.label_view_empty).toBe('Empty~')
   })
 })
 

@@ -1,6 +1,6 @@
 import { messagesEn } from './messages_en'
 import { messagesZh } from './messages_zh'
-import type { MessageKey } from './message_keys'
+import { MESSAGE_KEYS, type MessageKey } from './message_keys'
 
 /** One locale's catalogue. */
 export class MessageLookup {
@@ -37,7 +37,8 @@ function catalogueName(name: string, known: (n: string) => boolean): string | un
 
 /** Loads and registers the catalogue serving `localeName`; false when there is none. */
 export async function initializeMessages(localeName: string): Promise<boolean> {
-  const name = catalogueName(localeName, (n) => n in loaders)
+  // Own keys only: a name such as "constructor" or "__proto__" finds no catalogue.
+  const name = catalogueName(localeName, (n) => Object.hasOwn(loaders, n))
   if (name === undefined) return false
   registered.set(name, await loaders[name]())
   return true
@@ -52,9 +53,13 @@ export function getDefaultLocale(): string | undefined {
   return defaultLocale
 }
 
-/** The text of `key` in the default locale's registered catalogue, else `fallback`. */
-export function lookupMessage(key: MessageKey, fallback: string): string {
+/** The text of `key` in the default locale's registered catalogue, else its English text. */
+export function lookupMessage(key: MessageKey): string {
+  const fallback = messagesEn[key]
   if (defaultLocale === undefined) return fallback
   const name = catalogueName(defaultLocale, (n) => registered.has(n))
-  return (name === undefined ? undefined : registered.get(name)?.messages[key]) ?? fallback
+  const messages = name === undefined ? undefined : registered.get(name)?.messages
+  return messages !== undefined && Object.hasOwn(messages, key) ? messages[key] : fallback
 }
+
+export { MESSAGE_KEYS, type MessageKey }

@@ -1,7 +1,5 @@
-// Built-in catalogue; both locales hold the same keys.
-import type { MessageKey } from './message_keys'
-
-export const messagesEn: Record<MessageKey, string> = {
+// The English catalogue: its keys are the catalogue's keys, and its texts the fallback of every key.
+export const messagesEn = {
   label_advice: 'Advice',
   label_bottom_change_data: 'Refresh',
   label_button: 'button',

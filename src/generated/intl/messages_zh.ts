@@ -1,4 +1,4 @@
-// Built-in catalogue; both locales hold the same keys.
+// The Chinese catalogue: the same keys as the English one, which the type holds it to.
 import type { MessageKey } from './message_keys'
 
 export const messagesZh: Record<MessageKey, string> = {
