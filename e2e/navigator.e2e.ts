@@ -97,3 +97,30 @@ test('pages stack and go one at a time by edge swipe and browser back; forward b
   await expect(routeNames(page)).toHaveCount(0)
   expect(await pops(page)).toBe(0)
 })
+
+test('after a reload the pages stand as they were: back goes to the page below, and only the root leaves', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.__simHostConfig = { panel: false }
+  })
+  await page.goto(`/?route=course_detail_page&platform=android&arguments=${encodeURIComponent('{"extra_id":3}')}`)
+  await expect.poll(() => page.evaluate(() => window.__simHost!.isListening())).toBe(true)
+  await page.evaluate(() =>
+    window.__simHost!.sendEvent({ extra_type: 'callback_show_class_notice_detail', extra_id: 57 }),
+  )
+  await expect(title(page, 'class_notice_detail_page')).toBeVisible()
+
+  await page.reload()
+  await expect(title(page, 'class_notice_detail_page')).toBeVisible()
+  await expect(page.getByTestId('route-arguments').last()).toHaveText('{"extra_id":57}')
+  await expect.poll(() => page.evaluate(() => window.__simHost!.isListening())).toBe(true)
+
+  await page.goBack()
+  await expect(title(page, 'course_detail_page')).toBeVisible()
+  await expect(page.getByTestId('route-arguments')).toHaveText(['{"extra_id":3}'])
+  expect(await pops(page)).toBe(0)
+  await page.goBack()
+  await expect(page.getByText('模块已关闭')).toBeVisible()
+  expect(await pops(page)).toBe(1)
+})

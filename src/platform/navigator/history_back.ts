@@ -1,6 +1,10 @@
+import { isPlainObject } from '../bloc/equatable'
+import type { RouteSettings } from './navigator_state'
 import type { RouteStack } from './route_stack'
 
 const INDEX_KEY = 'stackNavigatorIndex'
+// Each entry also keeps the pages up to its own, so that a reload can put the stack back.
+const ROUTES_KEY = 'stackNavigatorRoutes'
 
 function historyIndex(state: unknown): number {
   if (state !== null && typeof state === 'object' && INDEX_KEY in state) {
@@ -10,15 +14,62 @@ function historyIndex(state: unknown): number {
   return 0
 }
 
+// Only plain data goes into a history entry; other arguments (view models) are left out, and the
+// page comes back without them, as a page the host starts.
+function isPlainData(value: unknown): boolean {
+  const seen = new Set<object>()
+  const todo = [value]
+  while (todo.length > 0) {
+    const v = todo.pop()
+    if (v === null || v === undefined || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean')
+      continue
+    if (typeof v !== 'object' || seen.has(v)) return false
+    seen.add(v)
+    if (Array.isArray(v)) todo.push(...v)
+    else if (isPlainObject(v)) todo.push(...Object.values(v))
+    else return false
+  }
+  return true
+}
+
+const keptRoute = ({ name, arguments: args }: RouteSettings): RouteSettings =>
+  isPlainData(args) ? { name, arguments: args } : { name }
+
+function entryState(index: number, routes: readonly RouteSettings[]) {
+  return { [INDEX_KEY]: index, [ROUTES_KEY]: routes.map(keptRoute) }
+}
+
+type SavedRoutes = [RouteSettings, ...RouteSettings[]]
+
+function savedRoutes(state: unknown): SavedRoutes | undefined {
+  if (!isPlainObject(state)) return undefined
+  const routes = state[ROUTES_KEY]
+  if (!Array.isArray(routes) || routes.length === 0 || historyIndex(state) < routes.length) return undefined
+  const valid = routes.every((r) => isPlainObject(r) && typeof r.name === 'string' && r.name !== '')
+  return valid ? (routes as SavedRoutes) : undefined
+}
+
+function wasReloaded(): boolean {
+  const navigation = globalThis.performance?.getEntriesByType?.('navigation')[0] as
+    PerformanceNavigationTiming | undefined
+  return navigation?.type === 'reload'
+}
+
+/** The pages that stood on the stack when this page was reloaded, root first; none after a fresh start. */
+export function routesBeforeReload(): SavedRoutes | undefined {
+  return wasReloaded() ? savedRoutes(history.state) : undefined
+}
+
 /**
  * Keeps one browser history entry per page, the root included, so that the browser's back
  * (the Android back key reaches a WebView as `popstate`) goes through the stack's `back`.
+ * `restored`: the stack was put back from the entries of `routesBeforeReload`, which stay its own.
  * Returns the function that stops it.
  */
-export function attachHistoryBack(stack: RouteStack): () => void {
-  const base = historyIndex(history.state)
+export function attachHistoryBack(stack: RouteStack, { restored = false }: { restored?: boolean } = {}): () => void {
   // Our entries above `base`; the browser stands at base + depth once its traversals are done.
-  let depth = 0
+  let depth = restored ? stack.depth : 0
+  const base = historyIndex(history.state) - depth
   // A traversal of ours is under way; entries pushed before it arrives would be the ones it leaves.
   let traversing = false
   let backs = Promise.resolve()
@@ -33,10 +84,13 @@ export function attachHistoryBack(stack: RouteStack): () => void {
       history.go(delta)
       return
     }
+    const routes = stack.routes
     while (depth < target) {
       depth++
-      history.pushState({ [INDEX_KEY]: base + depth }, '')
+      history.pushState(entryState(base + depth, routes.slice(0, depth)), '')
     }
+    // A page replaced in place changes the pages of the current entry.
+    history.replaceState(entryState(base + depth, routes), '')
   }
 
   const onPopState = (event: PopStateEvent) => {

@@ -44,17 +44,23 @@ export class RouteStack implements NavigatorState {
   private _nextKey = 0
   private readonly _changes = new ChangeListeners()
 
+  /** `routes`: the first page, or the pages to start with, root first (a stack put back after a reload). */
   constructor(
-    initialRoute: RouteSettings,
+    routes: RouteSettings | readonly [RouteSettings, ...RouteSettings[]],
     private config: RouteStackConfig,
   ) {
-    const first = this._makeEntry(initialRoute).entry
-    this._entries = [first]
-    this._snapshot = { layers: [{ entry: first, phase: 'shown' }], top: first }
+    const list: readonly RouteSettings[] = Array.isArray(routes) ? routes : [routes as RouteSettings]
+    this._entries = list.map((settings) => this._makeEntry(settings).entry)
+    this._snapshot = { layers: this._entries.map((entry) => ({ entry, phase: 'shown' })), top: this.top }
   }
 
   configure(config: RouteStackConfig): void {
     this.config = config
+  }
+
+  /** The route settings of the pages on the stack, root first. */
+  get routes(): RouteSettings[] {
+    return this._entries.map((e) => e.settings)
   }
 
   /** Pages on the stack, the root included. */

@@ -413,3 +413,57 @@ describe('with motion', () => {
     expect(screen.queryByText('页面A')).toBeNull()
   })
 })
+
+describe('after a reload', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  const reloaded = () =>
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ type: 'reload' } as PerformanceNavigationTiming])
+
+  it('puts the pages back as they stood, so back goes to the page below and only the root leaves', async () => {
+    const first = setup()
+    act(() => {
+      void first.nav.push('counter', 57)
+    })
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)))
+    cleanup()
+    reloaded()
+    const { nav, onPopRoot } = setup()
+    expect(shown('班级 57 计数 0 在顶')).toBe(true)
+    act(() => history.back())
+    await waitFor(() => expect(shown('首页')).toBe(true))
+    expect(nav.canPop()).toBe(false)
+    act(() => history.back())
+    await waitFor(() => expect(onPopRoot).toHaveBeenCalledTimes(1))
+  })
+
+  it('brings a page back without arguments that are not plain data', async () => {
+    class CourseViewModel {
+      title = '水稻种植'
+    }
+    const first = setup()
+    act(() => {
+      void first.nav.push('counter', new CourseViewModel())
+    })
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)))
+    cleanup()
+    reloaded()
+    setup()
+    expect(shown('班级 undefined 计数 0 在顶')).toBe(true)
+  })
+
+  it('starts afresh on a fresh start, whatever the history holds', async () => {
+    const first = setup()
+    act(() => {
+      void first.nav.push('a')
+    })
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)))
+    cleanup()
+    const { nav } = setup()
+    expect(shown('首页')).toBe(true)
+    expect(nav.canPop()).toBe(false)
+  })
+})
+

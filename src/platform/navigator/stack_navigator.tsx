@@ -9,7 +9,7 @@ import {
   type ReactElement,
 } from 'react'
 import { useEdgeSwipeBack } from './edge_swipe'
-import { attachHistoryBack } from './history_back'
+import { attachHistoryBack, routesBeforeReload } from './history_back'
 import { pageMotionEnabled } from './motion'
 import type { NavigatorKey, RouteFactory, RouteSettings } from './navigator_state'
 import { NavigatorContext, RouteContext } from './route_context'
@@ -92,7 +92,11 @@ export function StackNavigator(props: StackNavigatorProps) {
     onPopRoot,
     animate: pageMotionEnabled,
   }
-  const [stack] = useState(() => new RouteStack(initialRoute, config))
+  // After a reload the pages come back as they stood, so back still goes to the page below.
+  const [{ stack, restored }] = useState(() => {
+    const before = routesBeforeReload()
+    return { stack: new RouteStack(before ?? initialRoute, config), restored: !!before }
+  })
   useLayoutEffect(() => stack.configure(config))
   const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot)
   const container = useRef<HTMLDivElement>(null)
@@ -104,7 +108,7 @@ export function StackNavigator(props: StackNavigatorProps) {
       if (navigatorKey.currentState === stack) navigatorKey.bind(undefined)
     }
   }, [navigatorKey, stack])
-  useEffect(() => attachHistoryBack(stack), [stack])
+  useEffect(() => attachHistoryBack(stack, { restored }), [stack, restored])
   useEffect(() => () => stack.dispose(), [stack])
 
   const visible = visibleLayers(snapshot.layers, swipe.dragging)
