@@ -31,11 +31,18 @@ class Counter extends Bloc<Tick, number> {
   }
 }
 
-describe('long lists', () => {
+// The summary prints how many times JSON.parse of the same text the whole read takes.
+describe('reading a 1000-article reply, against JSON.parse', () => {
   bench('read a 1000-article reply', () => {
     SnsThreadListRespModel.fromJson(parseJson(replyText))
   })
 
+  bench('JSON.parse of the same text', () => {
+    JSON.parse(replyText)
+  })
+})
+
+describe('long lists', () => {
   const reply = SnsThreadListRespModel.fromJson(parseJson(replyText))
   bench('build 1000 article view models', () => {
     for (const a of reply.content ?? []) ArticleTool.buildArticleItemModel(a)

@@ -85,6 +85,30 @@ describe('reading', () => {
   })
 })
 
+describe('the two ways of parsing', () => {
+  // A real written "5.0" makes the text need its number texts; without it the platform's parser serves.
+  const withExactNumbers = (text: string) => text.replace(/^\{/, '{"score":5.0,')
+
+  it.each([
+    ['integers, reals and lists', '{"count":5,"ids":[1,2],"tag":{"id":9007199254740991,"name":"x"},"words":["a"]}'],
+    ['maps with plain numbers', '{"extra":{"n":2.5,"m":[1,-0],"big":1e300}}'],
+    ['texts that hold numbers and brackets', '{"title":"第5.0篇 \\"1e3\\" [{ 9007199254740993","count":7}'],
+  ])('read %s alike', (_, text) => {
+    const plain = readSample(text).toJson()
+    const exact = readSample(withExactNumbers(text)).toJson()
+    expect({ ...exact, score: null }).toEqual(plain)
+  })
+
+  it.each([
+    ['after a text ending in an escaped backslash', '{"title":"a\\\\","count":5.0}'],
+    ['after a text holding an escaped quote', '{"title":"\\"","count":1e3}'],
+    ['after a text holding digits', '{"title":"5","count":9007199254740993}'],
+  ])('still refuse a number that is no integer %s', (_, text) => {
+    expect(() => readSample(text)).toThrow(JsonFormatError)
+    expect(() => readSample(text)).toThrow(/^JSON format error at Sample\.count:/)
+  })
+})
+
 describe('nesting depth', () => {
   it.each([
     ['arrays', (d: number) => arrays(d), parseJson],
