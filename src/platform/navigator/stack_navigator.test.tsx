@@ -466,4 +466,3 @@ describe('after a reload', () => {
     expect(nav.canPop()).toBe(false)
   })
 })
-
