@@ -1,0 +1,300 @@
+import { CommunityApi } from '../../../../../common/api/community_api'
+import { UserApi } from '../../../../../common/api/user_api'
+import { ArticleTool } from '../../../../../common/tool/article_tool'
+import { ServiceUrlTool } from '../../../../../common/tool/service_url_tool'
+import { UserHelper } from '../../../../../global/user/user_helper'
+import { ArticleItemViewModel, TopicViewModel } from '../../../../../model/entity/article_view_model'
+import { FetchListDataStatus } from '../../../../../model/enum/fetch_list_data_status'
+import { RecommendedInfoReqModel } from '../../../../../model/request/community_recommended_info_request'
+import { ThreadListRequestModel } from '../../../../../model/request/community_thread_list_request'
+import { Bloc, type Emit } from '../../../../../platform/bloc/bloc'
+import {
+  BlockArticleSuccess,
+  BlockUserSuccess,
+  LoadData,
+  LoadRandomArticles,
+  LoadRecommendedArticles,
+  LoadUserFollowArticles,
+  RefreshListUserFollowStatus,
+  type ArticleListEvent,
+} from './article_list_event'
+import {
+  articlesOfTypes,
+  buildThreeList,
+  isArticle,
+  nextTopic,
+  setAuthorFollowed,
+  withoutArticles,
+} from './article_list_merge'
+import { ArticleListState, ArticleListType, type ArticleListEntry } from './article_list_state'
+
+export interface ArticleListClients {
+  community: Pick<
+    CommunityApi,
+    | 'loadRecommendedThreadList'
+    | 'loadThreadList'
+    | 'loadRandomThreadList'
+    | 'loadRecommendedTopInfo'
+    | 'loadTopInfoList'
+    | 'userSubscribeStatus'
+  >
+  user: Pick<UserApi, 'loadUserSubscriberList'>
+}
+
+const RECOMMENDED_PAGE_SIZE = 9
+const NORMAL_PAGE_SIZE = 3
+const NORMAL_THREAD_TYPES = '11,51'
+const FOLLOW_THREAD_TYPES = '11,12,51'
+const NEWEST_FIRST = 'publishTime desc'
+const PAGE_TYPES = [11, 12, 52]
+const PINNED_TYPES = [11, 12, 51, 52]
+// A list shorter than this has nothing further to load.
+const FULL_LIST = 9
+const FOLLOW_PAGE_SIZE = 10
+
+const defaultClients = (): ArticleListClients => ({ community: CommunityApi.share, user: UserApi.share })
+
+/** One community list: the recommended feed, the followed authors' feed, or another kind. */
+export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
+  constructor(private readonly api: ArticleListClients = defaultClients()) {
+    super(new ArticleListState())
+    this.on(LoadRecommendedArticles, (e, emit) => this._mapLoadRecommendedArticles(e, emit))
+    this.on(LoadRandomArticles, (e, emit) => this._mapLoadLoadRandomArticles(e, emit))
+    this.on(LoadUserFollowArticles, (e, emit) => this._mapLoadUserFollowArticles(e, emit))
+    this.on(LoadData, (e, emit) => this._mapLoadData(e, emit))
+    this.on(RefreshListUserFollowStatus, (e, emit) => this._mapRefreshListUserFollowStatus(e, emit))
+    this.on(BlockArticleSuccess, (e, emit) => this._mapBlockArticleSuccess(e, emit))
+    this.on(BlockUserSuccess, (e, emit) => this._mapBlockUserSuccess(e, emit))
+  }
+
+  async loadRecommendArticles(request: ThreadListRequestModel): Promise<ArticleItemViewModel[]> {
+    const reply = await this.api.community.loadRecommendedThreadList(request)
+    if (reply.code !== 1 || !reply.content) return []
+    return reply.content.map((a) => ArticleTool.buildArticleItemModel(a))
+  }
+
+  loadArticleList(request: ThreadListRequestModel): Promise<ArticleItemViewModel[]> {
+    return this.api.community.loadThreadList(request)
+  }
+
+  async loadRandomArticleList(parameters: Record<string, unknown>): Promise<ArticleItemViewModel[]> {
+    const reply = await this.api.community.loadRandomThreadList(parameters)
+    if (reply.code !== 1 || !reply.content) return []
+    return reply.content.map((a) => ArticleTool.buildArticleItemModel(a))
+  }
+
+  /** The published topics among the recommendations, in reply order. */
+  async loadRecommendedTopInfoList(request: RecommendedInfoReqModel): Promise<TopicViewModel[]> {
+    const reply = await this.api.community.loadRecommendedTopInfo(request)
+    if (reply.code !== 1 || !reply.content) return []
+    return reply.content.flatMap((entry) =>
+      entry.payload && entry.payload.topicStatus === 'PUBLISHED'
+        ? [new TopicViewModel({ topicId: entry.payload.topicId ?? 0, title: '', image: entry.recommendImage ?? '' })]
+        : [],
+    )
+  }
+
+  /** Marks, in place, the authors the user follows; an author the reply says nothing of is not followed. */
+  async loadUserSubscribeStatus<T extends ArticleItemViewModel[]>(userId: number, articles: T): Promise<T> {
+    if (userId <= 0 || articles.length === 0) return articles
+    const ids = [...new Set(articles.flatMap((a) => (a.author ? [a.author.userId] : [])))]
+    const followed = await this.api.community.userSubscribeStatus(ids)
+    for (const a of articles) {
+      if (a.author) a.author = a.author.copyWith({ hasFollowed: followed[ids.indexOf(a.author.userId)] === 1 })
+    }
+    return articles
+  }
+
+  buildThreeList<T>(main: T[], extra: T[], depth: number, position: number): T[] {
+    return buildThreeList(main, extra, depth, position)
+  }
+
+  /** One recommended page: a normal article after every three recommended ones. */
+  async buildNormalArticleList(
+    recommended: ArticleItemViewModel[],
+    normal: ArticleItemViewModel[],
+  ): Promise<ArticleItemViewModel[]> {
+    const page =
+      recommended.length > 0 ? articlesOfTypes(buildThreeList(recommended, normal, 0, 0), PAGE_TYPES) : [...normal]
+    const user = UserHelper.globalUserInfo
+    if (user && user.userId > 0) await this.loadUserSubscribeStatus(user.userId, page)
+    return [...page]
+  }
+
+  async loadFollowArticles(): Promise<ArticleItemViewModel[]> {
+    return []
+  }
+
+  async loadLiveData(): Promise<ArticleItemViewModel[]> {
+    return [new ArticleItemViewModel()]
+  }
+
+  private async _mapLoadRecommendedArticles(e: LoadRecommendedArticles, emit: Emit<ArticleListState>) {
+    const state = this.state
+    let entries: ArticleListEntry[] = [...state.items]
+    let topics: TopicViewModel[] = []
+    const recommended = await this.loadRecommendArticles(
+      new ThreadListRequestModel({
+        pageNum: e.pageNum,
+        pageSize: RECOMMENDED_PAGE_SIZE,
+        orderBy: NEWEST_FIRST,
+        province: ServiceUrlTool.PROVINCE_NAME,
+        userId: e.userId,
+      }),
+    )
+    const normal = await this.loadArticleList(
+      new ThreadListRequestModel({
+        pageNum: e.normalPageNum,
+        pageSize: NORMAL_PAGE_SIZE,
+        threadTypes: NORMAL_THREAD_TYPES,
+        orderBy: NEWEST_FIRST,
+      }),
+    )
+    let topicIndex = state.currentShowTopTopicIndex
+    if (e.pageNum === 1) {
+      topics = await this.loadRecommendedTopInfoList(
+        new RecommendedInfoReqModel({
+          province: ServiceUrlTool.PROVINCE_NAME,
+          city: '',
+          region: '',
+          regionTraceable: true,
+          recommendType: 'TOPIC',
+          pageNum: 1,
+          pageSize: 5,
+        }),
+      )
+      const pinned = (await this.api.community.loadTopInfoList()).filter(isArticle)
+      if (pinned.length > 0) await this.loadUserSubscribeStatus(e.userId, pinned)
+      entries = articlesOfTypes(pinned, PAGE_TYPES)
+      const { topic, at } = nextTopic(topics, state.currentShowTopTopicIndex)
+      if (topic) {
+        entries.push(topic)
+        topicIndex = at + 1
+      }
+    }
+    const afterItems = await this.buildNormalArticleList(recommended, normal)
+    entries.push(...afterItems)
+    const loaded = state.copyWith({
+      items: entries,
+      afterItems,
+      topTopicList: topics,
+      pageNum: e.pageNum,
+      normalPageNum: e.normalPageNum,
+      userId: e.userId,
+      currentShowTopTopicIndex: topicIndex,
+    })
+    this._emitLoaded(loaded, e.pageNum, entries.length < FULL_LIST, emit)
+  }
+
+  private async _mapLoadLoadRandomArticles(e: LoadRandomArticles, emit: Emit<ArticleListState>) {
+    const state = this.state
+    const entries: ArticleListEntry[] = []
+    const parameters: Record<string, unknown> = {
+      pageNum: 1,
+      pageSize: RECOMMENDED_PAGE_SIZE,
+      userId: e.userId,
+      appCode: ServiceUrlTool.APP_CODE,
+    }
+    if (e.userId > 0) parameters.blockInitiator = e.userId
+    const random = await this.loadRandomArticleList(parameters)
+    const pinned = await this.api.community.loadTopInfoList({ topPosition: 'INDEX_THREAD' })
+    const normal = await this.loadArticleList(
+      new ThreadListRequestModel({ pageNum: e.pageNum, pageSize: NORMAL_PAGE_SIZE, threadTypes: NORMAL_THREAD_TYPES }),
+    )
+    const pinnedArticles = pinned.filter(isArticle)
+    if (e.userId > 0) {
+      await this.loadUserSubscribeStatus(e.userId, random)
+      await this.loadUserSubscribeStatus(e.userId, normal)
+      if (pinnedArticles.length > 0) await this.loadUserSubscribeStatus(e.userId, pinnedArticles)
+    }
+    if (pinned.length > 0) {
+      entries.push(...(await this.loadUserSubscribeStatus(e.userId, articlesOfTypes(pinned, PINNED_TYPES))))
+    }
+    const { topic, at } = nextTopic([...state.topTopicList], state.currentShowTopTopicIndex)
+    if (topic) entries.push(topic)
+    entries.push(...buildThreeList(random, normal, 0, 0), ...state.afterItems)
+    const loaded = state.copyWith({ items: entries, pageNum: 1, userId: e.userId, currentShowTopTopicIndex: at + 1 })
+    this._emitLoaded(loaded, 1, entries.length < FULL_LIST, emit)
+  }
+
+  private async _mapLoadUserFollowArticles(e: LoadUserFollowArticles, emit: Emit<ArticleListState>) {
+    const complete = completeStatus(e.pageNum)
+    const user = UserHelper.globalUserInfo
+    if (!user || user.userId === 0) {
+      emit(this.state.copyWith({ items: [], pageNum: e.pageNum, listStatus: complete }))
+      return
+    }
+    const reply = await this.api.user.loadUserSubscriberList()
+    if (reply.code !== 1 || !reply.content) {
+      emit(this.state.copyWith({ listStatus: complete }))
+      return
+    }
+    const userIdList = reply.content.map((u) => u.userId ?? 0)
+    if (userIdList.length === 0) {
+      emit(this.state.copyWith({ listStatus: complete }))
+      return
+    }
+    const articles = await this.loadArticleList(
+      new ThreadListRequestModel({ pageNum: e.pageNum, threadTypes: FOLLOW_THREAD_TYPES, userIdList }),
+    )
+    // Everyone on this feed is followed.
+    for (const a of articles) if (a.author) a.author = a.author.copyWith({ hasFollowed: true })
+    const items = e.pageNum === 1 ? articles : [...this.state.items, ...articles]
+    const loaded = this.state.copyWith({ items, pageNum: e.pageNum })
+    this._emitLoaded(loaded, e.pageNum, articles.length < FOLLOW_PAGE_SIZE, emit)
+  }
+
+  private async _mapLoadData(e: LoadData, emit: Emit<ArticleListState>) {
+    const items =
+      e.type === ArticleListType.follow
+        ? await this.loadFollowArticles()
+        : e.type === ArticleListType.live
+          ? await this.loadLiveData()
+          : []
+    const loaded = this.state.copyWith({ items, pageNum: e.pageNum })
+    this._emitLoaded(loaded, e.pageNum, items.length < FOLLOW_PAGE_SIZE, emit)
+  }
+
+  private _mapRefreshListUserFollowStatus(e: RefreshListUserFollowStatus, emit: Emit<ArticleListState>) {
+    if (e.listType === ArticleListType.recommend) this._mapRecommendTypeRefreshUserStatus(e, emit)
+  }
+
+  private _mapRecommendTypeRefreshUserStatus(e: RefreshListUserFollowStatus, emit: Emit<ArticleListState>) {
+    const items = [...this.state.items]
+    const afterItems = [...this.state.afterItems]
+    setAuthorFollowed(items, e.userId, e.hasFollowed)
+    setAuthorFollowed(afterItems, e.userId, e.hasFollowed)
+    emit(this.state.copyWith({ items, afterItems, tempRefreshPage: !this.state.tempRefreshPage }))
+  }
+
+  private _mapBlockArticleSuccess(e: BlockArticleSuccess, emit: Emit<ArticleListState>) {
+    this._emitWithout((a) => a.articleId === e.articleId, emit)
+  }
+
+  private _mapBlockUserSuccess(e: BlockUserSuccess, emit: Emit<ArticleListState>) {
+    this._emitWithout((a) => a.author?.userId === e.userId, emit)
+  }
+
+  private _emitWithout(drop: (a: ArticleItemViewModel) => boolean, emit: Emit<ArticleListState>) {
+    const s = this.state
+    emit(
+      s.copyWith({
+        items: withoutArticles(s.items, drop),
+        afterItems: withoutArticles(s.afterItems, drop),
+        tempRefreshPage: !s.tempRefreshPage,
+      }),
+    )
+  }
+
+  /** The new entries with the old status, then with the page's end, then the end of the list if reached. */
+  private _emitLoaded(loaded: ArticleListState, pageNum: number, atEnd: boolean, emit: Emit<ArticleListState>) {
+    emit(loaded)
+    const complete = loaded.copyWith({ listStatus: completeStatus(pageNum) })
+    emit(complete)
+    if (atEnd) emit(complete.copyWith({ listStatus: FetchListDataStatus.noMoreData }))
+  }
+}
+
+function completeStatus(pageNum: number): FetchListDataStatus {
+  return pageNum === 1 ? FetchListDataStatus.refreshComplete : FetchListDataStatus.loadMoreComplete
+}

@@ -1,0 +1,83 @@
+import type { ArticleItemViewModel, TopicViewModel } from '../../../../../model/entity/article_view_model'
+import { FetchListDataStatus } from '../../../../../model/enum/fetch_list_data_status'
+import { Equatable } from '../../../../../platform/bloc/equatable'
+
+/** An entry of a community list: an article or a topic card, compared by identity. */
+export type ArticleListEntry = ArticleItemViewModel | TopicViewModel
+
+/** The kinds of community list, as the texts the lists and their holder compare. */
+export const ArticleListType = {
+  recommend: 'ArticleListType.recommend',
+  follow: 'ArticleListType.follow',
+  live: 'ArticleListType.live',
+} as const
+
+const PAGE_SIZE = 10
+
+export interface ArticleListFields {
+  items?: ArticleListEntry[]
+  afterItems?: ArticleListEntry[]
+  normalPageNum?: number
+  pageNum?: number
+  listStatus?: FetchListDataStatus
+  userId?: number
+  topTopicList?: TopicViewModel[]
+  currentShowTopTopicIndex?: number
+  tempRefreshPage?: boolean
+}
+
+/** One community list: its entries, paging and the topic card to show next. */
+export class ArticleListState extends Equatable {
+  readonly typeName = 'ArticleListState'
+  constructor(
+    readonly items: readonly ArticleListEntry[] = [],
+    /** The page of the last recommended load; a random refresh shows it again below its block. */
+    readonly afterItems: readonly ArticleListEntry[] = [],
+    /** The normal thread page the last recommended load asked for. */
+    readonly normalPageNum: number = 0,
+    readonly pageNum: number = 1,
+    readonly pageSize: number = PAGE_SIZE,
+    readonly listStatus: FetchListDataStatus = FetchListDataStatus.loading,
+    /** The user the last recommended load or random refresh was made for. */
+    readonly userId: number = 0,
+    readonly topTopicList: readonly TopicViewModel[] = [],
+    readonly currentShowTopTopicIndex: number = 0,
+    /** Flipped when entries changed in place, so that the new state differs. */
+    readonly tempRefreshPage: boolean = false,
+    readonly isInitial: boolean = true,
+  ) {
+    super()
+  }
+
+  props() {
+    return [
+      this.items,
+      this.afterItems,
+      this.normalPageNum,
+      this.pageNum,
+      this.pageSize,
+      this.listStatus,
+      this.userId,
+      this.topTopicList,
+      this.currentShowTopTopicIndex,
+      this.tempRefreshPage,
+      this.isInitial,
+    ]
+  }
+
+  copyWith(p: ArticleListFields = {}): ArticleListState {
+    return new ArticleListState(
+      p.items ?? this.items,
+      p.afterItems ?? this.afterItems,
+      p.normalPageNum ?? this.normalPageNum,
+      p.pageNum ?? this.pageNum,
+      PAGE_SIZE,
+      p.listStatus ?? this.listStatus,
+      p.userId ?? this.userId,
+      p.topTopicList ?? this.topTopicList,
+      p.currentShowTopTopicIndex ?? this.currentShowTopTopicIndex,
+      p.tempRefreshPage ?? false,
+      false,
+    )
+  }
+}
