@@ -1,18 +1,10 @@
 import { expect, test } from '@playwright/test'
 import { openSection } from './gallery_section'
 import { saveScreen } from './journey'
-import { brokenPictures } from './pictures'
+import { sectionLooks } from './pictures'
 import { pops } from './sim_host_log'
 
-for (const scheme of ['light', 'dark'] as const) {
-  for (const section of ['app_bars', 'section_widgets', 'alert_dialog']) {
-    test(`${section} shows every picture in the ${scheme} scheme`, async ({ page }) => {
-      await openSection(page, section, { scheme })
-      expect(await brokenPictures(page)).toEqual([])
-      await saveScreen(page, `${section}-${scheme}`)
-    })
-  }
-}
+sectionLooks(['app_bars', 'section_widgets', 'alert_dialog'])
 
 test('the bars: titles, the dark bar in its own colour, and the back arrow of the scheme', async ({ page }) => {
   const arrowOf = () => page.locator('header').first().locator('img').getAttribute('src')

@@ -1,18 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { openSection } from './gallery_section'
-import { saveScreen } from './journey'
-import { brokenPictures } from './pictures'
+import { sectionLooks } from './pictures'
 import { methodsCalled, messages } from './sim_host_log'
 
-for (const scheme of ['light', 'dark'] as const) {
-  for (const section of ['class_cells', 'course_cells']) {
-    test(`${section} shows every picture in the ${scheme} scheme`, async ({ page }) => {
-      await openSection(page, section, { scheme })
-      expect(await brokenPictures(page)).toEqual([])
-      await saveScreen(page, `${section}-${scheme}`)
-    })
-  }
-}
+sectionLooks(['class_cells', 'course_cells'])
 
 test('a class card opens its class in the host; its evaluate button only evaluates', async ({ page }) => {
   await openSection(page, 'class_cells')

@@ -5,6 +5,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { benchArticleCells } from './bench_article_cells.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const bin = (name) => resolve(root, 'node_modules/.bin', name)
@@ -100,6 +101,7 @@ async function startUp() {
       (page) => page.getByTestId('news-marquee'),
       'the first home content on "main_tab_page"',
     )
+    await benchArticleCells(browser, benchOrigin)
     await browser.close()
   } finally {
     server.kill('SIGTERM')

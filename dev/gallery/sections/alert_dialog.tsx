@@ -19,7 +19,7 @@ export default function AlertDialogSection() {
         flexDirection: 'column',
         gap: 16,
         padding: 16,
-        minHeight: '100%',
+        minHeight: '100vh',
         background: OVColors.bgWindow,
       }}
     >

@@ -5,7 +5,7 @@ import { ToastTool } from '../../../src/common/tool/toast_tool'
 export default function AppBarsSection() {
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', gap: 12, background: OVColors.bgWindow, minHeight: '100%' }}
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, background: OVColors.bgWindow, minHeight: '100vh' }}
     >
       {lightAppBar('在线课程')}
       {lightAppBar('证书列表', { isShutDown: true })}

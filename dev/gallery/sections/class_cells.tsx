@@ -10,7 +10,7 @@ const timeTextStyle = { color: '#ffffff', fontSize: 12 }
 export default function ClassCellsSection() {
   const cards = demoClassCards()
   return (
-    <div style={{ background: OVColors.bgWindow, minHeight: '100%' }}>
+    <div style={{ background: OVColors.bgWindow, minHeight: '100vh' }}>
       {itemTitleView(() => {}, false, '我的班级')}
       <div data-testid="class-strip" style={{ display: 'flex', overflowX: 'auto', paddingBottom: 10 }}>
         {cards.map((c, i) => (

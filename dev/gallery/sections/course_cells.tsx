@@ -11,7 +11,7 @@ export default function CourseCellsSection() {
   const courses = demoCourses()
   const gridWidth = (ScreenTool.getScreenW() - 48) / 2
   return (
-    <div style={{ background: OVColors.bgContent, minHeight: '100%' }}>
+    <div style={{ background: OVColors.bgContent, minHeight: '100vh' }}>
       {itemTitleView(() => {}, false, '左图')}
       {courses.slice(0, 2).map((c) => (
         <LeftImageItem key={c.id} course={c} onTap={tapped(c.name)} />

@@ -10,7 +10,7 @@ import {
 
 export default function SectionWidgetsSection() {
   return (
-    <div style={{ background: OVColors.bgContent, minHeight: '100%', color: OVColors.textTitle }}>
+    <div style={{ background: OVColors.bgContent, minHeight: '100vh', color: OVColors.textTitle }}>
       {itemTitleView((title) => ToastTool.showInfoToast(`查看更多：${title}`), true, '精品课程')}
       {ovDivider()}
       {itemTitleView(() => {}, false, '我的班级')}

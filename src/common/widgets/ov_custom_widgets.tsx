@@ -16,12 +16,16 @@ export function ov10Divider(): ReactElement {
   return <div role="separator" style={{ height: 10, flexShrink: 0, background: OVColors.bgWindow }} />
 }
 
-/** The 16 × 16 more arrow of the app the module runs in; the app code is read at each call. */
-export function iconMore(): ReactElement {
-  const path = ServiceUrlTool.isProductApp
+/** The more arrow's picture of the app the module runs in; the app code is read at each call. */
+export function moreArrowPath(): string {
+  return ServiceUrlTool.isProductApp
     ? ImageTool.imageAssetPath('icon_tuvek_more')
     : ImageTool.imageAssetPath('icon_qo_more', { lightDarkSame: true })
-  return ImageTool.assetImage(path, { width: 16, height: 16 })
+}
+
+/** The 16 × 16 more arrow. */
+export function iconMore(): ReactElement {
+  return ImageTool.assetImage(moreArrowPath(), { width: 16, height: 16 })
 }
 
 function ItemTitleView({

@@ -1,0 +1,17 @@
+// Rendering 1,000 article cells in Chromium: the gallery's long list, first render and commit.
+export async function benchArticleCells(browser, origin, runs = 5) {
+  const times = []
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+    const page = await context.newPage()
+    await page.goto(`${origin}/gallery.html?section=article_cells_long&platform=android`)
+    const ms = await page.waitForFunction('document.body.dataset.articleCellsMs', null, { timeout: 60_000 })
+    times.push(Number(await ms.jsonValue()))
+    await context.close()
+  }
+  times.sort((a, b) => a - b)
+  const median = times[Math.floor(times.length / 2)]
+  console.log(
+    `\n1,000 article cells, first render and commit (${runs} runs): median ${median.toFixed(0)} ms, best ${times[0].toFixed(0)} ms`,
+  )
+}

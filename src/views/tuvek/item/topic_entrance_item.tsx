@@ -1,0 +1,34 @@
+import { OVColors } from '../../../common/config/ov_colors'
+import { ImageTool } from '../../../common/tool/image_tool'
+import { ModuleInitTool } from '../../../common/tool/module_init_tool'
+import type { TopicViewModel } from '../../../model/entity/article_view_model'
+
+/** A topic banner between the articles of a list. */
+export function TopicEntranceItem({ topic, onMore }: { topic: TopicViewModel; onMore: () => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={topic.title}
+      onClick={() =>
+        void ModuleInitTool.share.jumpToPageWithoutCallback('jumpToTopicDetailPage', { topicId: topic.topicId })
+      }
+      style={{ background: OVColors.bgWindow, padding: '10px 0' }}
+    >
+      <div style={{ position: 'relative', height: 192 }}>
+        {ImageTool.loadImage(topic.image, { height: 192 })}
+        <button
+          type="button"
+          aria-label="更多话题"
+          onClick={(e) => {
+            e.stopPropagation()
+            onMore()
+          }}
+          style={{ position: 'absolute', right: 0, bottom: 0, background: 'none', border: 'none', padding: 0 }}
+        >
+          {ImageTool.assetImage(ImageTool.imageAssetPath('ic_topic_more'), { width: 87, height: 47 })}
+        </button>
+      </div>
+    </div>
+  )
+}
