@@ -88,6 +88,11 @@ function StuckPage({
 
 const listOf = () => screen.getByText('第一条').parentElement!.parentElement!
 
+function scrollTo(list: HTMLElement, top: number) {
+  Object.defineProperty(list, 'scrollTop', { value: top, configurable: true })
+  fireEvent.scroll(list)
+}
+
 function makeScrollable(list: HTMLElement) {
   Object.defineProperty(list, 'scrollHeight', { value: 1000 })
   Object.defineProperty(list, 'clientHeight', { value: 300 })
@@ -191,6 +196,34 @@ describe('RefreshList', () => {
     fireEvent.scroll(listOf())
     expect(onLoading).not.toHaveBeenCalled()
     footerShows()
+    expect(onLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('a load that added nothing, its footer still in view, waits for the user to move again', () => {
+    const footerShows = stubFooterVisibility()
+    const { controller, onLoading } = renderList()
+    makeScrollable(listOf())
+    fireEvent.scroll(listOf())
+    footerShows()
+    expect(onLoading).toHaveBeenCalledTimes(1)
+    listen(controller, F.loadMoreComplete)
+    footerShows()
+    expect(onLoading).toHaveBeenCalledTimes(1)
+    scrollTo(listOf(), 50)
+    footerShows()
+    expect(onLoading).toHaveBeenCalledTimes(2)
+  })
+
+  it('the list scrolling back by itself (its content shrank) loads nothing', () => {
+    const { controller, onLoading } = renderList()
+    const list = listOf()
+    Object.defineProperty(list, 'scrollHeight', { value: 360, configurable: true })
+    Object.defineProperty(list, 'clientHeight', { value: 300 })
+    scrollTo(list, 60)
+    expect(onLoading).toHaveBeenCalledTimes(1)
+    listen(controller, F.loadMoreComplete)
+    scrollTo(list, 40)
+    scrollTo(list, 20)
     expect(onLoading).toHaveBeenCalledTimes(1)
   })
 

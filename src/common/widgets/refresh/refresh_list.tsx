@@ -71,6 +71,7 @@ export function RefreshList({
   // Loading more answers the user's scrolling only: a list that has just opened, still empty, must
   // not ask for a further page while its first one is on the way.
   const userMoved = useRef(false)
+  const lastScrollTop = useRef(Number.NEGATIVE_INFINITY)
   const [pull, setPull] = useState(0)
   const [closing, setClosing] = useState<RefreshHeaderMode | undefined>(undefined)
   const callbacks = useRef({ onRefresh, onLoading })
@@ -81,7 +82,11 @@ export function RefreshList({
   const refresh = (run: RefreshRun) =>
     untilHandled(callbacks.current.onRefresh, () => controller.endUnansweredRefresh(run))
   const load = (run: RefreshRun | undefined) => {
-    if (run !== undefined) untilHandled(callbacks.current.onLoading, () => controller.endUnansweredLoad(run))
+    if (run === undefined) return
+    // A page that added nothing leaves the footer in view: only the user's next move may load again,
+    // or an empty last page would be asked for without end.
+    userMoved.current = false
+    untilHandled(callbacks.current.onLoading, () => controller.endUnansweredLoad(run))
   }
 
   // A list made to refresh when shown asks for it at every showing.
@@ -146,6 +151,12 @@ export function RefreshList({
     return el !== null && el.scrollHeight - el.scrollTop - el.clientHeight <= loadMoreMargin
   }
   const onScroll = () => {
+    const top = scroller.current?.scrollTop ?? 0
+    const towardEnd = top > lastScrollTop.current
+    lastScrollTop.current = top
+    // The list scrolls back by itself when its content shrinks (a header closing, a shorter page):
+    // only a move toward the end is the user's.
+    if (!towardEnd) return
     userMoved.current = true
     if (atEnd()) loadMore.current()
   }
