@@ -3,6 +3,8 @@ import { InitPage } from '../init_page'
 import { lazyPage } from './lazy_page'
 
 const placeholder = () => import('./placeholder_page').then((m) => m.PlaceholderPage)
+const certificationListPage = () =>
+  import('../views/certification/list/certification_list_page').then((m) => m.CertificationListPage)
 const mainTabPage = () => import('../views/tuvek/main_tab/main_tab_page').then((m) => m.MainTabPage)
 const categoryPage = () => import('../views/tuvek/study/category/category_page').then((m) => m.CategoryPage)
 const commentPage = () => import('../views/tuvek/study/comment/comment_page').then((m) => m.CommentPage)
@@ -26,7 +28,7 @@ export function buildRouteMaps(): Map<string, ReactElement> {
     ['declare_page_level_1', lazyPage(placeholder)],
     ['declare_level_1_confirm', lazyPage(placeholder)],
     ['declare_page_level_2', lazyPage(placeholder)],
-    ['certification_list', lazyPage(placeholder)],
+    ['certification_list', lazyPage(certificationListPage)],
     ['certification_detail', lazyPage(placeholder)],
   ])
 }

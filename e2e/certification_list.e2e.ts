@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO_USER } from '../dev/host/demo_user'
+import { openJourney, saveScreen } from './journey'
+import { pops } from './sim_host_log'
+
+const cards = (page: Page) => page.getByRole('button').filter({ hasText: '证书编号：' })
+const footer = (page: Page) => page.getByTestId('load-more-footer')
+
+async function pullUp(page: Page) {
+  // The user scrolls up a little, then down to the end of the list.
+  const footer = page.getByTestId('load-more-footer')
+  await footer.evaluate((el) => {
+    const list = el.closest('[style*="overflow-y"]') as HTMLElement
+    list.scrollTop = Math.max(0, list.scrollTop - 100)
+  })
+  await page.waitForTimeout(50)
+  await footer.evaluate((el) => {
+    const list = el.closest('[style*="overflow-y"]') as HTMLElement
+    list.scrollTop = list.scrollHeight
+  })
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`thirteen certificates: ten, a pull-up, then all thirteen and the end of the list (${colorScheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme })
+    const journey = await openJourney(page, { route: 'certification_list', platform: 'android' })
+    await expect(page.getByRole('heading', { name: '证书管理' })).toBeVisible()
+    await expect(cards(page)).toHaveCount(10)
+    await expect(cards(page).first()).toContainText('春茶采摘与制作技术培训')
+    await expect(cards(page).first().getByTestId('training-type')).toHaveText('生产经营型')
+    await expect(cards(page).first()).toContainText('证书编号：ZJ20210001')
+    await expect(cards(page).first()).toContainText(/发证日期：\d{4}\.\d{2}\.\d{2}/)
+    await saveScreen(page, `certification-list-${colorScheme}`)
+    await pullUp(page)
+    await expect(cards(page)).toHaveCount(13)
+    await expect(footer(page)).toHaveText('没有更多数据了')
+    const asked = (await journey.requests('declare.certification.trainingGraduation.list')).map((r) => r.query)
+    expect(asked.map((q) => [q.userId, q.pageNum, q.pageSize])).toEqual([
+      ['10001', '1', '10'],
+      ['10001', '2', '10'],
+    ])
+    // The host is asked for the settings and the user before every page.
+    const calls = await page.evaluate(() => window.__simHost!.calls().map((c) => c.method))
+    expect(calls.filter((m) => m === 'getUserInfo').length).toBeGreaterThanOrEqual(3)
+  })
+}
+
+test('exactly ten: an empty page 2 ends only the load, and the next pull-up asks page 2 again', async ({ page }) => {
+  const journey = await openJourney(page, {
+    route: 'certification_list',
+    platform: 'android',
+    user: { ...DEMO_USER, userId: 10010 },
+  })
+  await expect(cards(page)).toHaveCount(10)
+  await pullUp(page)
+  await expect
+    .poll(async () => (await journey.requests('declare.certification.trainingGraduation.list')).length)
+    .toBe(2)
+  await expect(footer(page)).toHaveText('上拉加载更多')
+  await pullUp(page)
+  await expect
+    .poll(async () =>
+      (await journey.requests('declare.certification.trainingGraduation.list')).map((r) => r.query.pageNum),
+    )
+    .toEqual(['1', '2', '2'])
+})
+
+test('no certificates: the empty view', async ({ page }) => {
+  await openJourney(page, { route: 'certification_list', platform: 'android', user: { ...DEMO_USER, userId: 10099 } })
+  await expect(page.getByText('当前页面空空如也~')).toBeVisible()
+  await expect(cards(page)).toHaveCount(0)
+})
+
+test('signed out: the pull-down fails and nothing is asked of the platform', async ({ page }) => {
+  const journey = await openJourney(page, { route: 'certification_list', platform: 'android', user: null })
+  await expect(page.getByText('当前页面空空如也~')).toBeVisible()
+  await expect(page.getByTestId('refresh-header')).toHaveText('')
+  expect(await journey.requests('declare.certification.trainingGraduation.list')).toEqual([])
+})
+
+test('a failing certificate service: its message in the overlay, the pull ends, no rows', async ({ page }) => {
+  await openJourney(page, {
+    route: 'certification_list',
+    platform: 'android',
+    failing: { 'declare.certification.trainingGraduation.list': 500 },
+  })
+  await expect(page.getByTestId('hud-overlay')).toBeVisible()
+  await expect(footer(page)).toHaveText('没有更多数据了')
+  await expect(cards(page)).toHaveCount(0)
+})
+
+test('the back button leaves the module', async ({ page }) => {
+  await openJourney(page, { route: 'certification_list', platform: 'android' })
+  await expect(cards(page)).toHaveCount(10)
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => pops(page)).toBe(1)
+})
