@@ -3,6 +3,8 @@ import { InitPage } from '../init_page'
 import { lazyPage } from './lazy_page'
 
 const placeholder = () => import('./placeholder_page').then((m) => m.PlaceholderPage)
+const certificationDetailPage = () =>
+  import('../views/certification/detail/certification_detail_page').then((m) => m.CertificationDetailPage)
 const certificationListPage = () =>
   import('../views/certification/list/certification_list_page').then((m) => m.CertificationListPage)
 const mainTabPage = () => import('../views/tuvek/main_tab/main_tab_page').then((m) => m.MainTabPage)
@@ -29,6 +31,6 @@ export function buildRouteMaps(): Map<string, ReactElement> {
     ['declare_level_1_confirm', lazyPage(placeholder)],
     ['declare_page_level_2', lazyPage(placeholder)],
     ['certification_list', lazyPage(certificationListPage)],
-    ['certification_detail', lazyPage(placeholder)],
+    ['certification_detail', lazyPage(certificationDetailPage)],
   ])
 }

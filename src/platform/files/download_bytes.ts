@@ -40,7 +40,8 @@ export async function downloadBytes(
   if (!isWebAddress(url)) throw new DownloadError('文件地址无效')
   let reply: Response
   try {
-    reply = await fetch(url, { signal })
+    // A plain GET: the file server gets no cookies of the module's origin.
+    reply = await fetch(url, { signal, credentials: 'omit' })
   } catch (e) {
     if (signal?.aborted) throw e
     throw new DownloadError('文件下载失败，请检查网络后重试', { cause: e })

@@ -1,3 +1,5 @@
+import { downloadBytes } from '../../../../platform/files/download_bytes'
+
 const TIMEOUT_MS = 30_000
 const PDF_MAGIC = '%PDF-'
 const MAGIC_WINDOW = 1024
@@ -16,26 +18,16 @@ export function looksLikePdf(bytes: Uint8Array): boolean {
 }
 
 /**
- * A plain GET of the certificate (no cookies, no added headers, http or https only), within a
- * time-out; an error status or a body that is not a PDF is a failure, so that an error page is
- * never saved as a certificate.
+ * The certificate's bytes, within a time-out; an error status or a body that is not a PDF is a
+ * failure, so that an error page is never saved as a certificate.
  */
 export async function fetchCertificateBytes(url: string, signal: AbortSignal): Promise<Uint8Array> {
-  let protocol: string
-  try {
-    protocol = new URL(url).protocol
-  } catch {
-    throw new CertificateFetchError('bad address')
-  }
-  if (protocol !== 'https:' && protocol !== 'http:') throw new CertificateFetchError('bad address')
   const timeout = new AbortController()
   const timer = setTimeout(() => timeout.abort(), TIMEOUT_MS)
   const stop = () => timeout.abort()
   signal.addEventListener('abort', stop, { once: true })
   try {
-    const reply = await fetch(url, { credentials: 'omit', signal: timeout.signal })
-    if (!reply.ok) throw new CertificateFetchError(`status ${reply.status}`)
-    const bytes = new Uint8Array(await reply.arrayBuffer())
+    const bytes = await downloadBytes(url, { signal: timeout.signal })
     if (!looksLikePdf(bytes)) throw new CertificateFetchError('not a PDF')
     return bytes
   } finally {
