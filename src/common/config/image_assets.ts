@@ -55,6 +55,20 @@ export const IMAGE_ASSETS: readonly ImageAsset[] = [
   { name: 'icon_scan_qrcode', format: 'png', hasDark: true },
   { name: 'icon_arrow_down_blue', format: 'png', hasDark: false },
   { name: 'icon_tuvek_tick', format: 'png', hasDark: false },
+  { name: 'icon_play', format: 'png', hasDark: false },
+  { name: 'icon_pause', format: 'png', hasDark: false },
+  { name: 'icon_video_screen_expand', format: 'png', hasDark: false },
+  { name: 'icon_video_screen_collape', format: 'png', hasDark: false },
+  { name: 'icon_video_fullscreen_tv', format: 'png', hasDark: false },
+  { name: 'icon_video_op', format: 'png', hasDark: false },
+  { name: 'icon_video_sheet_tv_black', format: 'png', hasDark: true },
+  { name: 'icon_video_sheet_collect_black', format: 'png', hasDark: true },
+  { name: 'icon_video_sheet_question_black', format: 'png', hasDark: true },
+  { name: 'icon_video_share_wechat', format: 'png', hasDark: true },
+  { name: 'icon_video_share_qq', format: 'png', hasDark: true },
+  { name: 'icon_video_share_qq_zone', format: 'png', hasDark: true },
+  { name: 'icon_video_share_sina', format: 'png', hasDark: true },
+  { name: 'icon_video_share_monent', format: 'png', hasDark: true },
 ]
 
 // The bundler gives each file its served address (hashed in a production build).
