@@ -5,8 +5,9 @@ export async function benchArticleCells(browser, origin, runs = 5) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
     const page = await context.newPage()
     await page.goto(`${origin}/gallery.html?section=article_cells_long&platform=android`)
-    const ms = await page.waitForFunction('document.body.dataset.articleCellsMs', null, { timeout: 60_000 })
-    times.push(Number(await ms.jsonValue()))
+    const body = page.locator('body[data-article-cells-ms]')
+    await body.waitFor({ state: 'attached', timeout: 60_000 })
+    times.push(Number(await body.getAttribute('data-article-cells-ms')))
     await context.close()
   }
   times.sort((a, b) => a - b)
