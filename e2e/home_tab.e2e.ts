@@ -37,7 +37,19 @@ test('the feed comes 1 s after the start: banners, the news marquee, the local s
   // the untitled news article shows its text, not its markup
   await expect(marquee(page)).toContainText('今年早稻开秧门啦，<各地>陆续插秧。')
   await expect(marquee(page).getByText('专题').first()).toBeVisible()
+  await expect(page.getByTestId('banner-page')).toHaveCount(3)
   expect(await brokenPictures(page)).toEqual([])
+})
+
+test('the banners and the search box lead to the host', async ({ page }) => {
+  await openHome(page)
+  await expect(marquee(page)).toBeVisible()
+  await page.getByTestId('banner-page').first().click()
+  await expect
+    .poll(() => hostCalls(page, 'bannerItemClick'))
+    .toEqual([expect.objectContaining({ arguments: { extra_data: expect.objectContaining({ index: 0 }) } })])
+  await page.getByText('搜索课程和关键词').click()
+  await expect.poll(async () => (await hostCalls(page, 'jumpToSearchPage')).length).toBe(1)
 })
 
 test('a course opens its detail in the host; "more" opens the host\'s course lists', async ({ page }) => {

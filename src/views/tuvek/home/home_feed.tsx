@@ -3,6 +3,7 @@ import { OVColors } from '../../../common/config/ov_colors'
 import { ScreenTool } from '../../../common/tool/screen_tool'
 import { emptyView, ov10Divider } from '../../../common/widgets/ov_custom_widgets'
 import type { HomeSectionModel } from '../../../model/entity/common_view_model'
+import { OrvelBannerView } from '../item/orvel_banner_view'
 import { HomeDisplayStyle } from './bloc/home_sections'
 import type { HomeInitState } from './bloc/home_state'
 import { CourseRowBox, CourseStripBox, type CourseSectionActions } from './home_course_sections'
@@ -60,10 +61,9 @@ export function HomeFeed({ state, actions }: { state: HomeInitState; actions: Ho
   return (
     <>
       {state.bannerList.length > 0 && (
-        <div
-          data-testid="home-banners"
-          style={{ width: ScreenTool.getScreenW(), height: 208, background: OVColors.bgWindow }}
-        />
+        <div style={{ width: ScreenTool.getScreenW(), height: 208, background: OVColors.bgWindow }}>
+          <OrvelBannerView bannerList={[...state.bannerList]} />
+        </div>
       )}
       {news && (
         <>

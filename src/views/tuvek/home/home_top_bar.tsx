@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react'
 import { OVColors } from '../../../common/config/ov_colors'
 import { ImageTool } from '../../../common/tool/image_tool'
+import { commonSearchView } from '../../../common/widgets/search_view/common_search_container'
 
 const iconButton: CSSProperties = {
   flexShrink: 0,
@@ -29,7 +30,7 @@ export function HomeTopBar({ onInterest, onCategory }: { onInterest: () => void;
       <button type="button" aria-label="兴趣" style={iconButton} onClick={onInterest}>
         {icon('icon_interest')}
       </button>
-      <div style={{ flex: 1, minWidth: 0 }} />
+      <div style={{ flex: 1, minWidth: 0 }}>{commonSearchView()}</div>
       <button type="button" aria-label="分类" style={iconButton} onClick={onCategory}>
         {icon('icon_category')}
       </button>
