@@ -1,0 +1,405 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { CourseReadHistory } from '../../../../../common/db_util/course_read_history'
+import {
+  CourseDetailViewModel,
+  CourseLessonViewModel,
+  QoCourseCategoryItemViewModel,
+} from '../../../../../model/entity/course_view_model_detail'
+import type { UserInfo } from '../../../../../model/entity/user_info'
+import { runBloc } from '../../../../../platform/bloc/run_bloc'
+import type { VideoPlayer } from '../../../../../platform/video/video_player'
+import { CourseDetailBloc, type CourseDetailClients } from './course_detail_bloc'
+import { ChangeVideoUrl, CourseCollect, LoadCourseDetail } from './course_detail_event'
+import type { CourseFirstInitState } from './course_detail_state'
+
+/** A player whose start the test settles; `url` tells the players apart. */
+interface FakePlayer extends VideoPlayer {
+  readonly url: string
+  start: { resolve: () => void; reject: (e: Error) => void }
+}
+
+function fakePlayer(url: string, outcome: 'ok' | 'fail' | 'pending'): FakePlayer {
+  let start!: FakePlayer['start']
+  const started = new Promise<void>((resolve, reject) => (start = { resolve, reject }))
+  started.catch(() => undefined)
+  if (outcome === 'ok') start.resolve()
+  if (outcome === 'fail') start.reject(new Error('MEDIA_ERR_SRC_NOT_SUPPORTED'))
+  return {
+    url,
+    start,
+    element: undefined as unknown as HTMLVideoElement,
+    value: undefined as unknown as VideoPlayer['value'],
+    subscribe: () => () => undefined,
+    initialize: vi.fn(() => started),
+    play: vi.fn(async () => undefined),
+    pause: vi.fn(),
+    seekTo: vi.fn(),
+    setVolume: vi.fn(),
+    setPlaybackSpeed: vi.fn(),
+    dispose: vi.fn(),
+  }
+}
+
+const lesson = (lessonId: number) =>
+  new CourseLessonViewModel({ lessonId, lessonName: `第${lessonId}课`, lessonUrl: `v/${lessonId}.mp4`, length: 60 })
+const chapter = (...ids: number[]) =>
+  new QoCourseCategoryItemViewModel({ chapterName: '章', isExpanded: true, lessonList: ids.map(lesson) })
+
+const course = (favoriteId = '') =>
+  new CourseDetailViewModel({
+    courseId: 501,
+    courseName: '春茶采摘与制作',
+    courseCover: 'c.svg',
+    ranking: 96,
+    favoriteId,
+  })
+
+function history(rows: CourseReadHistory[] = [], opens: boolean | Error = true) {
+  return {
+    open: vi.fn(async () => {
+      if (opens instanceof Error) throw opens
+      return opens
+    }),
+    get: vi.fn(async () => rows),
+    update: vi.fn(async () => 1),
+    insert: vi.fn(async (r: CourseReadHistory) => r),
+    close: vi.fn(async () => undefined),
+  }
+}
+
+interface Setup {
+  detail?: CourseDetailViewModel | undefined
+  chapters?: QoCourseCategoryItemViewModel[]
+  userId?: number | undefined
+  store?: ReturnType<typeof history>
+  /** How the player of each address starts; 'ok' unless named. */
+  starts?: Record<string, 'ok' | 'fail' | 'pending'>
+  added?: string[]
+  removed?: boolean[]
+}
+
+function setup(o: Setup = {}) {
+  const players: FakePlayer[] = []
+  const store = o.store ?? history()
+  const added = [...(o.added ?? ['fav1'])]
+  const removed = [...(o.removed ?? [true])]
+  const classes = {
+    loadCourseDetail: vi.fn(async () => ('detail' in o ? o.detail : course())),
+    loadAllLessons: vi.fn(async () => o.chapters ?? [chapter(1, 2), chapter(3)]),
+    courseFavoriteAdd: vi.fn(async () => added.shift() ?? ''),
+    courseFavoriteRemove: vi.fn(async () => removed.shift() ?? false),
+  }
+  const showLoginPage = vi.fn(async () => undefined)
+  const userId = 'userId' in o ? o.userId : 57
+  const clients: CourseDetailClients = {
+    classes,
+    user: () => (userId === undefined ? undefined : ({ userId } as UserInfo)),
+    openHistory: () => store,
+    createPlayer: (url) => {
+      const p = fakePlayer(url, o.starts?.[url] ?? 'ok')
+      players.push(p)
+      return p
+    },
+    showLoginPage,
+    playerTimeoutMs: 15_000,
+  }
+  return { bloc: () => new CourseDetailBloc(clients), classes, store, players, showLoginPage }
+}
+
+const loaded = (b: CourseDetailBloc) => {
+  b.add(new LoadCourseDetail(501))
+}
+const at = (s: CourseFirstInitState) => [s.chapterIndex, s.lessonIndex, s.currentPlayingUrl]
+const playingIds = (s: CourseFirstInitState) =>
+  s.viewModel!.chapterList.flatMap((c) => c.lessonList.filter((l) => l.isPlaying).map((l) => l.lessonId))
+const autoNext = () => new ChangeVideoUrl('', true, -1, -1)
+
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined))
+afterEach(() => vi.restoreAllMocks())
+
+describe('CourseDetailBloc load', () => {
+  it('starts with no course and a never-started player for no address', () => {
+    const { bloc, players } = setup()
+    const b = bloc()
+    expect([b.state.viewModel, ...at(b.state), b.state.list, b.state.changingUrl]).toEqual([
+      undefined,
+      -1,
+      -1,
+      '',
+      [],
+      false,
+    ])
+    expect(players[0].initialize).not.toHaveBeenCalled()
+  })
+
+  it('emits the initialised first player without the course, then the course at (0, 0)', async () => {
+    const { bloc, players, classes } = setup()
+    const states = await runBloc(bloc, [new LoadCourseDetail(501)])
+    expect(classes.loadAllLessons).toHaveBeenCalledWith(501)
+    expect(states.map((s) => [s.viewModel?.courseId, ...at(s)])).toEqual([
+      [undefined, -1, -1, 'v/1.mp4'],
+      [501, 0, 0, 'v/1.mp4'],
+    ])
+    expect(states[1].videoPlayerController).toBe(players[1])
+    expect(players[1].initialize).toHaveBeenCalled()
+    expect(states[1].viewModel!.lessonList.map((l) => l.lessonId)).toEqual([1, 2, 3])
+    expect(playingIds(states[1])).toEqual([1])
+  })
+
+  it.each([
+    ['no chapter', []],
+    ['a first chapter without lessons', [chapter(), chapter(3)]],
+  ])('a course with %s: (−1, −1), a bare player for no address, no history', async (_, chapters) => {
+    const { bloc, players, store } = setup({ chapters })
+    const states = await runBloc(bloc, [new LoadCourseDetail(501)])
+    expect(states.map((s) => [s.viewModel?.courseId, ...at(s)])).toEqual([[501, -1, -1, '']])
+    expect(states[0].videoPlayerController).toBe(players[1])
+    expect(players[1].url).toBe('')
+    expect(players[1].initialize).not.toHaveBeenCalled()
+    expect(store.open).not.toHaveBeenCalled()
+  })
+
+  it('a failed course query emits nothing and asks for no chapters', async () => {
+    const { bloc, classes } = setup({ detail: undefined })
+    expect(await runBloc(bloc, [new LoadCourseDetail(501)])).toEqual([])
+    expect(classes.loadAllLessons).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a failing first lesson', 'fail' as const],
+    ['a first lesson that never loads', 'pending' as const],
+  ])('%s still ends the load, with its failed player', async (_, start) => {
+    vi.useFakeTimers()
+    const { bloc, players } = setup({ starts: { 'v/1.mp4': start } })
+    const done = runBloc(bloc, [new LoadCourseDetail(501)])
+    await vi.advanceTimersByTimeAsync(15_000)
+    const states = await done
+    vi.useRealTimers()
+    expect(states.map((s) => [s.viewModel?.courseId, ...at(s)])).toEqual([
+      [undefined, -1, -1, 'v/1.mp4'],
+      [501, 0, 0, 'v/1.mp4'],
+    ])
+    expect(states[1].videoPlayerController).toBe(players[1])
+  })
+
+  it('a screen gone while the first player starts gets no state, and the player is let go', async () => {
+    const { bloc: create, players } = setup({ starts: { 'v/1.mp4': 'pending' } })
+    const b = create()
+    const seen: unknown[] = []
+    b.listen((s) => seen.push(s))
+    b.add(new LoadCourseDetail(501))
+    await vi.waitFor(() => expect(players).toHaveLength(2))
+    await b.close()
+    players[1].start.resolve()
+    await b.settled()
+    expect(seen).toEqual([])
+    expect(players[1].dispose).toHaveBeenCalled()
+  })
+})
+
+describe('CourseDetailBloc read history', () => {
+  const row = (userId: number, courseId: number) => new CourseReadHistory({ userId, courseId })
+
+  it.each([
+    ['nobody is signed in', undefined],
+    ['the user id is 0', 0],
+    ['the user id is negative', -1],
+  ])('%s: no history is opened', async (_, userId) => {
+    const { bloc, store } = setup({ userId })
+    const states = await runBloc(bloc, [new LoadCourseDetail(501)])
+    expect(store.open).not.toHaveBeenCalled()
+    expect(states).toHaveLength(2)
+  })
+
+  it.each([
+    ['the same user and course: updated', [row(57, 501)], 'update'],
+    ['another course only: inserted', [row(57, 502)], 'insert'],
+    ['the course under another user id: inserted', [row(58, 501)], 'insert'],
+    ['no rows: inserted', [], 'insert'],
+  ] as const)('%s', async (_, rows, written) => {
+    const store = history([...rows])
+    const { bloc } = setup({ store })
+    await runBloc(bloc, [new LoadCourseDetail(501)])
+    expect(store.open).toHaveBeenCalledWith(57)
+    expect(store.get).toHaveBeenCalledWith(57)
+    const other = written === 'update' ? store.insert : store.update
+    expect(other).not.toHaveBeenCalled()
+    expect(store[written]).toHaveBeenCalledWith(
+      new CourseReadHistory({
+        courseId: 501,
+        courseImageUrl: 'c.svg',
+        courseTitle: '春茶采摘与制作',
+        courseRank: 96,
+        userId: 57,
+      }),
+    )
+    expect(store.close).toHaveBeenCalled()
+  })
+
+  it('a store that does not open is skipped and the load goes on', async () => {
+    const store = history([], false)
+    const { bloc } = setup({ store })
+    const states = await runBloc(bloc, [new LoadCourseDetail(501)])
+    expect(store.get).not.toHaveBeenCalled()
+    expect(store.close).not.toHaveBeenCalled()
+    expect(states.at(-1)!.viewModel?.courseId).toBe(501)
+  })
+
+  it.each([
+    ['open throws', () => history([], new Error('no folder'))],
+    [
+      'get throws',
+      () => {
+        const s = history()
+        s.get.mockRejectedValue(new Error('disk I/O error'))
+        return s
+      },
+    ],
+    [
+      'insert and close throw',
+      () => {
+        const s = history()
+        s.insert.mockRejectedValue(new Error('constraint failed'))
+        s.close.mockRejectedValue(new Error('busy'))
+        return s
+      },
+    ],
+  ])('a history that fails (%s) is logged and the load still ends with the course', async (_, store) => {
+    const lines: string[] = []
+    vi.mocked(console.log).mockImplementation((l: string) => void lines.push(l))
+    const { bloc } = setup({ store: store() })
+    const states = await runBloc(bloc, [new LoadCourseDetail(501)])
+    expect(states.map((s) => s.viewModel?.courseId)).toEqual([undefined, 501])
+    expect(lines.some((l) => l.includes('_qarn_vol >>> '))).toBe(true)
+  })
+})
+
+describe('CourseDetailBloc lessons', () => {
+  it.each([
+    ['the next lesson of the chapter', [chapter(1, 2), chapter(3)], 1, [0, 1, 'v/2.mp4'], [2]],
+    ['the first of the next chapter after its last', [chapter(1), chapter(3, 4)], 1, [1, 0, 'v/3.mp4'], [3]],
+    ['the course start after its last lesson', [chapter(1), chapter(3)], 2, [0, 0, 'v/1.mp4'], [1]],
+    ['the only lesson again', [chapter(1)], 1, [0, 0, 'v/1.mp4'], [1]],
+    ['past a chapter without lessons', [chapter(1), chapter(), chapter(5)], 1, [2, 0, 'v/5.mp4'], [5]],
+  ])('the advance plays %s', async (_, chapters, advances, position, playing) => {
+    const { bloc, players } = setup({ chapters })
+    const states = await runBloc(bloc, Array.from({ length: advances }, autoNext), { seed: loaded })
+    const last = states.at(-1)!
+    expect(at(last)).toEqual(position)
+    expect(playingIds(last)).toEqual(playing)
+    expect(last.videoPlayerController).toBe(players.at(-1))
+    expect(players).toHaveLength(2 + advances)
+  })
+
+  it('a picked lesson plays with a new player; the advance goes on from it', async () => {
+    const { bloc, players } = setup({ chapters: [chapter(1), chapter(3, 4)] })
+    const states = await runBloc(bloc, [new ChangeVideoUrl('v/3.mp4', false, 1, 0), autoNext()], { seed: loaded })
+    expect(states.map(at)).toEqual([
+      [1, 0, 'v/3.mp4'],
+      [1, 1, 'v/4.mp4'],
+    ])
+    expect(states[0].videoPlayerController).toBe(players[2])
+    expect(players[2].url).toBe('v/3.mp4')
+  })
+
+  it('an advance queued behind a starting player follows the position that change sets', async () => {
+    const { bloc: create, players } = setup({ chapters: [chapter(1), chapter(3, 4)], starts: { 'v/3.mp4': 'pending' } })
+    const b = create()
+    loaded(b)
+    await b.settled()
+    const seen: CourseFirstInitState[] = []
+    b.listen((s) => seen.push(s))
+    b.add(new ChangeVideoUrl('v/3.mp4', false, 1, 0))
+    b.add(autoNext())
+    await vi.waitFor(() => expect(players).toHaveLength(3))
+    expect(seen).toEqual([])
+    players[2].start.resolve()
+    await b.settled()
+    expect(seen.map(at)).toEqual([
+      [1, 0, 'v/3.mp4'],
+      [1, 1, 'v/4.mp4'],
+    ])
+    await b.close()
+  })
+
+  it.each([
+    ['a picked lesson', () => new ChangeVideoUrl('v/3.mp4', false, 1, 0)],
+    ['the advance', autoNext],
+  ])('%s that cannot play emits nothing and lets its player go; the mark stays', async (_, event) => {
+    const { bloc, players } = setup({ chapters: [chapter(1), chapter(3)], starts: { 'v/3.mp4': 'fail' } })
+    let course: CourseDetailViewModel | undefined
+    const states = await runBloc(bloc, [event()], {
+      seed: (b) => (loaded(b), void b.listen((s) => (course = s.viewModel))),
+    })
+    expect(states).toEqual([])
+    expect(players[2].dispose).toHaveBeenCalled()
+    expect(course!.chapterList[0].lessonList[0].isPlaying).toBe(true)
+    expect(course!.chapterList[1].lessonList[0].isPlaying).toBe(false)
+  })
+
+  it('an advance before any course, or with no lesson playing, does nothing', async () => {
+    const empty = setup({ chapters: [] })
+    expect(await runBloc(empty.bloc, [autoNext()])).toEqual([])
+    expect(await runBloc(empty.bloc, [autoNext()], { seed: loaded })).toEqual([])
+  })
+})
+
+describe('CourseDetailBloc favourite', () => {
+  it.each([
+    ['an add answered with an id marks the course', '', 1, { added: ['fav9'] }, 'fav9'],
+    ['an add answered empty leaves it unmarked', '', 1, { added: [''] }, ''],
+    ['a removal answered true clears the mark', 'fav1', 0, { removed: [true] }, ''],
+    ['a removal answered false keeps it', 'fav1', 0, { removed: [false] }, 'fav1'],
+  ])('%s, in a new state each time', async (_, favoriteId, action, answers, after) => {
+    const { bloc } = setup({ detail: course(favoriteId), ...answers })
+    const all: CourseFirstInitState[] = []
+    const states = await runBloc(bloc, [new CourseCollect(501, action, favoriteId)], {
+      seed: (b) => (loaded(b), void b.listen((s) => all.push(s))),
+    })
+    expect(states).toHaveLength(1)
+    const before = all.at(-2)
+    expect(states[0].viewModel).toBe(before!.viewModel)
+    expect(states[0].viewModel!.favoriteId).toBe(after)
+    expect(states[0].favoriteChanges).toBe(before!.favoriteChanges + 1)
+    expect(states[0].videoPlayerController).toBe(before!.videoPlayerController)
+  })
+
+  it('calls the add with the course id and the removal with the record id', async () => {
+    const { bloc, classes } = setup()
+    await runBloc(bloc, [new CourseCollect(501, 1, ''), new CourseCollect(501, 0, 'fav1')], { seed: loaded })
+    expect(classes.courseFavoriteAdd).toHaveBeenCalledWith(501)
+    expect(classes.courseFavoriteRemove).toHaveBeenCalledWith('fav1')
+  })
+
+  it.each([
+    ['a second add tap queued behind the first', [new CourseCollect(501, 1, ''), new CourseCollect(501, 1, '')], 1, 0],
+    [
+      'a second removal of a record already gone',
+      [new CourseCollect(501, 1, ''), new CourseCollect(501, 0, 'fav1'), new CourseCollect(501, 0, 'fav1')],
+      1,
+      1,
+    ],
+  ])('%s sends nothing', async (_, events, adds, removals) => {
+    const { bloc, classes } = setup()
+    await runBloc(bloc, events, { seed: loaded })
+    expect(classes.courseFavoriteAdd).toHaveBeenCalledTimes(adds)
+    expect(classes.courseFavoriteRemove).toHaveBeenCalledTimes(removals)
+  })
+
+  it.each([
+    ['nobody is signed in', undefined],
+    ['the user id is 0', 0],
+  ])('%s: the host login page opens, nothing is sent', async (_, userId) => {
+    const { bloc, classes, showLoginPage } = setup({ userId })
+    const states = await runBloc(bloc, [new CourseCollect(501, 1, '')], { seed: loaded })
+    expect(showLoginPage).toHaveBeenCalledTimes(1)
+    expect(classes.courseFavoriteAdd).not.toHaveBeenCalled()
+    expect(states).toEqual([])
+  })
+
+  it('after a favourite change the advance goes on from the playing lesson', async () => {
+    const { bloc } = setup({ chapters: [chapter(1, 2, 3)] })
+    const states = await runBloc(bloc, [autoNext(), new CourseCollect(501, 1, ''), autoNext()], { seed: loaded })
+    expect(at(states.at(-1)!)).toEqual([0, 2, 'v/3.mp4'])
+  })
+})

@@ -1,0 +1,190 @@
+import { ClassApi } from '../../../../../common/api/class_api'
+import { CourseReadHistory, CourseReadHistoryProvider } from '../../../../../common/db_util/course_read_history'
+import { LogTool } from '../../../../../common/tool/log_tool'
+import { ModuleInitTool } from '../../../../../common/tool/module_init_tool'
+import { UserHelper } from '../../../../../global/user/user_helper'
+import type { CourseDetailViewModel } from '../../../../../model/entity/course_view_model_detail'
+import type { UserInfo } from '../../../../../model/entity/user_info'
+import { Bloc, type Emit } from '../../../../../platform/bloc/bloc'
+import type { VideoPlayer } from '../../../../../platform/video/video_player'
+import { VideoPlayerController } from '../../../../../platform/video/video_player_controller'
+import { ChangeVideoUrl, CourseCollect, type CourseDetailEvent, LoadCourseDetail } from './course_detail_event'
+import { CourseFirstInitState } from './course_detail_state'
+import { nextLessonPosition } from './course_position'
+
+type ReadHistoryStore = Pick<CourseReadHistoryProvider, 'open' | 'get' | 'update' | 'insert' | 'close'>
+
+export type CourseDetailClients = {
+  classes: Pick<ClassApi, 'loadCourseDetail' | 'loadAllLessons' | 'courseFavoriteAdd' | 'courseFavoriteRemove'>
+  user: () => UserInfo | undefined
+  openHistory: () => ReadHistoryStore
+  createPlayer: (url: string) => VideoPlayer
+  showLoginPage: () => Promise<void>
+  /** How long a player may take to learn its video's metadata before it counts as failed. */
+  playerTimeoutMs: number
+}
+
+const PLAYER_TIMEOUT_MS = 15_000
+
+const defaults = (): CourseDetailClients => ({
+  classes: ClassApi.share,
+  user: () => UserHelper.globalUserInfo,
+  openHistory: () => new CourseReadHistoryProvider(),
+  createPlayer: (url) => new VideoPlayerController(url),
+  showLoginPage: () => ModuleInitTool.share.nativeShowLoginPage(),
+  playerTimeoutMs: PLAYER_TIMEOUT_MS,
+})
+
+const log = (text: string) => LogTool.e(`_qarn_vol >>> ${text}`)
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e))
+
+/** The course on the course detail screen: its load, the lesson that plays and the favourite mark. */
+export class CourseDetailBloc extends Bloc<CourseDetailEvent, CourseFirstInitState> {
+  private readonly api: CourseDetailClients
+
+  constructor(api: Partial<CourseDetailClients> = {}) {
+    const clients = { ...defaults(), ...api }
+    super(new CourseFirstInitState(undefined, -1, -1, clients.createPlayer(''), ''))
+    this.api = clients
+    this.on(LoadCourseDetail, (e, emit) => this._mapLoadCourseDetail(e, emit))
+    this.on(ChangeVideoUrl, (e, emit) => this._mapChangeVideoUrl(e, emit))
+    this.on(CourseCollect, (e, emit) => this._mapCourseCollect(e, emit))
+  }
+
+  private async _loadCourseDetail(courseId: number): Promise<CourseDetailViewModel | undefined> {
+    const course = await this.api.classes.loadCourseDetail(courseId)
+    if (!course) return undefined
+    course.chapterList = await this.api.classes.loadAllLessons(courseId)
+    course.lessonList = course.chapterList.flatMap((chapter) => chapter.lessonList)
+    return course
+  }
+
+  private async _mapLoadCourseDetail(event: LoadCourseDetail, emit: Emit<CourseFirstInitState>) {
+    const course = await this._loadCourseDetail(event.courseId)
+    if (!course) return
+    const first = course.chapterList[0]?.lessonList[0]
+    if (!first) {
+      emit(
+        this.state.copyWith(-1, -1, course, {
+          videoPlayerController: this.api.createPlayer(''),
+          currentPlayingUrl: '',
+        }),
+      )
+      return
+    }
+    await this._recordReadHistory(course)
+    first.isPlaying = true
+    // A lesson that cannot play still ends the load: its player shows the failure.
+    const player = await this._preparedPlayer(first.lessonUrl)
+    if (this.isClosed) return player.player.dispose()
+    const loaded = this.state.copyWith(-1, -1, undefined, {
+      videoPlayerController: player.player,
+      currentPlayingUrl: first.lessonUrl,
+    })
+    emit(loaded)
+    emit(loaded.copyWith(0, 0, course))
+  }
+
+  /** Only for a signed-in user; a store that fails is logged and skipped, never the load. */
+  private async _recordReadHistory(course: CourseDetailViewModel): Promise<void> {
+    const userId = this.api.user()?.userId ?? 0
+    if (userId <= 0) return
+    const store = this.api.openHistory()
+    try {
+      if (!(await store.open(userId))) return
+    } catch (e) {
+      return log(errorText(e))
+    }
+    const record = new CourseReadHistory({
+      courseId: course.courseId,
+      courseImageUrl: course.courseCover,
+      courseTitle: course.courseName,
+      courseRank: course.ranking,
+      userId,
+    })
+    try {
+      const rows = await store.get(userId)
+      if (rows.some((r) => r.userId === record.userId && r.courseId === record.courseId)) await store.update(record)
+      else await store.insert(record)
+    } catch (e) {
+      log(errorText(e))
+    } finally {
+      store.close().catch((e: unknown) => log(errorText(e)))
+    }
+  }
+
+  /** A new player for `url`, initialised, or failed by its error or by the time-out. */
+  private async _preparedPlayer(url: string): Promise<{ player: VideoPlayer; ok: boolean }> {
+    const player = this.api.createPlayer(url)
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('the video did not load in time')), this.api.playerTimeoutMs)
+    })
+    try {
+      await Promise.race([player.initialize(), timedOut])
+      return { player, ok: true }
+    } catch (e) {
+      log(`${url} >>> ${errorText(e)}`)
+      return { player, ok: false }
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+
+  private async _mapChangeVideoUrl(event: ChangeVideoUrl, emit: Emit<CourseFirstInitState>) {
+    if (!event.autoNext) {
+      const { player, ok } = await this._preparedPlayer(event.url)
+      if (!ok || this.isClosed) return player.dispose()
+      emit(
+        this.state.copyWith(event.chapterIndex, event.lessonIndex, undefined, {
+          videoPlayerController: player,
+          currentPlayingUrl: event.url,
+        }),
+      )
+      return
+    }
+    const { viewModel: course, chapterIndex: c, lessonIndex: l } = this.state
+    if (!course) return
+    log(`current chapter >>> ${c}`)
+    log(`current lesson >>> ${l}`)
+    log(`length >>> ${course.chapterList[c]?.lessonList.length ?? 0}`)
+    const next = nextLessonPosition(course.chapterList, { chapterIndex: c, lessonIndex: l })
+    if (!next) return
+    log(`chapter >>> ${next.chapterIndex}`)
+    log(`lesson >>> ${next.lessonIndex}`)
+    const lesson = course.chapterList[next.chapterIndex].lessonList[next.lessonIndex]
+    const { player, ok } = await this._preparedPlayer(lesson.lessonUrl)
+    if (!ok || this.isClosed) return player.dispose()
+    // The mark moves with the player, so that it never names a lesson that is not playing.
+    course.chapterList[c].lessonList[l].isPlaying = false
+    lesson.isPlaying = true
+    emit(
+      this.state.copyWith(next.chapterIndex, next.lessonIndex, course, {
+        videoPlayerController: player,
+        currentPlayingUrl: lesson.lessonUrl,
+      }),
+    )
+  }
+
+  private async _mapCourseCollect(event: CourseCollect, emit: Emit<CourseFirstInitState>) {
+    const course = this.state.viewModel
+    if (!course) return
+    const user = this.api.user()
+    if (!user || user.userId < 1) {
+      await this.api.showLoginPage()
+      return
+    }
+    // A quick second tap queued behind the first no longer fits the mark: it would add twice.
+    const fits =
+      event.action === 1 ? course.favoriteId === '' : course.favoriteId !== '' && course.favoriteId === event.favoriteId
+    if (!fits) return
+    if (event.action === 1) {
+      const favoriteId = await this.api.classes.courseFavoriteAdd(event.courseId)
+      if (favoriteId !== '') course.favoriteId = favoriteId
+    } else if (await this.api.classes.courseFavoriteRemove(event.favoriteId)) {
+      course.favoriteId = ''
+    }
+    const { chapterIndex, lessonIndex, favoriteChanges } = this.state
+    emit(this.state.copyWith(chapterIndex, lessonIndex, course, { favoriteChanges: favoriteChanges + 1 }))
+  }
+}
