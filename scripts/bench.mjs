@@ -40,6 +40,22 @@ function bundleSizes() {
   }
 }
 
+// The player comes with the pages that show a lesson (here the gallery's video section of the
+// simulated-host build, which start-up builds); hls.js is a chunk of its own, loaded only for an
+// HLS stream the browser cannot play.
+function playerChunks() {
+  const dir = resolve(root, 'dist-sim/assets')
+  console.log('\nVideo player chunks (dist-sim/assets):')
+  for (const name of readdirSync(dir)
+    .filter((n) => /^(video_player|hls(\.light)?)-.*\.js$/.test(n))
+    .sort()) {
+    const content = readFileSync(resolve(dir, name))
+    console.log(
+      `  ${name.padEnd(48)} ${kb(content.length).padStart(12)}  gzip ${kb(gzipSync(content).length).padStart(10)}`,
+    )
+  }
+}
+
 async function waitFor(url, ms) {
   const end = Date.now() + ms
   while (Date.now() < end) {
@@ -89,6 +105,7 @@ async function startUp() {
   })
   try {
     await waitFor(`${benchOrigin}/`, 120_000)
+    playerChunks()
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],

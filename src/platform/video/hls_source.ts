@@ -34,7 +34,7 @@ export async function attachSource(
   onFatalError: (description: string) => void,
 ): Promise<AttachedSource> {
   if (!isHlsAddress(url) || video.canPlayType(HLS_TYPE) !== '') return attachNative(video, url)
-  const { default: Hls } = await import('hls.js')
+  const { default: Hls } = await import('hls.js/light')
   if (!Hls.isSupported()) throw new Error('this browser cannot play HLS streams')
   const hls = new Hls()
   hls.on(Hls.Events.ERROR, (_event, data) => {

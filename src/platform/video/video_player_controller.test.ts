@@ -13,7 +13,7 @@ const hls = vi.hoisted(() => ({
   supported: true,
 }))
 
-vi.mock('hls.js', () => {
+vi.mock('hls.js/light', () => {
   class Hls {
     static Events = { ERROR: 'hlsError' }
     static isSupported = () => hls.supported
