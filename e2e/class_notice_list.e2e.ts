@@ -116,3 +116,22 @@ test('a failing notice service shows the empty view; a pull-down recovers', asyn
   await pullDown(page, scroller(page))
   await expect(rows(page)).toHaveCount(10)
 })
+
+test('started by the host, the list asks the platform nothing before the host has answered', async ({ page }) => {
+  const platformRequests: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/')) platformRequests.push(r.url())
+  })
+  const journey = await openJourney(page, {
+    route: 'class_notice_list_page',
+    platform: 'android',
+    answers: { configService: 'noAnswer' },
+  })
+  await expect(page.getByRole('heading', { name: '开班公告' })).toBeVisible()
+  // long enough for a request that did not wait to have gone out
+  await page.waitForTimeout(500)
+  expect(platformRequests).toEqual([])
+  await page.evaluate(() => window.__simHost!.releaseHeld('configService'))
+  await expect(rows(page)).toHaveCount(10)
+  expect((await journey.requests()).map((r) => r.service)).toEqual(['region.city.list', TVK])
+})

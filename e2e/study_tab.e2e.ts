@@ -38,12 +38,26 @@ for (const scheme of ['light', 'dark'] as const) {
 }
 
 test('the loads wait for the host, the tab loading once the frame shows, though hidden', async ({ page }) => {
-  const journey = await openJourney(page, { route: 'main_tab_page', platform: 'android' })
-  await expect(page.getByTestId('main-tab-bar')).toBeVisible()
+  const classRequests: string[] = []
+  page.on('request', (r) => {
+    if (/\/api\/(declare\.myTrainingClass\.list|declare\.TrainingClassInfoListTVK)\//.test(r.url()))
+      classRequests.push(r.url())
+  })
+  const journey = await openJourney(page, {
+    route: 'main_tab_page',
+    platform: 'android',
+    answers: { configService: 'noAnswer' },
+  })
+  await expect(page.getByTestId('main-tab-page')).toBeVisible()
+  // long enough for a request that did not wait to have gone out
+  await page.waitForTimeout(500)
+  expect(classRequests).toEqual([])
+  await page.evaluate(() => window.__simHost!.releaseHeld('configService'))
   await expect.poll(async () => (await journey.requests('declare.myTrainingClass.list')).length).toBeGreaterThan(0)
   await expect(studyTab(page)).toBeHidden()
   const [first] = await journey.requests('declare.myTrainingClass.list')
   expect(first.query).toMatchObject({ userId: '10001', classStatus: '3' })
+  expect(classRequests.every((url) => url.includes(`/1.1/${journey.appId}/`))).toBe(true)
 })
 
 test('a card opens the class in the host; a notice row opens its notice page', async ({ page }) => {
@@ -91,6 +105,7 @@ test('signing out keeps only the notices', async ({ page }) => {
   await expect(page.getByTestId('study-user-line')).toHaveCount(0)
   await expect(studyTab(page).getByText('培训班', { exact: true })).toHaveCount(0)
   await expect(noticeRows(page)).toHaveCount(rows)
+  await expect(studyTab(page).getByTestId('refresh-header')).toBeEmpty()
   await saveScreen(page, 'study_tab-signed-out')
 })
 
