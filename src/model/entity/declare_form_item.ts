@@ -75,6 +75,12 @@ export class DeclareFormItem extends DeclareFormItemBase {
     return new DeclareFormItem(this.mergedFields(c))
   }
 
+  /** This row with the values a row part sent for it; title, tag and hint stay the row's own. */
+  withValuesOf(sent: DeclareFormItem): this {
+    const { content, items, selectedItems, editable, enable } = sent
+    return this.copyWith({ content, items, selectedItems, editable, enable }) as this
+  }
+
   props(): readonly unknown[] {
     return [this.title, this.tag, this.content, this.hint, this.editable, this.enable, this.items, this.selectedItems]
   }

@@ -58,9 +58,11 @@ export function trainingInfoSaveQuery(info: DeclareTrainingInfo): DeclareSaveQue
   const recordIndustry = () => {
     for (const k of INDUSTRY_KEYS) query[k] = orEmpty(info[k])
   }
-  if (info.personnelCategory === 'FARMER') recordIndustry()
   const situation = info.industrySituation
-  if (situation !== undefined && situation !== '') {
+  // A farmer's form always asks for the industry, whatever situation the record holds.
+  if (info.personnelCategory === 'FARMER') {
+    recordIndustry()
+  } else if (situation !== undefined && situation !== '') {
     if (!DefaultDeclareDict.noSituationStatus.includes(situation)) {
       recordIndustry()
     } else {

@@ -76,13 +76,7 @@ export class DeclareFormPageBloc extends Bloc<DeclareFormPageEvent, DeclareFormP
     const row = this.state.formItems[index]
     if (!(row instanceof DeclareFormItem)) return
     LogTool.v(`需要更新的索引：${index}`)
-    const updated = row.copyWith({
-      content: item.content,
-      items: item.items,
-      selectedItems: item.selectedItems,
-      editable: item.editable,
-      enable: item.enable,
-    })
+    const updated = row.withValuesOf(item)
     LogTool.v(`更新内容：${describeRow(updated)}`)
     emit(this._withRows([[index, updated]]))
   }

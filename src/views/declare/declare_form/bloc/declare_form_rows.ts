@@ -9,28 +9,11 @@ import {
   type PickerSelection,
 } from '../../../../model/entity/declare_form_item'
 import { DeclareFormItemTag as Tag } from '../../../../model/enum/declare_form_item_tag'
+import { codedChoice, DeclareRecordError, filled, INPUT_HINT, PICK_HINT } from '../../widgets/declare_row_values'
 
-export const INPUT_HINT = '请输入'
-export const PICK_HINT = '请选择'
+export { INPUT_HINT, PICK_HINT }
 
 export const GENDER_NAMES: Readonly<Record<number, string>> = { 1: '男', 2: '女' }
-
-/** The record cannot be shown: it names the field, never its value. */
-export class DeclareRecordError extends Error {
-  constructor(message: string) {
-    super(message)
-    this.name = 'DeclareRecordError'
-  }
-}
-
-const filled = (v: string | undefined): v is string => v !== undefined && v !== ''
-
-/** A coded choice from the record; a code without its label cannot be shown. */
-function codedChoice(code: string | undefined, label: string | undefined, field: string): PickerSelection {
-  if (!filled(code)) return {}
-  if (label === undefined) throw new DeclareRecordError(`the record's ${field} has no label`)
-  return { 0: new CommonDataItem(code, label) }
-}
 
 /** A place chosen by names only: the levels stand in for the ids. */
 function placeChoice(

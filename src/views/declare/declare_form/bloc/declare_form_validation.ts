@@ -4,7 +4,7 @@ import type { DeclareBaseInfo } from '../../../../model/entity/declare_base_info
 import { DeclareFormCheckList } from '../../../../model/entity/declare_form_check_list'
 import { DeclareFormItem, type DeclareFormItemBase } from '../../../../model/entity/declare_form_item'
 import { DeclareFormItemTag as Tag } from '../../../../model/enum/declare_form_item_tag'
-import { DeclareRecordError } from './declare_form_rows'
+import { DeclareRecordError, textId } from '../../widgets/declare_row_values'
 
 /** The row's failure message, or nothing once its value is written. */
 type RowCheck = (row: DeclareFormItemBase, record: DeclareBaseInfo) => string | void
@@ -13,11 +13,6 @@ const chosen = (row: DeclareFormItemBase, level: number): CommonDataItem | undef
   row instanceof DeclareFormItem ? row.selectedItems[level] : undefined
 
 const text = (row: DeclareFormItemBase): string => (row instanceof DeclareFormItem ? (row.content ?? '') : '')
-
-function textId(item: CommonDataItem, field: string): string {
-  if (typeof item.id !== 'string') throw new DeclareRecordError(`the chosen ${field} has no text code`)
-  return item.id
-}
 
 function isIdentityNumber(n: string): boolean {
   if (n.length === 15) return RegexTool.isIDCard15(n)
