@@ -139,7 +139,7 @@ describe('DeclareApi record services', () => {
   it.each([
     ['a farmer without a situation', 'FARMER', undefined, ['1', '105', '10502', '12.5', '30', '亩']],
     ['a farmer with an industry', 'FARMER', 'EXIST_INDUSTRY', ['1', '105', '10502', '12.5', '30', '亩']],
-    ['a farmer without an industry', 'FARMER', 'NO_INDUSTRY', ['0', '0', '0', '0', '0', '']],
+    ['a farmer whose record says no industry', 'FARMER', 'NO_INDUSTRY', ['1', '105', '10502', '12.5', '30', '亩']],
     ['another person with an empty situation', 'EXPERTISE', '', undefined],
     ['another person with an industry', 'EXPERTISE', 'EXIST_INDUSTRY', ['1', '105', '10502', '12.5', '30', '亩']],
     ['another person with no industry for now', 'EXPERTISE', 'NO_INDUSTRY_NOW', ['0', '0', '0', '0', '0', '']],
