@@ -9,6 +9,8 @@ export interface PlatformControl {
   recover(service: string, appId?: string): Promise<void>
   /** Accepts a further app id signed with its own key, for the stand-in's whole life. */
   addApp(appId: string, secretKey: string): Promise<void>
+  /** Plays the host's part of a follow tap: `userId` now follows `targetUserId`, or no longer does. */
+  follow(userId: number, targetUserId: number, followed: boolean): Promise<void>
   requests(): Promise<ReceivedRequest[]>
   clearRequests(): Promise<void>
 }
@@ -29,6 +31,7 @@ export function platformControl(origin: string): PlatformControl {
     recover: (service, appId) => post('recover', { service, appId }),
     addApp: (appId, secretKey) => post('app', { appId, secretKey }),
     clearRequests: () => post('clear-requests'),
+    follow: (userId, targetUserId, followed) => post('follow', { userId, targetUserId, followed }),
     requests: async () => (await (await fetch(`${origin}/__control/requests`)).json()) as ReceivedRequest[],
   }
 }

@@ -4,6 +4,7 @@ import { ControlState, isFailMode, type FailMode, type ReceivedRequest } from '.
 import { DEV_SETTINGS } from './dev_settings'
 import { mediaMode, serveMedia } from './media_files'
 import { registerAll } from './services'
+import { setFollowed } from './services/community'
 import type { ServiceHandler, ServiceRequest, ServiceRouter } from './service_router'
 import { expectedSignature, parseSignedPath, sameText } from './signed_path'
 
@@ -187,6 +188,8 @@ export async function startPlatform(port: number, options: PlatformOptions = {})
     sendJson(res, 200, await handler(request))
   }
 
+  const isUserId = (v: unknown): v is number => Number.isInteger(v) && (v as number) > 0
+
   async function handleControl(req: IncomingMessage, res: ServerResponse, action: string) {
     if (req.method === 'GET' && action === 'requests') return sendJson(res, 200, control.requests)
     if (req.method !== 'POST') throw new HttpProblem(405, 'control actions are POST')
@@ -213,6 +216,12 @@ export async function startPlatform(port: number, options: PlatformOptions = {})
         if (typeof body.service !== 'string') throw new HttpProblem(400, 'need service')
         if (body.appId !== undefined && typeof body.appId !== 'string') throw new HttpProblem(400, 'appId is a text')
         control.failures.delete(body.appId ? failureKey(body.service, body.appId) : body.service)
+        break
+      case 'follow':
+        if (!isUserId(body.userId) || !isUserId(body.targetUserId) || typeof body.followed !== 'boolean') {
+          throw new HttpProblem(400, 'need userId, targetUserId and followed')
+        }
+        setFollowed(body.userId, body.targetUserId, body.followed)
         break
       case 'app':
         if (typeof body.appId !== 'string' || typeof body.secretKey !== 'string') {

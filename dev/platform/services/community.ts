@@ -13,6 +13,14 @@ function reset(): void {
   follows = new Map(Object.entries(community.follows).map(([u, ids]) => [Number(u), new Set(ids)]))
 }
 
+/** What the host does after a follow tap: the user now follows the target, or no longer does. */
+export function setFollowed(userId: number, targetUserId: number, followed: boolean): void {
+  const mine = follows.get(userId) ?? new Set<number>()
+  if (followed) mine.add(targetUserId)
+  else mine.delete(targetUserId)
+  follows.set(userId, mine)
+}
+
 /** The ids the user follows, in ascending order. */
 export function followedUserIds(userId: number): number[] {
   return [...(follows.get(userId) ?? [])].sort((a, b) => a - b)

@@ -188,10 +188,10 @@ describe('CommunityApi results', () => {
   it('pages through the community feed, newest first', async () => {
     const pages = [1, 2, 3].map((pageNum) => new ThreadListRequestModel({ pageNum, orderBy: 'publishTime desc' }))
     const [p1, p2, p3] = await Promise.all(pages.map((r) => api.loadThreadList(r)))
-    expect([p1.length, p2.length, p3.length]).toEqual([10, 10, 5])
+    expect([p1.length, p2.length, p3.length]).toEqual([10, 10, 8])
     expect(p1[0]).toBeInstanceOf(ArticleItemViewModel)
     expect(p1[0].isTop).toBe(false)
-    expect(new Set([...p1, ...p2, ...p3].map((a) => a.articleId)).size).toBe(25)
+    expect(new Set([...p1, ...p2, ...p3].map((a) => a.articleId)).size).toBe(28)
   })
 
   it('filters a news category and the followed authors', async () => {

@@ -32,6 +32,14 @@ describe('UserApi', () => {
     expect(info.content).toMatchObject({ subscriberQuantity: 3, followerQuantity: 2, threadQuantity: 0 })
   })
 
+  it('follows the host: a follow told through the control API shows in the list until undone', async () => {
+    await ctx.platform.control.follow(10001, 20006, true)
+    expect((await api.loadUserSubscriberList()).content?.map((u) => u.userId)).toEqual([20001, 20003, 20005, 20006])
+    await ctx.platform.control.follow(10001, 20001, false)
+    await ctx.platform.control.follow(10001, 20006, false)
+    expect((await api.loadUserSubscriberList()).content?.map((u) => u.userId)).toEqual([20003, 20005])
+  })
+
   it.each([
     ['loadUserSubscriberList', 'sns.user.subscriber.list', () => api.loadUserSubscriberList(), '获取关注用户列表失败'],
     ['snsUserSave', 'sns.user.save', () => api.snsUserSave(), '用户社区信息绑定失败'],

@@ -38,6 +38,8 @@ export const IMAGE_ASSETS: readonly ImageAsset[] = [
   { name: 'icon_arrow_down', format: 'png', hasDark: true },
   { name: 'icon_delete', format: 'png', hasDark: true },
   { name: 'ic_topic_more', format: 'png', hasDark: true },
+  { name: 'icon_discovery_post', format: 'png', hasDark: true },
+  { name: 'icon_eye_close', format: 'png', hasDark: false },
   { name: 'icon_magnifier', format: 'png', hasDark: true },
   { name: 'icon_qo_more', format: 'png', hasDark: false },
   { name: 'icon_empty_balloon', format: 'png', hasDark: false },

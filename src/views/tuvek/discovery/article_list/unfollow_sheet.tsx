@@ -1,0 +1,64 @@
+import { Popup } from 'antd-mobile'
+import { OVColors } from '../../../../common/config/ov_colors'
+import { ImageTool } from '../../../../common/tool/image_tool'
+import { S } from '../../../../generated/l10n'
+import { useOverlayBack } from '../../../../platform/navigator'
+
+export interface UnfollowSheetProps {
+  visible: boolean
+  onUnfollow: () => void
+  onClose: () => void
+}
+
+/** The sheet of a followed author's article: unfollow, or cancel. */
+export function UnfollowSheet({ visible, onUnfollow, onClose }: UnfollowSheetProps) {
+  useOverlayBack(visible, onClose)
+  const s = S.current
+  return (
+    <Popup
+      visible={visible}
+      position="bottom"
+      onMaskClick={onClose}
+      bodyStyle={{ background: 'transparent', paddingBottom: 'env(safe-area-inset-bottom)' }}
+    >
+      <div
+        data-testid="unfollow-sheet"
+        style={{ background: OVColors.bgContent, borderRadius: '8px 8px 0 0', padding: '0 16px 10px' }}
+      >
+        <div style={{ height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span style={{ width: 20, height: 3, borderRadius: 2, background: OVColors.textSubTitle }} />
+        </div>
+        <div
+          role="button"
+          tabIndex={0}
+          onClick={onUnfollow}
+          style={{ height: 70, display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}
+        >
+          {ImageTool.assetImage(ImageTool.imageAssetPath('icon_eye_close', { lightDarkSame: true }), {
+            width: 24,
+            height: 24,
+          })}
+          <span style={{ display: 'flex', flexDirection: 'column' }}>
+            <span style={{ fontSize: 16, color: OVColors.textTitle }}>{s.label_unfollow}</span>
+            <span style={{ marginTop: 2, fontSize: 12, color: OVColors.textSubTitle }}>{s.label_unfollow_tips}</span>
+          </span>
+        </div>
+        <button
+          type="button"
+          onClick={onClose}
+          style={{
+            width: '100%',
+            height: 48,
+            border: 'none',
+            borderRadius: 4,
+            background: OVColors.colorBottomDialogCancelBtn,
+            color: OVColors.textTitle,
+            fontSize: 16,
+          }}
+        >
+          {s.label_cancel}
+        </button>
+      </div>
+    </Popup>
+  )
+}
