@@ -1,0 +1,168 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { DEMO_USER } from '../dev/host/demo_user'
+import { platformControl } from '../dev/platform/platform_control'
+import { openJourney, saveScreen, type JourneyOptions } from './journey'
+import { messages } from './sim_host_log'
+import { PLATFORM_ORIGIN } from './ports'
+import { pullDown } from './study_touch'
+
+const control = platformControl(PLATFORM_ORIGIN)
+const discovery = (page: Page) => page.getByTestId('discovery-tab')
+const recommended = (page: Page) => page.getByTestId('article-list-ArticleListType.recommend')
+const followed = (page: Page) => page.getByTestId('article-list-ArticleListType.follow')
+const cells = (list: Locator) => list.getByTestId('article-cell')
+// the list's scroller holds the track that holds the content
+const scroller = (list: Locator) => list.locator('xpath=../..')
+const hostCalls = async (page: Page, method: string) =>
+  (await messages(page)).filter((m) => m.channel === 'method' && m.method === method).map((m) => m.arguments)
+const bodies = async (journey: { requests(s: string): Promise<{ body: unknown }[]> }, service: string) =>
+  (await journey.requests(service)).map((r) => r.body as Record<string, unknown>)
+
+/** Starts from the launcher, opens the main tabs and shows the discovery tab. */
+async function openDiscovery(page: Page, options: JourneyOptions = {}) {
+  const journey = await openJourney(page, { platform: 'android', ...options })
+  await page.getByRole('button', { name: 'TuvekUI' }).click()
+  await page.getByTestId('main-tab-bar').getByRole('button', { name: '发现' }).tap()
+  await expect(discovery(page)).toBeVisible()
+  return journey
+}
+
+async function scrollToEnd(list: Locator) {
+  await scroller(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the recommended first page from the launcher, in ${scheme}`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme })
+    const journey = await openDiscovery(page)
+    const list = recommended(page)
+    // the pinned article, the topic card, then three recommended before each normal one
+    await expect(cells(list)).toHaveCount(11)
+    await expect(cells(list).first().locator('img[width="30"][height="16"]')).toBeVisible()
+    await expect(list.locator('img[src*="topic_1"]')).toBeVisible()
+    const [first] = await bodies(journey, 'sns.recommendedThread.list')
+    expect(first).toMatchObject({ pageNum: 1, pageSize: 9, userId: 10001, blockInitiator: 10001 })
+    const [normal] = await bodies(journey, 'sns.thread.list')
+    expect(normal).toMatchObject({ pageNum: 1, pageSize: 3, threadTypes: '11,51', orderBy: 'publishTime desc' })
+    await saveScreen(page, `discovery-${scheme}`)
+    await page.getByRole('button', { name: '发布' }).click()
+    await expect(page.getByRole('menuitem')).toHaveCount(6)
+    await saveScreen(page, `discovery-menu-${scheme}`)
+  })
+}
+
+test('pull-up loads page 2; a pull-down puts the random block above the last page', async ({ page }) => {
+  const journey = await openDiscovery(page)
+  const list = recommended(page)
+  await expect(cells(list)).toHaveCount(11)
+  await scrollToEnd(list)
+  await expect.poll(async () => (await bodies(journey, 'sns.recommendedThread.list')).length).toBe(2)
+  expect((await bodies(journey, 'sns.recommendedThread.list'))[1]).toMatchObject({ pageNum: 2, pageSize: 9 })
+  expect((await bodies(journey, 'sns.thread.list'))[1]).toMatchObject({ pageNum: 2, pageSize: 3 })
+  await expect.poll(() => cells(list).count()).toBeGreaterThan(11)
+  const count = await cells(list).count()
+  const lastPage = (await cells(list).allInnerTexts()).slice(11)
+
+  await scroller(list).evaluate((el) => el.scrollTo({ top: 0 }))
+  await pullDown(page, scroller(list))
+  await expect.poll(async () => (await bodies(journey, 'sns.randomThread.list')).length).toBe(1)
+  expect((await bodies(journey, 'sns.randomThread.list'))[0]).toEqual({
+    pageNum: 1,
+    pageSize: 9,
+    userId: 10001,
+    appCode: expect.any(String),
+    blockInitiator: 10001,
+  })
+  await expect
+    .poll(async () => (await bodies(journey, 'karbo.topInfo.list')).filter((b) => b.topPosition === 'INDEX_THREAD'))
+    .toHaveLength(1)
+  await expect.poll(async () => (await cells(list).allInnerTexts()).slice(-lastPage.length)).toEqual(lastPage)
+  // three pinned home articles (11, 12, 51), nine random ones and three normal ones, then page 2
+  await expect(cells(list)).toHaveCount(3 + 12 + lastPage.length)
+  expect(await cells(list).count()).not.toBe(count)
+  await saveScreen(page, 'discovery-random')
+})
+
+test('follow, then unfollow in the sheet, through the host; blocks drop articles, the topic stays', async ({
+  page,
+}) => {
+  const userId = 10077
+  await openDiscovery(page, { user: { ...DEMO_USER, userId, userName: '孙志刚' } })
+  const list = recommended(page)
+  await expect(cells(list)).toHaveCount(11)
+  const authorCells = cells(list).filter({ hasText: '燕子种菜' })
+  // the pinned one has no block icon; all show the follow button
+  await authorCells.nth(1).getByRole('button', { name: '关注' }).click()
+  await expect.poll(() => hostCalls(page, 'FollowUser')).toEqual([{ extra_data: { userId: 20001, follow: false } }])
+
+  // the host follows, then tells the module
+  await control.follow(userId, 20001, true)
+  await page.evaluate(() =>
+    window.__simHost!.sendEvent({ extra_type: 'callback_subscribe_success', extra_data: '20001', extra_code: true }),
+  )
+  await expect(authorCells.getByRole('button', { name: '取消关注' })).toHaveCount(await authorCells.count())
+  await expect(cells(list).filter({ hasNotText: '燕子种菜' }).getByRole('button', { name: '取消关注' })).toHaveCount(0)
+
+  await discovery(page).getByText('关注', { exact: true }).first().click()
+  await expect(cells(followed(page))).toHaveCount(4)
+  await expect(cells(followed(page)).filter({ hasNotText: '燕子种菜' })).toHaveCount(0)
+  await saveScreen(page, 'discovery-followed')
+
+  await cells(followed(page)).first().getByRole('button', { name: '更多' }).click()
+  await expect(page.getByTestId('unfollow-sheet')).toBeVisible()
+  // the sheet has slid in
+  await page.waitForTimeout(500)
+  await saveScreen(page, 'discovery-unfollow-sheet')
+  await page.getByTestId('unfollow-sheet').getByText('不再关注TA').click()
+  await expect(page.getByTestId('unfollow-sheet')).toBeHidden()
+  await expect
+    .poll(() => hostCalls(page, 'FollowUser'))
+    .toEqual([{ extra_data: { userId: 20001, follow: false } }, { extra_data: { userId: 20001, follow: true } }])
+  await control.follow(userId, 20001, false)
+  await page.evaluate(() =>
+    window.__simHost!.sendEvent({ extra_type: 'callback_subscribe_success', extra_data: '20001', extra_code: false }),
+  )
+  await expect(cells(followed(page))).toHaveCount(0)
+  await expect(followed(page).getByText('当前页面空空如也~')).toBeVisible()
+  await expect(discovery(page)).toBeVisible()
+
+  await discovery(page).getByText('推荐', { exact: true }).click()
+  const topic = list.locator('img[src*="topic_1"]')
+  await expect(topic).toHaveCount(1)
+  const t1002 = await cells(list).filter({ hasText: '稻虾共养第一年的收获' }).count()
+  expect(t1002).toBeGreaterThan(0)
+  await page.evaluate(() =>
+    window.__simHost!.sendEvent({ extra_type: 'callback_block_article_success', extra_data: 'T1002' }),
+  )
+  await expect(cells(list).filter({ hasText: '稻虾共养第一年的收获' })).toHaveCount(0)
+  await page.evaluate(() => window.__simHost!.sendEvent({ extra_type: 'callback_block_user_success', extra_id: 20002 }))
+  await expect(cells(list).filter({ hasText: '老李果园' })).toHaveCount(0)
+  await expect(topic).toHaveCount(1)
+})
+
+test('signed out: the followed feed is empty and the post button asks the host for a login', async ({ page }) => {
+  const journey = await openDiscovery(page, { user: null })
+  await expect(cells(recommended(page)).first()).toBeVisible()
+  await discovery(page).getByText('关注', { exact: true }).first().click()
+  await expect(followed(page).getByText('当前页面空空如也~')).toBeVisible()
+  expect(await journey.requests('sns.user.subscriber.list')).toEqual([])
+  await page.getByRole('button', { name: '发布' }).click()
+  await expect.poll(async () => (await hostCalls(page, 'nativeShowLoginPage')).length).toBe(1)
+  await expect(page.getByRole('menu')).toHaveCount(0)
+})
+
+test('a failing subscriber list ends the pull and leaves the followed articles', async ({ page }) => {
+  const journey = await openDiscovery(page)
+  await discovery(page).getByText('关注', { exact: true }).first().click()
+  const list = followed(page)
+  await expect(cells(list)).toHaveCount(10)
+  await journey.fail('sns.user.subscriber.list', 500)
+  await pullDown(page, scroller(list))
+  await expect.poll(async () => (await journey.requests('sns.user.subscriber.list')).length).toBe(2)
+  await expect(list.locator('xpath=..').getByTestId('refresh-header')).toBeEmpty({ timeout: 5000 })
+  await expect(cells(list)).toHaveCount(10)
+  // the list can still load more
+  await journey.recover('sns.user.subscriber.list')
+  await scrollToEnd(list)
+  await expect(cells(list)).toHaveCount(13)
+})
