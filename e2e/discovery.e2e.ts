@@ -58,7 +58,9 @@ test('pull-up loads page 2; a pull-down puts the random block above the last pag
   await scrollToEnd(list)
   await expect.poll(async () => (await bodies(journey, 'sns.recommendedThread.list')).length).toBe(2)
   expect((await bodies(journey, 'sns.recommendedThread.list'))[1]).toMatchObject({ pageNum: 2, pageSize: 9 })
-  expect((await bodies(journey, 'sns.thread.list'))[1]).toMatchObject({ pageNum: 2, pageSize: 3 })
+  await expect
+    .poll(async () => (await bodies(journey, 'sns.thread.list'))[1])
+    .toMatchObject({ pageNum: 2, pageSize: 3 })
   await expect.poll(() => cells(list).count()).toBeGreaterThan(11)
   const count = await cells(list).count()
   const lastPage = (await cells(list).allInnerTexts()).slice(11)
