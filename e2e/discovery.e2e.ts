@@ -17,6 +17,9 @@ const hostCalls = async (page: Page, method: string) =>
   (await messages(page)).filter((m) => m.channel === 'method' && m.method === method).map((m) => m.arguments)
 const bodies = async (journey: { requests(s: string): Promise<{ body: unknown }[]> }, service: string) =>
   (await journey.requests(service)).map((r) => r.body as Record<string, unknown>)
+// the home tab asks for recommended news too, ten at a time
+const feedPages = async (journey: Parameters<typeof bodies>[0]) =>
+  (await bodies(journey, 'sns.recommendedThread.list')).filter((b) => b.pageSize === 9)
 
 /** Starts from the launcher, opens the main tabs and shows the discovery tab. */
 async function openDiscovery(page: Page, options: JourneyOptions = {}) {
@@ -40,7 +43,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(cells(list)).toHaveCount(11)
     await expect(cells(list).first().locator('img[width="30"][height="16"]')).toBeVisible()
     await expect(list.locator('img[src*="topic_1"]')).toBeVisible()
-    const [first] = await bodies(journey, 'sns.recommendedThread.list')
+    const [first] = await feedPages(journey)
     expect(first).toMatchObject({ pageNum: 1, pageSize: 9, userId: 10001, blockInitiator: 10001 })
     const [normal] = await bodies(journey, 'sns.thread.list')
     expect(normal).toMatchObject({ pageNum: 1, pageSize: 3, threadTypes: '11,51', orderBy: 'publishTime desc' })
@@ -56,8 +59,8 @@ test('pull-up loads page 2; a pull-down puts the random block above the last pag
   const list = recommended(page)
   await expect(cells(list)).toHaveCount(11)
   await scrollToEnd(list)
-  await expect.poll(async () => (await bodies(journey, 'sns.recommendedThread.list')).length).toBe(2)
-  expect((await bodies(journey, 'sns.recommendedThread.list'))[1]).toMatchObject({ pageNum: 2, pageSize: 9 })
+  await expect.poll(async () => (await feedPages(journey)).length).toBe(2)
+  expect((await feedPages(journey))[1]).toMatchObject({ pageNum: 2, pageSize: 9 })
   await expect
     .poll(async () => (await bodies(journey, 'sns.thread.list'))[1])
     .toMatchObject({ pageNum: 2, pageSize: 3 })
@@ -88,7 +91,8 @@ test('pull-up loads page 2; a pull-down puts the random block above the last pag
 test('follow, then unfollow in the sheet, through the host; blocks drop articles, the topic stays', async ({
   page,
 }) => {
-  const userId = 10077
+  // a user of this run's own: the stand-in's follows are shared by every journey
+  const userId = 50000 + Math.floor(Math.random() * 40000)
   await openDiscovery(page, { user: { ...DEMO_USER, userId, userName: '孙志刚' } })
   const list = recommended(page)
   await expect(cells(list)).toHaveCount(11)
@@ -131,14 +135,19 @@ test('follow, then unfollow in the sheet, through the host; blocks drop articles
   await discovery(page).getByText('推荐', { exact: true }).click()
   const topic = list.locator('img[src*="topic_1"]')
   await expect(topic).toHaveCount(1)
-  const t1002 = await cells(list).filter({ hasText: '稻虾共养第一年的收获' }).count()
-  expect(t1002).toBeGreaterThan(0)
+  // articles the recommended feed alone brings, so the first pages that follow each notice stay without them
+  const video = cells(list).filter({ hasText: '茶叶直播带货经验' })
+  const cooperative = cells(list).filter({ hasText: '德明合作社' })
+  await expect(video).toHaveCount(1)
+  expect(await cooperative.count()).toBeGreaterThan(0)
+  await control.block(userId, { articleId: 'T1008' })
   await page.evaluate(() =>
-    window.__simHost!.sendEvent({ extra_type: 'callback_block_article_success', extra_data: 'T1002' }),
+    window.__simHost!.sendEvent({ extra_type: 'callback_block_article_success', extra_data: 'T1008' }),
   )
-  await expect(cells(list).filter({ hasText: '稻虾共养第一年的收获' })).toHaveCount(0)
-  await page.evaluate(() => window.__simHost!.sendEvent({ extra_type: 'callback_block_user_success', extra_id: 20002 }))
-  await expect(cells(list).filter({ hasText: '老李果园' })).toHaveCount(0)
+  await expect(video).toHaveCount(0)
+  await control.block(userId, { targetUserId: 20005 })
+  await page.evaluate(() => window.__simHost!.sendEvent({ extra_type: 'callback_block_user_success', extra_id: 20005 }))
+  await expect(cooperative).toHaveCount(0)
   await expect(topic).toHaveCount(1)
 })
 

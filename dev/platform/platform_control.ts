@@ -11,6 +11,8 @@ export interface PlatformControl {
   addApp(appId: string, secretKey: string): Promise<void>
   /** Plays the host's part of a follow tap: `userId` now follows `targetUserId`, or no longer does. */
   follow(userId: number, targetUserId: number, followed: boolean): Promise<void>
+  /** Plays the host's part of a block: `userId` no longer sees that author's articles, or that article. */
+  block(userId: number, target: { targetUserId?: number; articleId?: string }): Promise<void>
   requests(): Promise<ReceivedRequest[]>
   clearRequests(): Promise<void>
 }
@@ -31,6 +33,7 @@ export function platformControl(origin: string): PlatformControl {
     recover: (service, appId) => post('recover', { service, appId }),
     addApp: (appId, secretKey) => post('app', { appId, secretKey }),
     clearRequests: () => post('clear-requests'),
+    block: (userId, target) => post('block', { userId, ...target }),
     follow: (userId, targetUserId, followed) => post('follow', { userId, targetUserId, followed }),
     requests: async () => (await (await fetch(`${origin}/__control/requests`)).json()) as ReceivedRequest[],
   }

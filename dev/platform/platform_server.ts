@@ -4,7 +4,7 @@ import { ControlState, isFailMode, type FailMode, type ReceivedRequest } from '.
 import { DEV_SETTINGS } from './dev_settings'
 import { mediaMode, serveMedia } from './media_files'
 import { registerAll } from './services'
-import { setFollowed } from './services/community'
+import { setBlocked, setFollowed } from './services/community'
 import type { ServiceHandler, ServiceRequest, ServiceRouter } from './service_router'
 import { expectedSignature, parseSignedPath, sameText } from './signed_path'
 
@@ -222,6 +222,15 @@ export async function startPlatform(port: number, options: PlatformOptions = {})
           throw new HttpProblem(400, 'need userId, targetUserId and followed')
         }
         setFollowed(body.userId, body.targetUserId, body.followed)
+        break
+      case 'block':
+        if (!isUserId(body.userId) || (body.targetUserId !== undefined && !isUserId(body.targetUserId))) {
+          throw new HttpProblem(400, 'need userId, and targetUserId as a user id')
+        }
+        if (body.articleId !== undefined && typeof body.articleId !== 'string') {
+          throw new HttpProblem(400, 'articleId is a text')
+        }
+        setBlocked(body.userId, { userId: body.targetUserId, threadId: body.articleId })
         break
       case 'app':
         if (typeof body.appId !== 'string' || typeof body.secretKey !== 'string') {

@@ -8,8 +8,11 @@ type ThreadRecord = (typeof threadRecords)[number]
 
 // Who follows whom, until reset; the user services read it too.
 let follows = new Map<number, Set<number>>()
+// What each user has blocked through the host, until reset.
+let blocks = new Map<number, { users: Set<number>; threads: Set<string> }>()
 
 function reset(): void {
+  blocks = new Map()
   follows = new Map(Object.entries(community.follows).map(([u, ids]) => [Number(u), new Set(ids)]))
 }
 
@@ -19,6 +22,20 @@ export function setFollowed(userId: number, targetUserId: number, followed: bool
   if (followed) mine.add(targetUserId)
   else mine.delete(targetUserId)
   follows.set(userId, mine)
+}
+
+/** What the host does after a block: the user no longer sees that author's articles, or that article. */
+export function setBlocked(userId: number, target: { userId?: number; threadId?: string }): void {
+  const mine = blocks.get(userId) ?? { users: new Set<number>(), threads: new Set<string>() }
+  if (target.userId !== undefined) mine.users.add(target.userId)
+  if (target.threadId !== undefined) mine.threads.add(target.threadId)
+  blocks.set(userId, mine)
+}
+
+/** Whether the user asking (the feed's "blockInitiator") has blocked the article or its author. */
+const blockedFor = (initiator: number) => (t: ThreadRecord) => {
+  const mine = blocks.get(initiator)
+  return mine !== undefined && (mine.users.has(t.userId) || mine.threads.has(t.threadId))
 }
 
 /** The ids the user follows, in ascending order. */
@@ -71,8 +88,10 @@ function threadList(req: ServiceRequest): unknown {
 function recommendedThreads(req: ServiceRequest): unknown {
   const b = body(req)
   const blocked = intOr(b.blockInitiator, 0)
+  const hidden = blockedFor(blocked)
   const list = communityThreads().filter(
     (t) =>
+      !hidden(t) &&
       t.recommended &&
       (b.threadType === '' || b.threadType === undefined || String(t.threadType) === b.threadType) &&
       t.userId !== blocked,
@@ -83,7 +102,8 @@ function recommendedThreads(req: ServiceRequest): unknown {
 function randomThreads(req: ServiceRequest): unknown {
   const b = body(req)
   const blocked = intOr(b.blockInitiator, 0)
-  const list = communityThreads().filter((t) => t.userId !== blocked)
+  const hidden = blockedFor(blocked)
+  const list = communityThreads().filter((t) => t.userId !== blocked && !hidden(t))
   // A fresh sample on every call, as "random" promises.
   const shuffled = list
     .map((t) => ({ t, k: Math.random() }))

@@ -201,6 +201,19 @@ describe('CommunityApi results', () => {
     expect(new Set(followed.map((a) => a.author?.userId))).toEqual(new Set([20001, 20003]))
   })
 
+  it('leaves out what the asking user blocked through the host, for that user only', async () => {
+    await ctx.platform.control.block(10001, { targetUserId: 20002, articleId: 'T1005' })
+    const authorsAndIds = async (userId: number) => {
+      const mine = await api.loadRecommendedThreadList(new ThreadListRequestModel({ userId, pageSize: 50 }))
+      return (mine.content ?? []).map((a) => [a.userId, a.threadId])
+    }
+    const seen = await authorsAndIds(10001)
+    expect(seen.filter(([u, id]) => u === 20002 || id === 'T1005')).toEqual([])
+    expect((await authorsAndIds(10002)).filter(([u]) => u === 20002).length).toBeGreaterThan(0)
+    const random = await api.loadRandomThreadList({ pageNum: 1, pageSize: 50, userId: 10001, blockInitiator: 10001 })
+    expect(random.content?.some((a) => a.userId === 20002 || a.threadId === 'T1005')).toBe(false)
+  })
+
   it('gives recommended, random and video threads', async () => {
     const recommended = await api.loadRecommendedThreadList(new ThreadListRequestModel())
     expect(recommended.code).toBe(1)
