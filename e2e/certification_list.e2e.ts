@@ -1,24 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_USER } from '../dev/host/demo_user'
+import { pullUp } from './pull_up'
 import { openJourney, saveScreen } from './journey'
 import { pops } from './sim_host_log'
 
 const cards = (page: Page) => page.getByRole('button').filter({ hasText: '证书编号：' })
 const footer = (page: Page) => page.getByTestId('load-more-footer')
-
-async function pullUp(page: Page) {
-  // The user scrolls up a little, then down to the end of the list.
-  const footer = page.getByTestId('load-more-footer')
-  await footer.evaluate((el) => {
-    const list = el.closest('[style*="overflow-y"]') as HTMLElement
-    list.scrollTop = Math.max(0, list.scrollTop - 100)
-  })
-  await page.waitForTimeout(50)
-  await footer.evaluate((el) => {
-    const list = el.closest('[style*="overflow-y"]') as HTMLElement
-    list.scrollTop = list.scrollHeight
-  })
-}
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`thirteen certificates: ten, a pull-up, then all thirteen and the end of the list (${colorScheme})`, async ({

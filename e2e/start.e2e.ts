@@ -4,9 +4,12 @@ import { openJourney } from './journey'
 import { methodsCalled } from './sim_host_log'
 
 test('the host starts a page with arguments and the page receives them', async ({ page }) => {
-  await openJourney(page, { route: 'course_detail_page', platform: 'android', args: { extra_id: 42 } })
-  await expect(page.getByTestId('route-name')).toHaveText('course_detail_page')
-  await expect(page.getByTestId('route-arguments')).toHaveText('{"extra_id":42}')
+  const journey = await openJourney(page, { route: 'course_detail_page', platform: 'android', args: { extra_id: 42 } })
+  // No course 42: the page asked for it and says so.
+  await expect(page.getByText('获取课程信息失败')).toBeVisible()
+  expect((await journey.requests('edu.course.query')).map((r) => (r.body as { courseId: number }).courseId)).toEqual([
+    42,
+  ])
 })
 
 test('garbled arguments: the page starts without them and the log quotes none of them', async ({ page }) => {

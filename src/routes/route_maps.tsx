@@ -10,6 +10,8 @@ const certificationListPage = () =>
 const mainTabPage = () => import('../views/tuvek/main_tab/main_tab_page').then((m) => m.MainTabPage)
 const categoryPage = () => import('../views/tuvek/study/category/category_page').then((m) => m.CategoryPage)
 const commentPage = () => import('../views/tuvek/study/comment/comment_page').then((m) => m.CommentPage)
+const courseDetailPage = () =>
+  import('../views/tuvek/study/course_detail/course_detail_page').then((m) => m.CourseDetailPage)
 const classNoticeListPage = () =>
   import('../views/tuvek/study/class_notice_list/class_notice_list_page').then((m) => m.ClassNoticeListPage)
 
@@ -25,7 +27,7 @@ export function buildRouteMaps(): Map<string, ReactElement> {
     ['comment_page', lazyPage(commentPage)],
     ['category_page', lazyPage(categoryPage)],
     ['interest_page', lazyPage(placeholder)],
-    ['course_detail_page', lazyPage(placeholder)],
+    ['course_detail_page', lazyPage(courseDetailPage)],
     ['home_page', lazyPage(placeholder)],
     ['declare_page_level_1', lazyPage(placeholder)],
     ['declare_level_1_confirm', lazyPage(placeholder)],

@@ -234,7 +234,7 @@ describe('results', () => {
       ['第三章 即将上线', true, 0],
     ])
     const lesson = chapters[0].lessonList[0]
-    expect(lesson.lessonUrl).toBe(`${ctx.platform.origin}/media/course/lesson_demo.mp4`)
+    expect(lesson.lessonUrl).toBe(`${ctx.platform.origin}/media/course/lesson_demo.mp4?lesson=70049`)
     expect(lesson.isPlaying).toBe(false)
     expect(lesson.length).toBeGreaterThan(0)
   })

@@ -71,6 +71,12 @@ export const IMAGE_ASSETS: readonly ImageAsset[] = [
   { name: 'icon_video_share_qq_zone', format: 'png', hasDark: true },
   { name: 'icon_video_share_sina', format: 'png', hasDark: true },
   { name: 'icon_video_share_monent', format: 'png', hasDark: true },
+  { name: 'icon_course_info_collect_normal', format: 'png', hasDark: false },
+  { name: 'icon_course_info_collect_selected', format: 'png', hasDark: false },
+  { name: 'icon_lesson_collapse', format: 'png', hasDark: false },
+  { name: 'icon_lesson_expand', format: 'png', hasDark: false },
+  { name: 'icon_like_normal', format: 'png', hasDark: true },
+  { name: 'icon_like_selected', format: 'png', hasDark: true },
 ]
 
 // The bundler gives each file its served address (hashed in a production build).

@@ -32,6 +32,19 @@ describe('HUDTool', () => {
     ])
   })
 
+  it.each([
+    ['ends a progress overlay', () => HUDTool.showProgressIndicator({ message: '加载中' }), undefined],
+    [
+      'leaves a result overlay that replaced it',
+      () => HUDTool.showSuccessHUD('操作成功'),
+      { kind: 'success', message: '操作成功' },
+    ],
+  ])('dismissing the progress only %s', (_, show, left) => {
+    show()
+    HUDTool.dismissProgressIndicator()
+    expect(hud.current).toEqual(left)
+  })
+
   it('keeps a progress overlay until it is dismissed', () => {
     HUDTool.showProgressIndicator()
     vi.advanceTimersByTime(60_000)

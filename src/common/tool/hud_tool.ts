@@ -30,6 +30,11 @@ export class HUDTool {
     hudStore.dismiss()
   }
 
+  /** Ends a progress overlay only: a result overlay that replaced it stays for its own time. */
+  static dismissProgressIndicator(): void {
+    if (hudStore.getSnapshot().overlay?.kind === 'progress') hudStore.dismiss()
+  }
+
   /** Acts on a state's one-shot overlay request. */
   static showHUD(status: HUDStatus, message: string): void {
     switch (status) {

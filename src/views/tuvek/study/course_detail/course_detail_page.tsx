@@ -1,0 +1,124 @@
+import { useEffect, useState, type ReactNode } from 'react'
+import { OVColors } from '../../../../common/config/ov_colors'
+import { HUDTool } from '../../../../common/tool/hud_tool'
+import { ScreenTool } from '../../../../common/tool/screen_tool'
+import { RefreshController } from '../../../../common/widgets/refresh/refresh_controller'
+import { whenHostStarted } from '../../../../global/host_started'
+import { BlocProvider, useBlocListener, useBlocState, useCreateBloc } from '../../../../platform/bloc/react'
+import { useRouteSettings } from '../../../../platform/navigator'
+import { CourseDetailBloc } from './bloc/course_detail_bloc'
+import { ChangeVideoUrl, LoadCourseDetail } from './bloc/course_detail_event'
+import { CourseEvaluatePage } from './course_evaluate/course_evaluate_page'
+import { CourseInfoPage } from './course_info/course_info_page'
+import { CourseLessonPage } from './course_lesson/course_lesson_page'
+import { readCourseId } from './course_detail_argument'
+import { CourseDetailTabBar, COURSE_TAB_TITLES } from './course_detail_tab_bar'
+import { CoursePlayerArea } from './course_player_area'
+import { initSharePlatforms } from './share_platforms'
+import { VideoShareSheet } from './video_share_sheet'
+
+/** One tab's page, kept once shown so that its holder and its scroll offset stay with the screen. */
+function TabPane({ shown, scrolls = true, children }: { shown: boolean; scrolls?: boolean; children: ReactNode }) {
+  return (
+    <div
+      role="tabpanel"
+      hidden={!shown}
+      style={{ height: '100%', overflowY: scrolls ? 'auto' : 'hidden', display: shown ? 'block' : 'none' }}
+    >
+      {children}
+    </div>
+  )
+}
+
+/** Plays a course: the lesson player, then its introduction, lessons and evaluations in three tabs. */
+export function CourseDetailPage() {
+  const { arguments: args } = useRouteSettings()
+  const [courseId] = useState(() => readCourseId(args))
+  const bloc = useCreateBloc(
+    () => new CourseDetailBloc(),
+    (b) => void whenHostStarted().then(() => b.add(new LoadCourseDetail(courseId))),
+  )
+  const state = useBlocState(bloc)
+  const [changing, setChanging] = useState(false)
+  const [selectedTab, setSelectedTab] = useState(0)
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([0]))
+  const [sheetOpen, setSheetOpen] = useState(false)
+  const [evaluateController] = useState(() => new RefreshController())
+  const sharePlatforms = initSharePlatforms()
+  const player = state.videoPlayerController
+  const hasLesson = state.currentPlayingUrl !== ''
+
+  useEffect(() => {
+    HUDTool.showProgressIndicator({ message: '正在加载课程信息...', cancelable: false })
+    return () => HUDTool.dismissProgressIndicator()
+  }, [])
+  useBlocListener(bloc, () => {
+    // Only the loading overlay: a favourite's result overlay stays for its own time.
+    HUDTool.dismissProgressIndicator()
+    setChanging(false)
+  })
+  // A replaced player, and the one in use when the screen goes, stops and lets its video go at once.
+  useEffect(() => () => player.dispose(), [player])
+  useEffect(() => {
+    if (changing) player.pause()
+  }, [changing, player])
+
+  const course = state.viewModel && state.viewModel.courseId !== 0 ? state.viewModel : undefined
+  const selectTab = (index: number) => {
+    setSelectedTab(index)
+    setShownTabs((shown) => (shown.has(index) ? shown : new Set([...shown, index])))
+  }
+  const pickLesson = (url: string, chapterIndex: number, lessonIndex: number) => {
+    bloc.add(new ChangeVideoUrl(url, false, chapterIndex, lessonIndex))
+    setChanging(true)
+  }
+
+  return (
+    <BlocProvider value={bloc}>
+      <div
+        data-testid="course-detail"
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: OVColors.bgWindow,
+          paddingTop: ScreenTool.getStatusBarH(),
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ flexShrink: 0 }}>
+          <CoursePlayerArea
+            player={player}
+            hasLesson={hasLesson}
+            changing={changing}
+            course={state.viewModel}
+            sharePlatforms={sharePlatforms}
+            onVideoFinished={() => bloc.add(new ChangeVideoUrl('', true, -1, -1))}
+            onOperationTap={() => setSheetOpen(true)}
+          />
+        </div>
+        <CourseDetailTabBar selected={selectedTab} onSelect={selectTab} />
+        <div style={{ height: 1, flexShrink: 0, background: OVColors.colorDivider }} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {COURSE_TAB_TITLES.map((title, index) => (
+            <TabPane key={title} shown={selectedTab === index} scrolls={index !== 2}>
+              {course && shownTabs.has(index) && index === 0 && <CourseInfoPage />}
+              {course && shownTabs.has(index) && index === 1 && (
+                <CourseLessonPage viewModel={course} onLessonTap={pickLesson} />
+              )}
+              {course && shownTabs.has(index) && index === 2 && (
+                <CourseEvaluatePage controller={evaluateController} viewModel={course} />
+              )}
+            </TabPane>
+          ))}
+        </div>
+      </div>
+      <VideoShareSheet
+        open={sheetOpen}
+        player={hasLesson ? player : undefined}
+        sharePlatforms={sharePlatforms}
+        onClose={() => setSheetOpen(false)}
+      />
+    </BlocProvider>
+  )
+}

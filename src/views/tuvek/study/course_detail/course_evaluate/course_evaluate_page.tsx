@@ -1,0 +1,139 @@
+import { memo, useCallback } from 'react'
+import { OVColors } from '../../../../../common/config/ov_colors'
+import { ImageTool } from '../../../../../common/tool/image_tool'
+import { ModuleInitTool } from '../../../../../common/tool/module_init_tool'
+import { emptyView } from '../../../../../common/widgets/ov_custom_widgets'
+import type { RefreshController } from '../../../../../common/widgets/refresh/refresh_controller'
+import { RefreshControllerListenFetchListDataStatus } from '../../../../../common/widgets/refresh/refresh_controller_listen_status'
+import { RefreshList } from '../../../../../common/widgets/refresh/refresh_list'
+import { GlobalUserBloc } from '../../../../../global/user/global_user_bloc'
+import { UserHelper } from '../../../../../global/user/user_helper'
+import type { CourseDetailViewModel } from '../../../../../model/entity/course_view_model_detail'
+import type { CourseEvaluateListItemViewModel } from '../../../../../model/entity/course_view_model_evaluate'
+import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '../../../../../platform/bloc/react'
+import { OrvelRatingBar } from '../../../../tuvek/item/orvel_rating_bar'
+import { CourseEvaluateBloc, InitViewModel, LikeEvaluateItem, LoadEvaluateData } from './bloc/course_evaluate_bloc'
+
+type LikeHandler = (item: CourseEvaluateListItemViewModel, index: number) => void
+
+interface EvaluateRowProps {
+  item: CourseEvaluateListItemViewModel
+  index: number
+  // The item changes in place: these two make a liked row draw again, and only that row.
+  liked: boolean
+  likeCount: number
+  onLike: LikeHandler
+}
+
+const EvaluateRow = memo(function EvaluateRow({ item, index, liked, onLike }: EvaluateRowProps) {
+  const subTitle = { fontSize: 10, color: OVColors.textSubTitle }
+  return (
+    <div
+      data-testid="evaluate-row"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 12,
+        padding: '16px 16px 4px',
+        background: OVColors.bgContent,
+      }}
+    >
+      <span style={{ width: 36, height: 36, borderRadius: 18, overflow: 'hidden', flexShrink: 0 }}>
+        {ImageTool.imageAvatarFromUrl(item.user.userAvatar, 36, 36)}
+      </span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: 14, fontWeight: 'bold', color: OVColors.textSubTitle }}>
+              {item.user.userNickName}
+            </div>
+            <div style={{ marginTop: 10, display: 'flex', alignItems: 'center', gap: 16 }}>
+              <span style={subTitle}>{item.createTimeInUI}</span>
+              <OrvelRatingBar score={item.score} starCount={5} starSize={9} />
+            </div>
+          </div>
+          <button
+            type="button"
+            data-testid="evaluate-like"
+            aria-pressed={liked}
+            onClick={() => onLike(item, index)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              padding: 0,
+              border: 'none',
+              background: 'none',
+              fontSize: 16,
+              fontWeight: 'bold',
+              color: liked ? OVColors._primaryColor : OVColors.textSubTitle,
+            }}
+          >
+            {item.likeCountInUI}
+            {ImageTool.assetImage(ImageTool.imageAssetPath(liked ? 'icon_like_selected' : 'icon_like_normal'), {
+              width: 24,
+              height: 24,
+            })}
+          </button>
+        </div>
+        <p style={{ margin: '12px 0 0', fontSize: 14, fontWeight: 'bold', lineHeight: 2, color: OVColors.textContent }}>
+          {item.comment}
+        </p>
+      </div>
+    </div>
+  )
+})
+
+interface CourseEvaluatePageProps {
+  controller: RefreshController
+  viewModel: CourseDetailViewModel
+}
+
+/** The third tab: the course's evaluations, ten a page by pulling up, each with its like. */
+export function CourseEvaluatePage({ controller, viewModel }: CourseEvaluatePageProps) {
+  const userBloc = useBloc(GlobalUserBloc)
+  const bloc = useCreateBloc(
+    () => new CourseEvaluateBloc(viewModel),
+    (b) => {
+      b.add(new InitViewModel())
+      b.add(new LoadEvaluateData(1))
+    },
+  )
+  const state = useBlocState(bloc)
+  useBlocListener(bloc, (s) => RefreshControllerListenFetchListDataStatus.listenStatus(controller, s.listStatus))
+
+  const like = useCallback<LikeHandler>(
+    (item, index) => {
+      if (!UserHelper.userIsLogin(userBloc)) {
+        void ModuleInitTool.share.nativeShowLoginPage()
+        return
+      }
+      bloc.add(new LikeEvaluateItem(item.commentId, item.isLiked ? 0 : 1, index))
+    },
+    [bloc, userBloc],
+  )
+
+  return (
+    <RefreshList
+      controller={controller}
+      enablePullDown={false}
+      onLoading={() => bloc.add(new LoadEvaluateData(state.pageNum + 1))}
+      style={{ height: '100%' }}
+    >
+      <div data-testid="course-evaluations">
+        {state.evaluateList.length === 0
+          ? emptyView()
+          : state.evaluateList.map((item, index) => (
+              <EvaluateRow
+                key={index}
+                item={item}
+                index={index}
+                liked={item.isLiked}
+                likeCount={item.likeCount}
+                onLike={like}
+              />
+            ))}
+      </div>
+    </RefreshList>
+  )
+}

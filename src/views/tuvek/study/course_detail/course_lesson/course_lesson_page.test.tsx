@@ -1,0 +1,73 @@
+import { cleanup, render, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import {
+  CourseDetailViewModel,
+  CourseLessonViewModel,
+  QoCourseCategoryItemViewModel,
+} from '../../../../../model/entity/course_view_model_detail'
+import { CourseLessonPage } from './course_lesson_page'
+
+const lesson = (lessonId: number, lessonName: string, length: number, isPlaying = false) =>
+  new CourseLessonViewModel({ lessonId, lessonName, lessonUrl: `v/${lessonId}.mp4?n=${lessonName}`, length, isPlaying })
+
+function course() {
+  return new CourseDetailViewModel({
+    courseId: 501,
+    chapterList: [
+      new QoCourseCategoryItemViewModel({
+        chapterName: '第一章 基础知识',
+        isExpanded: true,
+        lessonList: [lesson(1, '概述', 0, true), lesson(7, '要点', 3725)],
+      }),
+      new QoCourseCategoryItemViewModel({
+        chapterName: '第二章 复习',
+        isExpanded: true,
+        lessonList: [lesson(7, '要点重温', 187)],
+      }),
+      new QoCourseCategoryItemViewModel({ chapterName: '第三章 即将上线', isExpanded: true }),
+    ],
+  })
+}
+
+const row = (name: string) => screen.getByText(name).closest('[data-testid="lesson-row"]') as HTMLElement
+
+afterEach(cleanup)
+
+describe('CourseLessonPage', () => {
+  it.each([
+    ['0 s', '概述', '00:00'],
+    ['over an hour', '要点', '01:02:05'],
+    ['minutes', '要点重温', '03:07'],
+  ])('shows a length of %s as %s', (_, name, text) => {
+    render(<CourseLessonPage viewModel={course()} onLessonTap={vi.fn()} />)
+    expect(within(row(name)).getByText(text)).toBeTruthy()
+  })
+
+  it('folds a chapter to its header and opens it again', async () => {
+    render(<CourseLessonPage viewModel={course()} onLessonTap={vi.fn()} />)
+    const header = screen.getByRole('button', { name: /第一章/ })
+    await userEvent.click(header)
+    expect(header.getAttribute('aria-expanded')).toBe('false')
+    expect(screen.queryByText('概述')).toBeNull()
+    expect(screen.getByText('要点重温')).toBeTruthy()
+    await userEvent.click(header)
+    expect(screen.getByText('概述')).toBeTruthy()
+  })
+
+  it('a tap marks every lesson with that id and hands over its address and position', async () => {
+    const onLessonTap = vi.fn()
+    render(<CourseLessonPage viewModel={course()} onLessonTap={onLessonTap} />)
+    await userEvent.click(screen.getByText('要点重温'))
+    expect(onLessonTap).toHaveBeenCalledWith('v/7.mp4?n=要点重温', 1, 0)
+    await vi.waitFor(() => expect(row('要点').dataset.playing).toBe('true'))
+    expect(row('要点重温').dataset.playing).toBe('true')
+    expect(row('概述').dataset.playing).toBe('false')
+  })
+
+  it('a chapter without lessons shows only its header', () => {
+    render(<CourseLessonPage viewModel={course()} onLessonTap={vi.fn()} />)
+    const section = screen.getByRole('button', { name: /第三章/ }).closest('section')!
+    expect(within(section).queryAllByTestId('lesson-row')).toHaveLength(0)
+  })
+})
