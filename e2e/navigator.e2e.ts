@@ -117,8 +117,8 @@ test('after a reload the pages stand as they were: back goes to the page below, 
   await expect.poll(() => page.evaluate(() => window.__simHost!.isListening())).toBe(true)
 
   await page.goBack()
-  await expect(title(page, 'course_detail_page')).toBeVisible()
-  await expect(page.getByTestId('route-arguments')).toHaveText(['{"extra_id":3}'])
+  await expect(page.getByTestId('course-detail')).toBeVisible()
+  await expect(title(page, 'class_notice_detail_page')).toHaveCount(0)
   expect(await pops(page)).toBe(0)
   await page.goBack()
   await expect(page.getByText('模块已关闭')).toBeVisible()

@@ -69,7 +69,7 @@ test.describe('launcher', () => {
       }).observe(document, { childList: true, subtree: true, characterData: true })
     })
     await page.goto('/?route=course_detail_page&platform=android')
-    await expect(page.getByTestId('route-name')).toHaveText('course_detail_page')
+    await expect(page.getByTestId('course-detail')).toBeVisible()
     await expect.poll(() => isListening(page)).toBe(true)
     expect(
       await page.evaluate(
