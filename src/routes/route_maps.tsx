@@ -3,6 +3,8 @@ import { InitPage } from '../init_page'
 import { lazyPage } from './lazy_page'
 
 const placeholder = () => import('./placeholder_page').then((m) => m.PlaceholderPage)
+const noticeDetailPage = () =>
+  import('../views/tuvek/study/notice_detail/notice_detail_page').then((m) => m.NoticeDetailPage)
 const certificationDetailPage = () =>
   import('../views/certification/detail/certification_detail_page').then((m) => m.CertificationDetailPage)
 const certificationListPage = () =>
@@ -23,7 +25,7 @@ export function buildRouteMaps(): Map<string, ReactElement> {
     ['main_tab_page', lazyPage(mainTabPage)],
     ['news_page', lazyPage(placeholder)],
     ['class_notice_list_page', lazyPage(classNoticeListPage)],
-    ['class_notice_detail_page', lazyPage(placeholder)],
+    ['class_notice_detail_page', lazyPage(noticeDetailPage)],
     ['comment_page', lazyPage(commentPage)],
     ['category_page', lazyPage(categoryPage)],
     ['interest_page', lazyPage(placeholder)],

@@ -15,7 +15,15 @@ type ItemSeed = {
   trainingTeacher: string
   classHour: string
 }
-type DetailSeed = { orraClassId?: number; plans: PlanSeed[]; items: ItemSeed[]; teachers: Json[]; bases: Json[] }
+type DetailSeed = {
+  orraClassId?: number
+  /** A year text of its own, such as "2027年" or "". */
+  trainingYear?: string
+  plans: PlanSeed[]
+  items: ItemSeed[]
+  teachers: Json[]
+  bases: Json[]
+}
 
 const DAY = 86_400_000
 const HOUR = 3_600_000
@@ -28,6 +36,11 @@ let notices: Notice[] = []
 let joined = new Set<string>()
 
 const memberKey = (userId: number, classId: number) => `${userId}/${classId}`
+
+/** Whether the user has joined the class, by the demo data or a join since the reset. */
+export function isClassMember(userId: number, classId: number): boolean {
+  return joined.has(memberKey(userId, classId))
+}
 
 function reset(): void {
   notices = [...structuredClone(noticeFixture), ...monthlyNotices(Date.now())]
@@ -180,7 +193,7 @@ function detailOf(n: Notice, userId: number | undefined): Json {
     className: n.className,
     educationType: n.educationType,
     organizationName: n.organizationName,
-    trainingYear: n.trainingYear,
+    trainingYear: seed.trainingYear ?? n.trainingYear,
     trainingType: n.trainingType,
     trainingTypeDesc: n.trainingTypeDesc,
     ...fund,

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { register as registerClasses } from './class'
 import { register } from './declare'
 import type { ServiceHandler, ServiceRequest } from '../service_router'
 
 const handlers = new Map<string, ServiceHandler>()
 const resets: (() => void)[] = []
-register({ on: (s, h) => handlers.set(s, h), onReset: (fn) => resets.push(fn) })
+for (const family of [registerClasses, register])
+  family({ on: (s, h) => handlers.set(s, h), onReset: (fn) => resets.push(fn) })
 
 const call = (service: string, query: Record<string, string> = {}) => {
   const req: ServiceRequest = {
@@ -16,6 +18,16 @@ const call = (service: string, query: Record<string, string> = {}) => {
   }
   return handlers.get(service)!(req) as { code: number; message: string; content?: Record<string, unknown> }
 }
+
+/** The user joins the class, as the class service takes it: a form body. */
+const join = (userId: number, classId: number) =>
+  handlers.get('declare.training.class.user.add2')!({
+    service: 'declare.training.class.user.add2',
+    method: 'POST',
+    contentType: 'application/x-www-form-urlencoded',
+    body: { userId, classId },
+    query: {},
+  }) as { code: number; message: string }
 
 beforeEach(() => resets.forEach((fn) => fn()))
 
@@ -56,12 +68,18 @@ describe('declaration stand-in', () => {
     expect(reply.code).toBe(0)
   })
 
-  it('starts a new level-two record from the level-one record and keeps the industry only when sent', () => {
-    const fresh = call('declare.training.declare.info', { userId: '10001', classId: '3002' }).content
-    expect(fresh).toMatchObject({ userName: '王建国', classId: 3002, userStatus: 'NOT_SUBMIT' })
+  it('has no level-two record for a class the user has neither joined nor applied to', () => {
+    expect(call('declare.training.declare.info', { userId: '10001', classId: '3102' })).toMatchObject({ code: 1 })
+    expect(call('declare.training.declare.info', { userId: '10001', classId: '3102' }).content).toBeUndefined()
+  })
+
+  it('starts a new level-two record from the level-one record once joined, and keeps the industry only when sent', () => {
+    expect(join(10001, 3102)).toMatchObject({ code: 1 })
+    const fresh = call('declare.training.declare.info', { userId: '10001', classId: '3102' }).content
+    expect(fresh).toMatchObject({ userName: '王建国', classId: 3102, userStatus: 'NOT_SUBMIT' })
     call('declare.training.declare.save', {
       userId: '10001',
-      classId: '3002',
+      classId: '3102',
       education: 'BACHELOR',
       farmerTypes: 'FARMER',
       industrySituation: 'NO_INDUSTRY',
@@ -72,7 +90,7 @@ describe('declaration stand-in', () => {
       annualOutputValue1: '0',
       industryUnit1: '',
     })
-    const saved = call('declare.training.declare.info', { userId: '10001', classId: '3002' }).content
+    const saved = call('declare.training.declare.info', { userId: '10001', classId: '3102' }).content
     expect(saved).toMatchObject({
       educationDesc: '本科',
       farmerTypeList: ['FARMER'],

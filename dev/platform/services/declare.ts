@@ -3,6 +3,7 @@ import dictionaries from '../fixtures/declare/dictionaries.json'
 import industries from '../fixtures/declare/industries.json'
 import places from '../fixtures/declare/places.json'
 import records from '../fixtures/declare/records.json'
+import { isClassMember } from './class'
 
 type Json = Record<string, unknown>
 type DictEntry = { status: unknown; value: string }
@@ -15,7 +16,13 @@ let nextDeclareId = 1
 const trainingKey = (userId: number, classId: number) => `${userId}/${classId}`
 
 function reset(): void {
-  baseInfos = new Map(records.baseInfos.map((r) => [r.userId, structuredClone(r) as Json]))
+  // A record's owner is its user, unless the demo data says otherwise (an incomplete record without its user id).
+  baseInfos = new Map(
+    records.baseInfos.map((entry) => {
+      const { ownerId, ...record } = structuredClone(entry) as Json & { ownerId?: number }
+      return [ownerId ?? (record.userId as number), record]
+    }),
+  )
   trainingInfos = new Map(
     records.trainingInfos.map((r) => [trainingKey(r.userId, r.classId), structuredClone(r) as Json]),
   )
@@ -112,6 +119,8 @@ function loadTrainingInfo(req: ServiceRequest) {
   const userId = intParam(req, 'userId')
   const classId = intParam(req, 'classId')
   if (userId == null || classId == null) return fail('缺少用户或班级信息')
+  // A class the user has neither joined nor applied to has no record yet.
+  if (!trainingInfos.has(trainingKey(userId, classId)) && !isClassMember(userId, classId)) return ok(undefined)
   return ok(structuredClone(trainingRecord(userId, classId)))
 }
 

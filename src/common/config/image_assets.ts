@@ -11,6 +11,8 @@ export const IMAGE_ASSETS: readonly ImageAsset[] = [
   { name: 'bg_class_cover', format: 'jpg', hasDark: true },
   { name: 'ic_tuvek_default_avatar', format: 'png', hasDark: false },
   { name: 'ic_qo_default_avatar', format: 'png', hasDark: false },
+  { name: 'bg_class_notice_detail', format: 'png', hasDark: true },
+  { name: 'ic_actionbar_back_white', format: 'png', hasDark: false },
   { name: 'ic_download_success', format: 'png', hasDark: true },
   { name: 'ic_download_failed', format: 'png', hasDark: true },
   { name: 'ic_radio_checked', format: 'png', hasDark: false },

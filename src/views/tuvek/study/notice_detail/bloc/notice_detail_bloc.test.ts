@@ -153,7 +153,7 @@ describe('NoticeDetailBloc loading', () => {
 })
 
 describe('NoticeDetailBloc joining', () => {
-  const join = (api: Fakes, seed = loaded) =>
+  const join = (api: Fakes, seed: (b: NoticeDetailBloc) => unknown = loaded) =>
     runBloc(() => new NoticeDetailBloc(api as never), [new JoinClass(3001)], { seed })
 
   it('no level-one record: a new one from the user, for the level-one form, with every key present', async () => {
