@@ -1,4 +1,5 @@
 import { PLATFORM_LOCALHOST, PLATFORM_ORIGIN } from './ports'
+import { noticePages } from './routes'
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_USER } from '../dev/host/demo_user'
 import type { SimAnswer } from '../dev/host/sim_host_api'
@@ -17,7 +18,6 @@ const control = platformControl(PLATFORM_ORIGIN)
 const listens = async (page: Page) =>
   (await messages(page)).filter((m) => m.channel === 'event' && m.method === 'listen').length
 const userId = (page: Page) => page.evaluate(() => window.__shell!.userId())
-const noticePages = (page: Page) => page.getByTestId('route-name').filter({ hasText: 'class_notice_detail_page' })
 const shown = (page: Page) => page.evaluate(() => (window as unknown as { __shown: string[] }).__shown)
 
 let failures: string[] = []
@@ -140,8 +140,7 @@ test.describe('host events', () => {
       host.sendRaw(JSON.stringify({ event: { extra_type: 'callback_logout' } }))
       host.sendEvent({ extra_type: 'callback_show_class_notice_detail', extra_id: 57 })
     })
-    await expect(noticePages(page)).toHaveCount(1)
-    await expect(page.getByTestId('route-arguments')).toHaveText('{"extra_id":57}')
+    await expect.poll(() => noticePages(page)).toEqual([{ extra_id: 57 }])
     // nobody was signed out, nothing was shown and nothing went back to the host
     expect(await userId(page)).toBe(10001)
     expect(await shown(page)).toEqual([])
@@ -172,7 +171,7 @@ test.describe('host events', () => {
       host.sendEvent({ extra_type: 'callback_modify_user_info_success', extra_data: '{"userId":10003' })
       host.sendEvent({ extra_type: 'callback_show_class_notice_detail', extra_id: 58 })
     }, other)
-    await expect(noticePages(page)).toHaveCount(1)
+    await expect.poll(() => noticePages(page)).toEqual([{ extra_id: 58 }])
     expect(await userId(page)).toBe(10002)
     expect(await listens(page)).toBe(3)
     expect(await shown(page)).toEqual([])
@@ -187,7 +186,7 @@ test.describe('host events', () => {
       window.__simHost!.sendEventError('事件通道中断')
       window.__simHost!.sendEvent({ extra_type: 'callback_show_class_notice_detail', extra_id: 59 })
     })
-    await expect(page.getByTestId('route-arguments')).toHaveText('{"extra_id":59}')
+    await expect.poll(() => noticePages(page)).toEqual([{ extra_id: 59 }])
     expect(lines.some((l) => l.includes('事件通道中断'))).toBe(true)
     expect(await page.evaluate(() => window.__simHost!.isListening())).toBe(true)
     expect(await listens(page)).toBe(1)

@@ -1,3 +1,4 @@
+import { topRouteName } from './routes'
 import { expect, test } from '@playwright/test'
 import { openSection } from './gallery_section'
 import { sectionLooks } from './pictures'
@@ -29,7 +30,7 @@ test('a notice row, a full one too, opens the notice page', async ({ page }) => 
   const full = page.locator('[data-full]').first()
   await expect(full.locator('img[src*="signature"], img').last()).toBeVisible()
   await full.click()
-  await expect(page.getByTestId('route-name').last()).toHaveText('class_notice_detail_page')
+  await expect.poll(() => topRouteName(page)).toBe('class_notice_detail_page')
   await page.goBack()
   await expect(page.locator('[data-gallery-section="class_cells"]')).toBeVisible()
 })

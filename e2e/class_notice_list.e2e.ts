@@ -1,3 +1,4 @@
+import { noticePages, topRouteName } from './routes'
 import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { openJourney, saveScreen, type Journey } from './journey'
@@ -96,8 +97,8 @@ test('a month without classes shows the empty view; a row opens its notice', asy
   test.skip(emptyMonth === undefined, 'every month holds classes this month')
   const journey = await openList(page)
   await rows(page).first().tap()
-  await expect(page.getByTestId('route-name')).toHaveText('class_notice_detail_page')
-  await expect(page.getByTestId('route-arguments')).toHaveText(/^\{"extra_id":\d+\}$/)
+  await expect.poll(() => topRouteName(page)).toBe('class_notice_detail_page')
+  expect(await noticePages(page)).toEqual([{ extra_id: expect.any(Number) }])
   await page.goBack()
   await half(page, 'month').tap()
   await page.getByRole('button', { name: `${emptyMonth}月`, exact: true }).tap()

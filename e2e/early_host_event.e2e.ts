@@ -1,3 +1,4 @@
+import { noticePages, routeNames } from './routes'
 import { expect, test, type Page } from '@playwright/test'
 import { messages, pops } from './sim_host_log'
 
@@ -6,7 +7,6 @@ import { messages, pops } from './sim_host_log'
 
 const NOTICE_57 = { extra_type: 'callback_show_class_notice_detail', extra_id: 57 }
 
-const noticePages = (page: Page) => page.getByTestId('route-name').filter({ hasText: 'class_notice_detail_page' })
 const listens = async (page: Page) =>
   (await messages(page)).filter((m) => m.channel === 'event' && m.method === 'listen').length
 
@@ -31,15 +31,14 @@ for (const [when, delivery] of [
 ] as const) {
   test(`a class-notice event sent ${when} opens the notice page once, above the first page`, async ({ page }) => {
     await start(page, { onFirstListen: { events: [NOTICE_57], delivery } })
-    await expect(noticePages(page)).toHaveCount(1)
-    await expect(page.getByTestId('route-name')).toHaveCount(1)
-    await expect(page.getByTestId('route-arguments').last()).toHaveText('{"extra_id":57}')
+    await expect.poll(() => routeNames(page)).toEqual(['init_page', 'class_notice_detail_page'])
+    expect(await noticePages(page)).toEqual([{ extra_id: 57 }])
 
     // a later state renews the subscription; the early event is not handled again
     await page.evaluate(() => window.__simHost!.signIn({ ...window.__simHost!.user(), userId: 10002 }))
     await expect.poll(() => listens(page)).toBe(2)
     await expect.poll(() => page.evaluate(() => window.__shell!.userId())).toBe(10002)
-    await expect(noticePages(page)).toHaveCount(1)
+    expect(await noticePages(page)).toEqual([{ extra_id: 57 }])
     expect(await pops(page)).toBe(0)
   })
 }
@@ -51,8 +50,7 @@ test('early events keep the order the host sent them in', async ({ page }) => {
       events: [NOTICE_57, { extra_type: 'callback_show_class_notice_detail', extra_id: 58 }],
     },
   })
-  await expect(noticePages(page)).toHaveCount(2)
-  await expect(page.getByTestId('route-arguments')).toHaveText(['{"extra_id":57}', '{"extra_id":58}'])
+  await expect.poll(() => noticePages(page)).toEqual([{ extra_id: 57 }, { extra_id: 58 }])
 })
 
 test('an event that reaches the module before the first user state still opens no notice page', async ({ page }) => {
@@ -67,5 +65,5 @@ test('an event that reaches the module before the first user state still opens n
   await expect(page.getByText('个性化UI')).toBeVisible()
   // time for an event that slipped through to open its page
   await page.waitForTimeout(300)
-  await expect(noticePages(page)).toHaveCount(0)
+  expect(await noticePages(page)).toEqual([])
 })

@@ -1,3 +1,4 @@
+import { noticePages, routeNames, shownRoutes, topRouteName } from './routes'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { pops } from './sim_host_log'
 
@@ -22,8 +23,6 @@ async function swipeFromLeftEdge(page: Page) {
   await cdp.detach()
 }
 
-const routeNames = (page: Page): Locator => page.getByTestId('route-name')
-const title = (page: Page, name: string): Locator => page.getByRole('heading', { name, exact: true })
 const mainTabs = (page: Page): Locator => page.getByTestId('main-tab-page')
 
 /** The main tabs leave on a second back within 2 s of the first, which only shows the exit hint. */
@@ -52,7 +51,7 @@ test('browser back returns to the launcher as it was left, and only a back at th
 
   await leaveMainTabs(page)
   await expect(launcher).toBeVisible()
-  await expect(routeNames(page)).toHaveCount(0)
+  expect(await routeNames(page)).toEqual(['init_page'])
   const kept = await page.evaluate(() => {
     const layer = (window as unknown as { __launcherLayer: HTMLElement }).__launcherLayer
     return {
@@ -79,22 +78,21 @@ test('pages stack and go one at a time by edge swipe and browser back; forward b
   await page.evaluate(() =>
     window.__simHost!.sendEvent({ extra_type: 'callback_show_class_notice_detail', extra_id: 57 }),
   )
-  await expect(routeNames(page)).toHaveText(['class_notice_detail_page'])
-  await expect(title(page, 'class_notice_detail_page')).toBeVisible()
+  await expect.poll(() => topRouteName(page)).toBe('class_notice_detail_page')
   await expect(mainTabs(page)).toBeHidden()
 
   await swipeFromLeftEdge(page)
-  await expect(routeNames(page)).toHaveCount(0)
   await expect(mainTabs(page)).toBeVisible()
+  expect(await noticePages(page)).toEqual([])
 
   // the notice page is gone for good: forward does not bring it back
   await page.goForward()
   await expect(mainTabs(page)).toBeVisible()
-  await expect(routeNames(page)).toHaveCount(0)
+  expect(await noticePages(page)).toEqual([])
 
   await leaveMainTabs(page)
   await expect(page.getByRole('button', { name: 'TuvekUI' })).toBeVisible()
-  await expect(routeNames(page)).toHaveCount(0)
+  expect(await routeNames(page)).toEqual(['init_page'])
   expect(await pops(page)).toBe(0)
 })
 
@@ -109,16 +107,20 @@ test('after a reload the pages stand as they were: back goes to the page below, 
   await page.evaluate(() =>
     window.__simHost!.sendEvent({ extra_type: 'callback_show_class_notice_detail', extra_id: 57 }),
   )
-  await expect(title(page, 'class_notice_detail_page')).toBeVisible()
+  await expect.poll(() => topRouteName(page)).toBe('class_notice_detail_page')
 
   await page.reload()
-  await expect(title(page, 'class_notice_detail_page')).toBeVisible()
-  await expect(page.getByTestId('route-arguments').last()).toHaveText('{"extra_id":57}')
   await expect.poll(() => page.evaluate(() => window.__simHost!.isListening())).toBe(true)
+  await expect
+    .poll(() => shownRoutes(page))
+    .toEqual([
+      { name: 'course_detail_page', arguments: { extra_id: 3 } },
+      { name: 'class_notice_detail_page', arguments: { extra_id: 57 } },
+    ])
 
   await page.goBack()
   await expect(page.getByTestId('course-detail')).toBeVisible()
-  await expect(title(page, 'class_notice_detail_page')).toHaveCount(0)
+  await expect.poll(() => shownRoutes(page)).toEqual([{ name: 'course_detail_page', arguments: { extra_id: 3 } }])
   expect(await pops(page)).toBe(0)
   await page.goBack()
   await expect(page.getByText('模块已关闭')).toBeVisible()

@@ -1,5 +1,6 @@
 import { PLATFORM_ORIGIN } from './ports'
 import { createHmac } from 'node:crypto'
+import { noticePages, routeNames } from './routes'
 import { expect, test, type Page } from '@playwright/test'
 import { messages, methodsCalled, pops } from './sim_host_log'
 
@@ -71,6 +72,7 @@ test.describe('launcher', () => {
     await page.goto('/?route=course_detail_page&platform=android')
     await expect(page.getByTestId('course-detail')).toBeVisible()
     await expect.poll(() => isListening(page)).toBe(true)
+    expect(await routeNames(page)).toEqual(['course_detail_page'])
     expect(
       await page.evaluate(
         () => (window as unknown as { __launcherSeen: { launcher: boolean } }).__launcherSeen.launcher,
@@ -175,8 +177,7 @@ test.describe('host events', () => {
     await page.evaluate(() =>
       window.__simHost!.sendEvent({ extra_type: 'callback_show_class_notice_detail', extra_id: 57 }),
     )
-    await expect(page.getByTestId('route-arguments')).toHaveText('{"extra_id":57}')
-    await expect(page.getByTestId('route-name')).toHaveCount(1)
+    await expect.poll(() => noticePages(page)).toEqual([{ extra_id: 57 }])
   })
 
   test('no console line carries the personal fields of a user the host sends', async ({ page }) => {
@@ -203,19 +204,15 @@ test.describe('host events', () => {
     // the sign-in renews the subscription: one more listen
     await expect.poll(async () => (await messages(page)).filter((m: Message) => m.method === 'listen').length).toBe(2)
 
-    const noticePages = page.getByTestId('route-name').filter({ hasText: 'class_notice_detail_page' })
     await page.evaluate(() =>
       window.__simHost!.sendEvent({ extra_type: 'callback_show_class_notice_detail', extra_id: 57 }),
     )
-    await expect(noticePages).toHaveCount(1)
-    await expect(page.getByTestId('route-arguments').last()).toHaveText('{"extra_id":57}')
+    await expect.poll(() => noticePages(page)).toEqual([{ extra_id: 57 }])
 
     await page.evaluate(() =>
       window.__simHost!.sendEvent({ extra_type: 'callback_show_class_notice_detail', extra_id: 58 }),
     )
-    await expect(noticePages).toHaveCount(2)
-    await expect(page.getByTestId('route-arguments').last()).toHaveText('{"extra_id":58}')
-    await expect(page.getByTestId('route-arguments').first()).toHaveText('{"extra_id":57}')
+    await expect.poll(() => noticePages(page)).toEqual([{ extra_id: 57 }, { extra_id: 58 }])
     expect(await pops(page)).toBe(0)
   })
 })
@@ -232,7 +229,7 @@ test.describe('the simulated host panel', () => {
     expect(await page.evaluate(() => window.__simHost!.user()?.userId)).toBe(10001)
     await page.getByRole('spinbutton').fill('61')
     await page.getByRole('button', { name: '开班公告' }).click()
-    await expect(page.getByTestId('route-arguments')).toHaveText('{"extra_id":61}')
+    await expect.poll(() => noticePages(page)).toEqual([{ extra_id: 61 }])
   })
 })
 
