@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
+import type { RouteStack } from '../platform/navigator/route_stack'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ModuleInitTool, INIT_FAILED_MESSAGE } from '../common/tool/module_init_tool'
 import { ServiceUrlTool } from '../common/tool/service_url_tool'
@@ -120,11 +121,12 @@ describe('pages from host events and the login page', () => {
     await waitFor(() => expect(listens()).toBe(1))
     await event({ extra_type: 'callback_show_class_notice_detail', extra_id: 57 })
     await event({ extra_type: 'callback_show_class_notice_detail', extra_id: 58 })
-    await waitFor(() => expect(screen.getAllByTestId('route-arguments')).toHaveLength(2))
-    expect(screen.getAllByTestId('route-arguments').map((e) => e.textContent)).toEqual([
-      '{"extra_id":57}',
-      '{"extra_id":58}',
-    ])
+    const noticePages = () =>
+      (RouteConfig.navigatorKey.currentState as RouteStack)
+        .getSnapshot()
+        .layers.filter((l) => l.entry.settings.name === 'class_notice_detail_page' && l.phase !== 'leaving')
+        .map((l) => l.entry.settings.arguments)
+    await waitFor(() => expect(noticePages()).toEqual([{ extra_id: 57 }, { extra_id: 58 }]))
   })
 
   it('a user signed in on the host login page reaches the root holder', async () => {
