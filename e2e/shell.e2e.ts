@@ -72,7 +72,7 @@ test.describe('launcher', () => {
     await page.goto('/?route=course_detail_page&platform=android')
     await expect(page.getByTestId('course-detail')).toBeVisible()
     await expect.poll(() => isListening(page)).toBe(true)
-    expect(await routeNames(page)).toEqual(['course_detail_page'])
+    await expect.poll(() => routeNames(page)).toEqual(['course_detail_page'])
     expect(
       await page.evaluate(
         () => (window as unknown as { __launcherSeen: { launcher: boolean } }).__launcherSeen.launcher,

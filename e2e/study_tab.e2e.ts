@@ -1,3 +1,4 @@
+import { noticePages, topRouteName } from './routes'
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_USER } from '../dev/host/demo_user'
 import { openJourney, saveScreen, type JourneyOptions } from './journey'
@@ -72,8 +73,8 @@ test('a card opens the class in the host; a notice row opens its notice page', a
 
   const row = noticeRows(page).first()
   await row.tap()
-  await expect(page.getByTestId('route-name')).toHaveText('class_notice_detail_page')
-  await expect(page.getByTestId('route-arguments')).toHaveText(/^\{"extra_id":\d+\}$/)
+  await expect.poll(() => topRouteName(page)).toBe('class_notice_detail_page')
+  expect(await noticePages(page)).toEqual([{ extra_id: expect.any(Number) }])
 })
 
 test('a sideways swipe on the strip scrolls it and starts no pull-down', async ({ page }) => {
