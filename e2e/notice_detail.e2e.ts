@@ -30,6 +30,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(page.getByRole('heading', { name: '培训安排' })).toBeVisible()
     await expect(page.getByRole('heading', { name: '基地安排' })).toBeVisible()
     await expect(page.getByRole('heading', { name: '课程安排' })).toBeVisible()
+    // The card sits over the header and ends above the first section.
+    const card = (await page.getByTestId('class-card').boundingBox())!
+    const first = (await page.getByRole('heading', { name: '培训安排' }).boundingBox())!
+    expect(card.y).toBe(122)
+    expect(card.y + card.height).toBeLessThanOrEqual(first.y)
     await saveScreen(page, `notice-detail-${colorScheme}`)
     await button(page, '进入班级').click()
     await expect

@@ -123,7 +123,7 @@ function Header({
 
 function CardCell({ title, value }: { title: string; value: string | number }) {
   return (
-    <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+    <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0, lineHeight: '14px' }}>
       <span style={{ color: OVColors.textTitle }}>{title}</span>
       <span style={{ color: OVColors.textSubTitle, ...oneLine }}>{value}</span>
     </span>
@@ -151,10 +151,11 @@ function ClassCard({ viewModel, statusBar }: { viewModel: ClassViewModel; status
         left: 16,
         right: 16,
         boxSizing: 'border-box',
-        padding: 16,
+        // Three lines that end above the first section at 258 + status bar.
+        padding: '12px 16px',
         display: 'flex',
         flexDirection: 'column',
-        gap: 10,
+        gap: 6,
         borderRadius: 8,
         background: OVColors.bgContent,
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
