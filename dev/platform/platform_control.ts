@@ -13,6 +13,8 @@ export interface PlatformControl {
   follow(userId: number, targetUserId: number, followed: boolean): Promise<void>
   /** Plays the host's part of a block: `userId` no longer sees that author's articles, or that article. */
   block(userId: number, target: { targetUserId?: number; articleId?: string }): Promise<void>
+  /** The unread message counts by kind that `userId` gets from now on. */
+  setUnread(userId: number, counts: Record<string, unknown>): Promise<void>
   requests(): Promise<ReceivedRequest[]>
   clearRequests(): Promise<void>
 }
@@ -32,6 +34,7 @@ export function platformControl(origin: string): PlatformControl {
     fail: (service, mode, appId) => post('fail', { service, mode, appId }),
     recover: (service, appId) => post('recover', { service, appId }),
     addApp: (appId, secretKey) => post('app', { appId, secretKey }),
+    setUnread: (userId, counts) => post('unread', { userId, counts }),
     clearRequests: () => post('clear-requests'),
     block: (userId, target) => post('block', { userId, ...target }),
     follow: (userId, targetUserId, followed) => post('follow', { userId, targetUserId, followed }),

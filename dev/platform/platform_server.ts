@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { setUnreadCounts } from './services/common'
 import { ControlState, isFailMode, type FailMode, type ReceivedRequest } from './control_state'
 import { DEV_SETTINGS } from './dev_settings'
 import { mediaMode, serveMedia } from './media_files'
@@ -231,6 +232,12 @@ export async function startPlatform(port: number, options: PlatformOptions = {})
           throw new HttpProblem(400, 'articleId is a text')
         }
         setBlocked(body.userId, { userId: body.targetUserId, threadId: body.articleId })
+        break
+      case 'unread':
+        if (!isUserId(body.userId) || typeof body.counts !== 'object' || body.counts === null) {
+          throw new HttpProblem(400, 'need userId and counts')
+        }
+        setUnreadCounts(body.userId, body.counts as Record<string, unknown>)
         break
       case 'app':
         if (typeof body.appId !== 'string' || typeof body.secretKey !== 'string') {

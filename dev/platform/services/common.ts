@@ -12,6 +12,11 @@ function reset(): void {
   unread = new Map(Object.entries(data.unreadCounts).map(([u, counts]) => [Number(u), structuredClone(counts)]))
 }
 
+/** The unread counts by kind that the message box gives the user from now on, until reset. */
+export function setUnreadCounts(userId: number, counts: Json): void {
+  unread.set(userId, structuredClone(counts))
+}
+
 const body = (req: ServiceRequest): Json => (req.body ?? {}) as Json
 const isInt = (v: unknown): v is number => Number.isInteger(v)
 

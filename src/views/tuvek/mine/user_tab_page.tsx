@@ -1,8 +1,70 @@
+import { OVColors } from '../../../common/config/ov_colors'
 import type { RefreshController } from '../../../common/widgets/refresh/refresh_controller'
-import { S } from '../../../generated/l10n'
-import { TabPlaceholder } from '../main_tab/tab_placeholder'
+import { RefreshControllerListenFetchListDataStatus } from '../../../common/widgets/refresh/refresh_controller_listen_status'
+import { RefreshList } from '../../../common/widgets/refresh/refresh_list'
+import { GlobalUserBloc } from '../../../global/user/global_user_bloc'
+import { NotifyRefreshUnreadMessageCount, NotifyRefreshUserSnsInfo } from '../../../global/user/global_user_event'
+import type { GlobalUserState } from '../../../global/user/global_user_state'
+import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '../../../platform/bloc/react'
+import { UserTabBloc } from './bloc/user_tab_bloc'
+import {
+  BindUserInfo,
+  LoadConfig,
+  LoadUnreadMessageCount,
+  RefreshUnreadMessageCount,
+  RefreshUserSnsInfo,
+  UserLogout,
+} from './bloc/user_tab_event'
+import { USER_HEADER_HEIGHT, UserTabHeader } from './user_tab_header'
+import { UserTabMenu } from './user_tab_menu'
 
 /** The mine tab of the main frame; the frame hands it its pull-to-refresh controller. */
-export function UserTabPage(_props: { controller: RefreshController }) {
-  return <TabPlaceholder title={S.current.label_home_tab_mine} />
+export function UserTabPage({ controller }: { controller: RefreshController }) {
+  const bloc = useCreateBloc(
+    () => new UserTabBloc(),
+    (b) => {
+      void b.add(new BindUserInfo())
+      void b.add(new LoadConfig())
+    },
+  )
+  const state = useBlocState(bloc)
+  const userBloc = useBloc(GlobalUserBloc)
+
+  useBlocListener(bloc, (s) => RefreshControllerListenFetchListDataStatus.listenStatus(controller, s.dataStatus))
+  useBlocListener(userBloc, (s: GlobalUserState) => {
+    if (s.userInfo === undefined || s.userInfo.userId < 1) {
+      void bloc.add(new UserLogout())
+    } else {
+      void bloc.add(new BindUserInfo())
+      void bloc.add(new LoadUnreadMessageCount())
+    }
+    if (s.needRefreshUserSnsInfo) {
+      void bloc.add(new RefreshUserSnsInfo())
+      void userBloc.add(new NotifyRefreshUserSnsInfo(false))
+    }
+    // A count of 0 or below is no news: the notice stays.
+    if (s.needRefreshUnreadMessageCount && s.targetUserId > 0) {
+      void bloc.add(new RefreshUnreadMessageCount(s.targetUserId))
+      void userBloc.add(new NotifyRefreshUnreadMessageCount(0, false))
+    }
+  })
+
+  return (
+    <div data-testid="user-tab" style={{ height: '100%', background: OVColors.bgContent }}>
+      <RefreshList
+        controller={controller}
+        onRefresh={() => bloc.add(new RefreshUserSnsInfo())}
+        enablePullUp={false}
+        style={{ height: '100%' }}
+      >
+        <div style={{ minHeight: 'calc(100% + 1px)', background: OVColors.bgWindow }}>
+          {/* fixed over the menu, which scrolls beneath it */}
+          <div style={{ position: 'sticky', top: 0, zIndex: 1, marginBottom: -USER_HEADER_HEIGHT }}>
+            <UserTabHeader user={state.userInfo} unreadCount={state.unMessageCount} />
+          </div>
+          <UserTabMenu user={state.userInfo} userConfigs={state.userConfigs} systemConfigs={state.systemConfigs} />
+        </div>
+      </RefreshList>
+    </div>
+  )
 }

@@ -1,0 +1,44 @@
+import { ModuleInitTool } from '../../../common/tool/module_init_tool'
+import type { NormalItemModel } from '../../../model/entity/common_view_model'
+import type { UserInfo } from '../../../model/entity/user_info'
+
+// The host page of each menu entry; an entry of another key does nothing.
+const hostMethodByTarget: Readonly<Record<string, string>> = {
+  bean_page: 'jumpToBeanMallPage',
+  user_collect_page: 'jumpToUserCollectPage',
+  user_history_page: 'jumpToUserHistoryPage',
+  user_declare_page: 'jumpToUserDeclarePage',
+  feedback_page: 'jumpToFeedbackPage',
+  contact_us_page: 'jumpToContactUsPage',
+  setting_page: 'jumpToSettingPage',
+  advice_page: 'jumpToAdvicePage',
+}
+
+/** The header's test: nobody, or a user whose id is below 1. */
+export const isSignedOut = (user: UserInfo | undefined): boolean => user === undefined || user.userId < 1
+
+/** A header control: the host's login page when signed out, else `open`. */
+export function headerTap(user: UserInfo | undefined, open: () => Promise<void>): void {
+  void (isSignedOut(user) ? ModuleInitTool.share.nativeShowLoginPage() : open())
+}
+
+/**
+ * A grid cell or system row. Its login gate is narrower than the header's: only nobody or a user
+ * whose id is exactly 0 is sent to the login page.
+ */
+export function menuItemTap(user: UserInfo | undefined, item: NormalItemModel): void {
+  if (item.needLogin && (user === undefined || user.userId === 0)) {
+    void ModuleInitTool.share.nativeShowLoginPage()
+    return
+  }
+  const method = hostMethodByTarget[item.target]
+  if (method !== undefined) void ModuleInitTool.share.jumpToPageWithoutCallback(method)
+}
+
+/** The header's name line: the name cut to 6 units with "...", then the identity number's last 5. */
+export function nameLine(user: UserInfo | undefined, signInText: string): string {
+  if (user === undefined) return signInText
+  if (user.userName === '') return user.userNickName
+  const name = user.userName.length > 6 ? `${user.userName.slice(0, 6)}...` : user.userName
+  return user.identityNumber.length >= 5 ? name + user.identityNumber.slice(-5) : name
+}
