@@ -79,6 +79,22 @@ export const IMAGE_ASSETS: readonly ImageAsset[] = [
   { name: 'icon_lesson_expand', format: 'png', hasDark: false },
   { name: 'icon_like_normal', format: 'png', hasDark: true },
   { name: 'icon_like_selected', format: 'png', hasDark: true },
+  { name: 'ic_user_info_background', format: 'png', hasDark: true },
+  { name: 'icon_edit', format: 'png', hasDark: false },
+  { name: 'icon_message_entrance', format: 'png', hasDark: false },
+  { name: 'bg_system_config_arc', format: 'png', hasDark: true },
+  ...['bean', 'collection', 'history', 'declare'].map((name): ImageAsset => ({
+    name: `icon_user_config_${name}`,
+    format: 'png',
+    hasDark: false,
+  })),
+  ...['feedback', 'contact', 'advice', 'setting'].map((name): ImageAsset => ({
+    name: `icon_system_${name}`,
+    format: 'png',
+    hasDark: true,
+  })),
+  { name: 'icon_category_selected', format: 'png', hasDark: false },
+  { name: 'icon_category_normal', format: 'png', hasDark: false },
 ]
 
 // The bundler gives each file its served address (hashed in a production build).
