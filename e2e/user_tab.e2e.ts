@@ -26,9 +26,11 @@ test('the demo user: name with the identity tail, mobile, counters from the plat
   await expect(page.getByTestId('user-name-line')).toHaveText('王建国20019')
   await expect(page.getByTestId('user-subtitle')).toHaveText('13805710001')
   await expect(badge(page)).toHaveText('5')
-  // the exchange with the app-wide user settles after the second counter query
+  // handing the counters to the app-wide user settles: no further queries
   await page.waitForTimeout(500)
-  expect(await journey.requests('sns.user.query')).toHaveLength(2)
+  const queries = (await journey.requests('sns.user.query')).length
+  await page.waitForTimeout(500)
+  expect(await journey.requests('sns.user.query')).toHaveLength(queries)
   expect((await journey.requests('fenlo.message.box'))[0].body).toEqual(
     expect.objectContaining({ userId: 10001, appCode: 'TuvEK' }),
   )
@@ -107,9 +109,10 @@ test('signed out: the header and the gated rows ask for a login, contact us need
 test('the counter query fails: the counters stay and the pull ends', async ({ page }) => {
   const journey = await openMine(page)
   await expect(counters(page)).toHaveText('动态 0关注 3粉丝 2')
+  const before = (await journey.requests('sns.user.query')).length
   await journey.fail('sns.user.query', 500)
   await pullDown(page, mine(page).locator(':scope > div'))
-  await expect.poll(async () => (await journey.requests('sns.user.query')).length).toBe(3)
+  await expect.poll(async () => (await journey.requests('sns.user.query')).length).toBe(before + 1)
   await expect(mine(page).getByTestId('refresh-header').locator('*')).toHaveCount(0, { timeout: 5000 })
   await expect(counters(page)).toHaveText('动态 0关注 3粉丝 2')
 })

@@ -15,8 +15,9 @@ export const DEMO_USER: Record<string, unknown> = {
   userCountry: '中国',
   email: 'wangjianguo@example.invalid',
   expertId: 0,
-  dynamicCount: 3,
-  followCount: 12,
-  fansCount: 8,
+  // as the platform counts them: the user tab's reload of the counters changes nothing app-wide
+  dynamicCount: 0,
+  followCount: 3,
+  fansCount: 2,
   target: 1,
 }

@@ -237,3 +237,23 @@ describe('UserTabPage and the app-wide user', () => {
     expect(screen.getByTestId('message-badge').textContent).toBe('5')
   })
 })
+
+describe('UserTabPage built after the sign-in', () => {
+  it('loads the unread count for the user already there', async () => {
+    userBloc = new GlobalUserBloc({ configServiceInfoAndUserInfo: async () => undefined })
+    AppHolders.globalUserBloc = userBloc
+    await userBloc.add(new GlobalUserLogin(withUser({ followCount: 3, fansCount: 2 })))
+    render(
+      <BlocProvider value={userBloc}>
+        <StackNavigator
+          navigatorKey={RouteConfig.navigatorKey}
+          initialRoute={{ name: 'mine' }}
+          onGenerateRoute={() => <UserTabPage controller={new RefreshController()} />}
+        />
+      </BlocProvider>,
+    )
+    await settle()
+    expect(events).toEqual(['BindUserInfo', 'LoadConfig', 'LoadUnreadMessageCount'])
+    expect(screen.getByTestId('message-badge').textContent).toBe('5')
+  })
+})

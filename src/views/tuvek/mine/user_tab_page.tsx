@@ -5,6 +5,7 @@ import { RefreshList } from '../../../common/widgets/refresh/refresh_list'
 import { GlobalUserBloc } from '../../../global/user/global_user_bloc'
 import { NotifyRefreshUnreadMessageCount, NotifyRefreshUserSnsInfo } from '../../../global/user/global_user_event'
 import type { GlobalUserState } from '../../../global/user/global_user_state'
+import { UserHelper } from '../../../global/user/user_helper'
 import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '../../../platform/bloc/react'
 import { UserTabBloc } from './bloc/user_tab_bloc'
 import {
@@ -25,6 +26,9 @@ export function UserTabPage({ controller }: { controller: RefreshController }) {
     (b) => {
       void b.add(new BindUserInfo())
       void b.add(new LoadConfig())
+      // A user the app-wide holder had before this tab was built brings no change to listen to.
+      const user = UserHelper.globalUserInfo
+      if (user !== undefined && user.userId >= 1) void b.add(new LoadUnreadMessageCount())
     },
   )
   const state = useBlocState(bloc)
