@@ -14,6 +14,9 @@ const categoryPage = () => import('../views/tuvek/study/category/category_page')
 const commentPage = () => import('../views/tuvek/study/comment/comment_page').then((m) => m.CommentPage)
 const courseDetailPage = () =>
   import('../views/tuvek/study/course_detail/course_detail_page').then((m) => m.CourseDetailPage)
+const declareHomePage = () => import('../views/declare/home_page/home_page').then((m) => m.HomePage)
+const declareLevel2FormPage = () =>
+  import('../views/declare/declare_level2_form/declare_level2_form_page').then((m) => m.DeclareLevel2FormPage)
 const classNoticeListPage = () =>
   import('../views/tuvek/study/class_notice_list/class_notice_list_page').then((m) => m.ClassNoticeListPage)
 
@@ -30,10 +33,10 @@ export function buildRouteMaps(): Map<string, ReactElement> {
     ['category_page', lazyPage(categoryPage)],
     ['interest_page', lazyPage(placeholder)],
     ['course_detail_page', lazyPage(courseDetailPage)],
-    ['home_page', lazyPage(placeholder)],
+    ['home_page', lazyPage(declareHomePage)],
     ['declare_page_level_1', lazyPage(placeholder)],
     ['declare_level_1_confirm', lazyPage(placeholder)],
-    ['declare_page_level_2', lazyPage(placeholder)],
+    ['declare_page_level_2', lazyPage(declareLevel2FormPage)],
     ['certification_list', lazyPage(certificationListPage)],
     ['certification_detail', lazyPage(certificationDetailPage)],
   ])

@@ -4,6 +4,7 @@ import industries from '../fixtures/declare/industries.json'
 import places from '../fixtures/declare/places.json'
 import records from '../fixtures/declare/records.json'
 import { isClassMember } from './class'
+import levelTwoRecords from '../fixtures/declare/level_two_records.json'
 
 type Json = Record<string, unknown>
 type DictEntry = { status: unknown; value: string }
@@ -17,14 +18,16 @@ const trainingKey = (userId: number, classId: number) => `${userId}/${classId}`
 
 function reset(): void {
   // A record's owner is its user, unless the demo data says otherwise (an incomplete record without its user id).
+  const bases: Json[] = [...records.baseInfos, ...levelTwoRecords.baseInfos]
+  const trainings: Json[] = [...records.trainingInfos, ...levelTwoRecords.trainingInfos]
   baseInfos = new Map(
-    records.baseInfos.map((entry) => {
+    bases.map((entry) => {
       const { ownerId, ...record } = structuredClone(entry) as Json & { ownerId?: number }
       return [ownerId ?? (record.userId as number), record]
     }),
   )
   trainingInfos = new Map(
-    records.trainingInfos.map((r) => [trainingKey(r.userId, r.classId), structuredClone(r) as Json]),
+    trainings.map((r) => [trainingKey(r.userId as number, r.classId as number), structuredClone(r)]),
   )
   nextDeclareId = 90100
 }

@@ -16,6 +16,7 @@ export const IMAGE_ASSETS: readonly ImageAsset[] = [
   { name: 'ic_download_success', format: 'png', hasDark: true },
   { name: 'ic_download_failed', format: 'png', hasDark: true },
   { name: 'ic_radio_checked', format: 'png', hasDark: false },
+  { name: 'ic_pro_farmer', format: 'png', hasDark: false },
   { name: 'ic_add_short_video', format: 'png', hasDark: false },
   { name: 'ic_post_dialog_scan', format: 'png', hasDark: false },
   { name: 'ic_new_post_type_normal', format: 'png', hasDark: false },

@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO_USER } from '../dev/host/demo_user'
+import { LEVEL_TWO_USERS } from '../dev/host/level_two_users'
+import { openJourney, saveScreen } from './journey'
+import { messages, methodsCalled, pops } from './sim_host_log'
+
+const BASE_INFO = 'declare.info.base.info.tvk'
+const TRAINING_INFO = 'declare.training.declare.info.tvk'
+// The level-one form, whichever page shows it for now.
+const levelOneForm = (page: Page) => page.getByRole('heading', { name: /农民教育培训申报|declare_page_level_1/ })
+const levelTwoForm = (page: Page) => page.getByRole('heading', { name: '培训申报二级信息' })
+
+/** What the console printed; no line may hold a value of the user's records. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  return lines
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the splash shows while the host answers (${colorScheme})`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme })
+    await openJourney(page, { route: 'home_page', platform: 'android', answers: { getUserInfo: 'noAnswer' } })
+    await expect(page.getByText('农民教育申请')).toBeVisible()
+    await expect(page.locator('img[src*="ic_pro_farmer"]')).toBeVisible()
+    await saveScreen(page, `declare-entry-splash-${colorScheme}`)
+  })
+}
+
+test('a level-one user opens the level-one form with the stored record, asked without a class', async ({ page }) => {
+  const journey = await openJourney(page, { route: 'home_page', platform: 'android' })
+  await expect(levelOneForm(page)).toBeVisible()
+  const asked = await journey.requests(BASE_INFO)
+  expect(asked.map((r) => r.query)).toEqual([expect.objectContaining({ userId: String(DEMO_USER.userId) })])
+  expect(asked[0].query).not.toHaveProperty('classId')
+  expect(await journey.requests(TRAINING_INFO)).toEqual([])
+  await expect(page.getByText('农民教育申请')).toBeHidden()
+})
+
+test('a level-two user with a complete level one opens the level-two form of the class', async ({ page }) => {
+  const lines = consoleLines(page)
+  const journey = await openJourney(page, { route: 'home_page', platform: 'android', user: LEVEL_TWO_USERS.teaFarmer })
+  await expect(levelTwoForm(page)).toBeVisible()
+  await expect(page.getByRole('textbox', { name: '产业规模' })).toHaveValue('12.0')
+  expect((await journey.requests(TRAINING_INFO)).map((r) => [r.query.userId, r.query.classId])).toEqual([
+    ['10031', '3101'],
+  ])
+  // Back closes the module: the record's "isNewEngine" is true.
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => pops(page)).toBe(1)
+  for (const value of ['331102198209090013', '13905710031', '赵小满', '绿茶']) {
+    expect(lines.filter((l) => l.includes(value))).toEqual([])
+  }
+})
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`a level-two user without training demands is told so and sent to the level-one form (${colorScheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme })
+    const journey = await openJourney(page, {
+      route: 'home_page',
+      platform: 'android',
+      user: LEVEL_TWO_USERS.withoutDemands,
+    })
+    const alert = page.getByRole('alertdialog')
+    await expect(alert.getByText('你的一级信息尚未完善,请先完善一级信息')).toBeVisible()
+    await expect(alert.getByRole('button')).toHaveText(['确定'])
+    await saveScreen(page, `declare-entry-alert-${colorScheme}`)
+    await alert.getByRole('button', { name: '确定' }).click()
+    await expect(levelOneForm(page)).toBeVisible()
+    expect(await journey.requests(TRAINING_INFO)).toEqual([])
+  })
+}
+
+test('the alert closed by a tap beside it still opens the level-one form', async ({ page }) => {
+  await openJourney(page, { route: 'home_page', platform: 'android', user: LEVEL_TWO_USERS.withoutDemands })
+  await expect(page.getByRole('alertdialog')).toBeVisible()
+  await page.mouse.click(20, 20)
+  await expect(levelOneForm(page)).toBeVisible()
+})
+
+test.describe('failures', () => {
+  test('Android, level two without a class: the toast, then the platform pop, nothing asked', async ({ page }) => {
+    const journey = await openJourney(page, {
+      route: 'home_page',
+      platform: 'android',
+      user: LEVEL_TWO_USERS.withoutClass,
+    })
+    await expect(page.getByText('获取数据失败，请稍后再试')).toBeVisible()
+    await expect.poll(() => pops(page)).toBe(1)
+    // The root and the entry each ask for the settings and the user; nothing else goes to the host.
+    expect(await methodsCalled(page)).toEqual(['configService', 'getUserInfo', 'configService', 'getUserInfo'])
+    expect(await journey.requests(BASE_INFO)).toEqual([])
+  })
+
+  test('iOS, no mobile number: the toast, then the host closes the module, no platform pop', async ({ page }) => {
+    await openJourney(page, { route: 'home_page', platform: 'ios', user: LEVEL_TWO_USERS.withoutMobile })
+    await expect(page.getByText('获取数据失败，请稍后再试')).toBeVisible()
+    await expect
+      .poll(() => methodsCalled(page))
+      .toEqual(['configService', 'getUserInfo', 'configService', 'getUserInfo', 'method_name_close_flutter_module'])
+    const close = (await messages(page)).find((m) => m.method === 'method_name_close_flutter_module')
+    expect(close?.arguments).toBeNull()
+    expect(await pops(page)).toBe(0)
+  })
+
+  test('a refused level-one load shows its message once the overlay is gone, then closes', async ({ page }) => {
+    const journey = await openJourney(page, {
+      route: 'home_page',
+      platform: 'android',
+      failing: { [BASE_INFO]: 'code0' },
+    })
+    await expect(page.getByText('服务暂时不可用，请稍后再试')).toBeVisible()
+    await expect(page.getByLabel('loading')).toHaveCount(0)
+    await expect.poll(() => pops(page)).toBe(1)
+    expect(await journey.requests(BASE_INFO)).toHaveLength(1)
+  })
+
+  test('an unreadable level-two reply leaves no spinner: the toast and the close', async ({ page }) => {
+    await openJourney(page, {
+      route: 'home_page',
+      platform: 'android',
+      user: LEVEL_TWO_USERS.teaFarmer,
+      failing: { [TRAINING_INFO]: 'brokenJson' },
+    })
+    await expect(page.getByText('获取数据失败，请稍后再试')).toBeVisible()
+    await expect.poll(() => pops(page)).toBe(1)
+    await expect(page.getByText('农民教育申请')).toBeVisible()
+  })
+})

@@ -1,0 +1,139 @@
+import { useRef, useState, type ReactElement } from 'react'
+import { OVColors } from '../../../common/config/ov_colors'
+import { customLightAppBar } from '../../../common/widgets/app_bar'
+import { showAlertDialog } from '../../../common/widgets/dialog/alert_dialog'
+import { useMultiLevelPickerSheet } from '../../../common/widgets/multi_level_picker/multi_level_picker_sheet'
+import { ovDivider } from '../../../common/widgets/ov_custom_widgets'
+import { Dispatch, NotificationBloc } from '../../../global/notification/notification_bloc'
+import { GlobalUserBloc } from '../../../global/user/global_user_bloc'
+import { NotifyRefreshClassItem } from '../../../global/user/global_user_event'
+import { DeclareFormCheckList } from '../../../model/entity/declare_form_check_list'
+import { DeclareLevel2FormItem, type DeclareFormItemBase } from '../../../model/entity/declare_form_item'
+import { DeclareLevel2FormToFItem } from '../../../model/entity/declare_level2_tof_item'
+import { DeclareTrainingInfo } from '../../../model/entity/declare_training_info'
+import { DeclareFormItemTag as Tag } from '../../../model/enum/declare_form_item_tag'
+import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '../../../platform/bloc/react'
+import { useKeyboardInset } from '../../../platform/keyboard/keyboard_inset'
+import { useRouteSettings, useScreenContext } from '../../../platform/navigator'
+import { DeclareFormCheckListWidget } from '../widgets/declare_form_check_list_widget'
+import { recordFromArguments } from '../widgets/route_record'
+import { DeclareLevel2FormPageBloc } from './bloc/declare_level2_form_page_bloc'
+import {
+  CloseDeclareLevel2Form,
+  CommitDeclareLevel2FormPage,
+  InitDeclareLevel2FormPage,
+  SaveDeclareLevel2FormPage,
+  UpdateDeclareLevel2FormFarmerType,
+  UpdateDeclareLevel2FormItemWidget,
+  UpdateDeclareLevel2FormSituation,
+} from './bloc/declare_level2_form_page_event'
+import {
+  declareLevel2FormFooter,
+  DeclareLevel2FormItemWidget,
+  DeclareLevel2FormTFWiget,
+} from './declare_level2_form_parts'
+import { level2PickerFor } from './declare_level2_form_pickers'
+
+// The wait between dropping the focus and submitting lets the row's own update reach the holder first.
+const SUBMIT_DELAY_MS = 0.3
+
+function dropFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+}
+
+/** The level-two declaration form ("declare_page_level_2"). */
+export function DeclareLevel2FormPage() {
+  const settings = useRouteSettings()
+  const context = useScreenContext()
+  const userBloc = useBloc(GlobalUserBloc)
+  const notificationBloc = useBloc(NotificationBloc)
+  const [record] = useState(() => recordFromArguments(DeclareTrainingInfo, settings.arguments))
+  const bloc = useCreateBloc(
+    () => new DeclareLevel2FormPageBloc(),
+    (b) => void b.add(new InitDeclareLevel2FormPage(record)),
+  )
+  const state = useBlocState(bloc)
+  const { pickerSheet, showPicker } = useMultiLevelPickerSheet()
+  // While the confirmation shows, "提交" asks nothing more.
+  const confirmOpen = useRef(false)
+  const keyboard = useKeyboardInset()
+
+  useBlocListener(bloc, (s) => {
+    if (s.forceHideKeyboard) dropFocus()
+    if (s.showConfirmSubmitDialog && !confirmOpen.current) {
+      confirmOpen.current = true
+      void showAlertDialog(context, '确定提交申报表？', () => void bloc.add(new SaveDeclareLevel2FormPage())).finally(
+        () => (confirmOpen.current = false),
+      )
+    }
+    if (s.submitSuccess) {
+      void userBloc.add(new NotifyRefreshClassItem(true))
+      if (s.trainingInfo.isNewEngine === true) void bloc.add(new CloseDeclareLevel2Form())
+      else void notificationBloc.add(new Dispatch('EVENT_DECLARE_SUBMIT_LEVEL2', 1))
+    }
+  })
+
+  const submit = () => {
+    if (confirmOpen.current) return
+    dropFocus()
+    setTimeout(() => void bloc.add(new CommitDeclareLevel2FormPage()), SUBMIT_DELAY_MS)
+  }
+
+  // The record the page was opened with decides, so that back before the rows came goes the same way.
+  const back = () => {
+    dropFocus()
+    if (record.isNewEngine === false) context.navigator.pop()
+    else void bloc.add(new CloseDeclareLevel2Form())
+  }
+
+  const rowView = (row: DeclareFormItemBase): ReactElement | null => {
+    if (row instanceof DeclareLevel2FormToFItem) {
+      return (
+        <DeclareLevel2FormTFWiget row={row} onChosen={(c) => void bloc.add(new UpdateDeclareLevel2FormSituation(c))} />
+      )
+    }
+    if (row instanceof DeclareFormCheckList) {
+      return (
+        <DeclareFormCheckListWidget
+          row={row}
+          onChanged={(t) => void bloc.add(new UpdateDeclareLevel2FormFarmerType(t))}
+        />
+      )
+    }
+    if (!(row instanceof DeclareLevel2FormItem)) return null
+    if (row.tag === Tag.secondLevelFooter) return declareLevel2FormFooter(row, submit)
+    return (
+      <DeclareLevel2FormItemWidget
+        row={row}
+        onSubmitted={(r) => void bloc.add(new UpdateDeclareLevel2FormItemWidget(r))}
+        onTap={(r) => {
+          const picker = level2PickerFor(r.tag, bloc)
+          if (picker) showPicker(picker)
+        }}
+      />
+    )
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: OVColors.bgWindow }}>
+      {customLightAppBar(OVColors.bgLightAppBar, false, '培训申报二级信息', { onBackPressed: back })}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          paddingBottom: `calc(env(safe-area-inset-bottom) + ${keyboard}px)`,
+        }}
+      >
+        {state.formItems.map((row, i) => (
+          // Keyed by tag: a row put in or taken out never hands its text to another.
+          <div key={row.tag}>
+            {i > 0 && ovDivider()}
+            {rowView(row)}
+          </div>
+        ))}
+      </div>
+      {pickerSheet}
+    </div>
+  )
+}

@@ -1,0 +1,158 @@
+import { DeclareApi, LOAD_FAILED } from '../../../common/api/declare_api'
+import { HUDTool } from '../../../common/tool/hud_tool'
+import { LogTool } from '../../../common/tool/log_tool'
+import type { MultiLevelPickerProps } from '../../../common/widgets/multi_level_picker/multi_level_picker'
+import type { RespEnvelope } from '../../../model/base/base_resp_model'
+import { DefaultDeclareDict } from '../../../model/dictionary/default_declare_dict'
+import { CommonDataItem } from '../../../model/entity/common_data_item'
+import { DeclareLevel2FormItem, type DeclareFormItemChanges } from '../../../model/entity/declare_form_item'
+import { DeclareFormItemTag as Tag } from '../../../model/enum/declare_form_item_tag'
+import type { DeclareDictContentModel, DeclareDictRespModel } from '../../../model/response/declare_resp_dict'
+import { describeRow } from '../widgets/declare_log_text'
+import type { DeclareLevel2FormPageBloc } from './bloc/declare_level2_form_page_bloc'
+import { UpdateDeclareLevel2FormItemWidget } from './bloc/declare_level2_form_page_event'
+
+export type Level2PickerApi = Pick<
+  DeclareApi,
+  | 'loadEducatioLevel'
+  | 'loadPoliticalStatus'
+  | 'loadIndustryBasic'
+  | 'loadIndustryCategory'
+  | 'loadIndustryType'
+  | 'loadIndustryInfo'
+>
+
+type Options = readonly CommonDataItem[]
+
+const dictOptions = (entries: readonly DeclareDictContentModel[]): Options =>
+  entries.map((e, i) => {
+    if (e.value === undefined) throw new Error(`dictionary entry ${i} has no label`)
+    return new CommonDataItem(e.status, e.value)
+  })
+
+/**
+ * One request under the progress overlay: the reply's options, or none with its message in the
+ * error overlay; an unreadable reply counts as failed.
+ */
+async function loadUnderOverlay<R extends RespEnvelope>(
+  load: () => Promise<R>,
+  read: (reply: R) => Options,
+): Promise<Options> {
+  HUDTool.showProgressIndicator()
+  let reply: R
+  try {
+    reply = await load()
+  } catch (error) {
+    LogTool.e(`_qarn_vol >>> 选项读取失败 ${error instanceof Error ? error.name : typeof error}`)
+    HUDTool.showErrorHUD(LOAD_FAILED)
+    return []
+  }
+  HUDTool.dismiss()
+  if (reply.code === 1) return read(reply)
+  HUDTool.showErrorHUD(reply.message)
+  return []
+}
+
+const ONE_LEVEL: Partial<
+  Record<Tag, { title: string; load: (api: Level2PickerApi) => Promise<DeclareDictRespModel> }>
+> = {
+  [Tag.education]: { title: '学历', load: (api) => api.loadEducatioLevel() },
+  [Tag.politicalStatus]: { title: '政治面貌', load: (api) => api.loadPoliticalStatus() },
+  [Tag.industryBasic]: { title: '人员情况', load: (api) => api.loadIndustryBasic() },
+}
+
+/**
+ * The picker of a level-two row, or none for a row without one. Each callback reads the holder's row
+ * as it is then, so an update carries the options and choices that came meanwhile.
+ */
+export function level2PickerFor(
+  tag: Tag,
+  bloc: DeclareLevel2FormPageBloc,
+  api: Level2PickerApi = DeclareApi.shared,
+): MultiLevelPickerProps | undefined {
+  const row = () => {
+    const found = bloc.state.formItems.find((r) => r.tag === tag)
+    return found instanceof DeclareLevel2FormItem ? found : undefined
+  }
+  const update = (changes: DeclareFormItemChanges) => {
+    const current = row()
+    if (current) void bloc.add(new UpdateDeclareLevel2FormItemWidget(current.copyWith(changes)))
+  }
+  /** Level 0 is kept in the row, so the next opening asks nothing. */
+  const cachedLevel0 = async (load: () => Promise<Options>, log: boolean): Promise<Options> => {
+    const cached = row()?.items[0]
+    if (cached && cached.length > 0) return cached
+    const options = await load()
+    const current = row()
+    if (options.length > 0 && current) {
+      const next = current.copyWith({ items: { 0: options } })
+      if (log) LogTool.v(`更新项目字典：${describeRow(next)}`)
+      void bloc.add(new UpdateDeclareLevel2FormItemWidget(next))
+    }
+    return options
+  }
+  const chooseOne = (chosen: Map<number, CommonDataItem>) => {
+    const item = chosen.get(0)
+    if (item) update({ selectedItems: { 0: item }, content: item.name })
+  }
+
+  const single = ONE_LEVEL[tag]
+  if (single) {
+    return {
+      title: single.title,
+      levelCount: 1,
+      loadData: () =>
+        cachedLevel0(
+          () =>
+            loadUnderOverlay(
+              () => single.load(api),
+              (r) => dictOptions(r.content ?? []),
+            ),
+          true,
+        ),
+      onSelected: chooseOne,
+    }
+  }
+  if (tag === Tag.industryUnit) {
+    return {
+      title: '单位',
+      levelCount: 1,
+      loadData: () => cachedLevel0(async () => dictOptions(DefaultDeclareDict.industryUnit), false),
+      onSelected: chooseOne,
+    }
+  }
+  if (tag !== Tag.industryInfo) return undefined
+  return {
+    title: '产业',
+    levelCount: 3,
+    loadData: (level, parentId) => {
+      if (level === 0) {
+        const categories = () =>
+          loadUnderOverlay(
+            () => api.loadIndustryCategory(),
+            (r) => (r.content ?? []).map((c) => new CommonDataItem(c.categoryId, c.categoryName ?? '')),
+          )
+        return cachedLevel0(categories, false)
+      }
+      const parent = Number.parseInt(parentId, 10)
+      if (level === 1) {
+        return loadUnderOverlay(
+          () => api.loadIndustryType(parent),
+          (r) => (r.content ?? []).map((t) => new CommonDataItem(t.typeId, t.typeName ?? '')),
+        )
+      }
+      return loadUnderOverlay(
+        () => api.loadIndustryInfo(parent),
+        (r) => (r.content ?? []).map((i) => new CommonDataItem(i.industryId, i.industryName ?? '')),
+      )
+    },
+    onSelected: (chosen) => {
+      const [category, type, industry] = [chosen.get(0), chosen.get(1), chosen.get(2)]
+      if (!category || !type || !industry) return
+      update({
+        selectedItems: { 0: category, 1: type, 2: industry },
+        content: category.name + type.name + industry.name,
+      })
+    },
+  }
+}
