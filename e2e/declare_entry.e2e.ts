@@ -2,12 +2,13 @@ import { expect, test, type Page } from '@playwright/test'
 import { DEMO_USER } from '../dev/host/demo_user'
 import { LEVEL_TWO_USERS } from '../dev/host/level_two_users'
 import { openJourney, saveScreen } from './journey'
+import { argumentsOf, routeNames } from './routes'
 import { messages, methodsCalled, pops } from './sim_host_log'
 
 const BASE_INFO = 'declare.info.base.info.tvk'
 const TRAINING_INFO = 'declare.training.declare.info.tvk'
-// The level-one form, whichever page shows it for now.
-const levelOneForm = (page: Page) => page.getByRole('heading', { name: /农民教育培训申报|declare_page_level_1/ })
+/** The entry has given way to the level-one form: it is the only page. */
+const levelOneFormOnly = (page: Page) => expect.poll(() => routeNames(page)).toEqual(['declare_page_level_1'])
 const levelTwoForm = (page: Page) => page.getByRole('heading', { name: '培训申报二级信息' })
 
 /** What the console printed; no line may hold a value of the user's records. */
@@ -29,26 +30,28 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
 test('a level-one user opens the level-one form with the stored record, asked without a class', async ({ page }) => {
   const journey = await openJourney(page, { route: 'home_page', platform: 'android' })
-  await expect(levelOneForm(page)).toBeVisible()
+  await levelOneFormOnly(page)
   const asked = await journey.requests(BASE_INFO)
   expect(asked.map((r) => r.query)).toEqual([expect.objectContaining({ userId: String(DEMO_USER.userId) })])
   expect(asked[0].query).not.toHaveProperty('classId')
   expect(await journey.requests(TRAINING_INFO)).toEqual([])
-  await expect(page.getByText('农民教育申请')).toBeHidden()
+  const [record] = (await argumentsOf(page, 'declare_page_level_1')) as Record<string, unknown>[]
+  expect(record).toMatchObject({ userId: DEMO_USER.userId, declareId: 90001 })
 })
 
 test('a level-two user with a complete level one opens the level-two form of the class', async ({ page }) => {
   const lines = consoleLines(page)
-  const journey = await openJourney(page, { route: 'home_page', platform: 'android', user: LEVEL_TWO_USERS.teaFarmer })
+  const journey = await openJourney(page, { route: 'home_page', platform: 'android', user: LEVEL_TWO_USERS.returned })
   await expect(levelTwoForm(page)).toBeVisible()
-  await expect(page.getByRole('textbox', { name: '产业规模' })).toHaveValue('12.0')
+  await expect(page.getByRole('button', { name: '产业', exact: true })).toContainText('种植业蔬菜')
   expect((await journey.requests(TRAINING_INFO)).map((r) => [r.query.userId, r.query.classId])).toEqual([
-    ['10031', '3101'],
+    ['10033', '3102'],
   ])
+  expect(await routeNames(page)).toEqual(['declare_page_level_2'])
   // Back closes the module: the record's "isNewEngine" is true.
   await page.getByRole('button', { name: '返回' }).click()
   await expect.poll(() => pops(page)).toBe(1)
-  for (const value of ['331102198209090013', '13905710031', '赵小满', '绿茶']) {
+  for (const value of ['330782198711020035', '13905710033', '孙志强', '蔬菜']) {
     expect(lines.filter((l) => l.includes(value))).toEqual([])
   }
 })
@@ -68,7 +71,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(alert.getByRole('button')).toHaveText(['确定'])
     await saveScreen(page, `declare-entry-alert-${colorScheme}`)
     await alert.getByRole('button', { name: '确定' }).click()
-    await expect(levelOneForm(page)).toBeVisible()
+    await levelOneFormOnly(page)
     expect(await journey.requests(TRAINING_INFO)).toEqual([])
   })
 }
@@ -77,7 +80,7 @@ test('the alert closed by a tap beside it still opens the level-one form', async
   await openJourney(page, { route: 'home_page', platform: 'android', user: LEVEL_TWO_USERS.withoutDemands })
   await expect(page.getByRole('alertdialog')).toBeVisible()
   await page.mouse.click(20, 20)
-  await expect(levelOneForm(page)).toBeVisible()
+  await levelOneFormOnly(page)
 })
 
 test.describe('failures', () => {
