@@ -34,6 +34,8 @@ export default defineConfig(({ command, mode }) => ({
     outDir: mode === 'sim' ? 'dist-sim' : 'dist',
     target: 'es2020',
     sourcemap: false,
+    // Pictures stay files: inlined, each would weigh on the first page's script.
+    assetsInlineLimit: 0,
     rollupOptions: {
       input: command === 'build' ? (mode === 'sim' ? ['sim.html', 'gallery.html'] : 'index.html') : undefined,
     },

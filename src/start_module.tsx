@@ -1,31 +1,12 @@
 // The host's receiver must exist before anything else runs.
 import './platform/host/install_receiver'
-import { unstableSetRender } from 'antd-mobile'
 import type { ReactElement } from 'react'
-import { createRoot, type Root } from 'react-dom/client'
+import { createRoot } from 'react-dom/client'
 import { DioTool } from './common/tool/dio_tool'
 import { LogTool } from './common/tool/log_tool'
 import { MyApp } from './global/my_app'
 import { Bloc } from './platform/bloc/bloc'
 import { SimpleBlocObserver } from './simple_bloc_observer'
-
-// antd-mobile's imperative Toast and Dialog render nothing under React 19 without a root maker.
-function renderKitPopups(): void {
-  const roots = new WeakMap<Element | DocumentFragment, Root>()
-  unstableSetRender((node, container) => {
-    let root = roots.get(container)
-    if (!root) {
-      root = createRoot(container)
-      roots.set(container, root)
-    }
-    root.render(node)
-    return async () => {
-      await Promise.resolve()
-      root.unmount()
-      roots.delete(container)
-    }
-  })
-}
 
 // Browsers grant the lock only to full-screen pages; inside a host the host fixes the orientation.
 function lockPortrait(): void {
@@ -40,7 +21,6 @@ export function main(app: ReactElement = <MyApp />): void {
   DioTool._isDebug = false
   lockPortrait()
   Bloc.observer = new SimpleBlocObserver()
-  renderKitPopups()
   const container = document.getElementById('root')
   if (!container) throw new Error('the page has no #root element')
   createRoot(container).render(app)

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react'
 import { Toast } from 'antd-mobile'
+import './kit_popups'
 import { OVColors } from '../config/ov_colors'
 import type { ToastRequest } from './toast_request'
 import './toast_presenter.css'
