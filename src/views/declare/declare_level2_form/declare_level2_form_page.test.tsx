@@ -122,8 +122,9 @@ async function show(record: Record<string, unknown> | undefined) {
     opener: () => <p>班级详情</p>,
     declare_page_level_2: () => <DeclareLevel2FormPage />,
   }
+  const userBloc = new GlobalUserBloc({ configServiceInfoAndUserInfo: async () => undefined })
   render(
-    <BlocProvider value={new GlobalUserBloc({ configServiceInfoAndUserInfo: async () => undefined })}>
+    <BlocProvider value={userBloc}>
       <BlocProvider value={notifications}>
         <StackNavigator
           navigatorKey={key}
@@ -135,7 +136,7 @@ async function show(record: Record<string, unknown> | undefined) {
   )
   await act(async () => void key.currentState?.push('declare_page_level_2', record))
   await screen.findByText('提交')
-  return { signals }
+  return { signals, userBloc }
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name })
@@ -165,15 +166,39 @@ describe('DeclareLevel2FormPage', () => {
     await waitFor(() => expect(screen.queryByText('确定提交申报表？')).toBeNull())
   })
 
-  it('a confirmed save by the notice detail signals it once; "提交" meanwhile asks nothing more', async () => {
-    const { signals } = await show({ ...FARMER, industryScale1: 30 })
-    await userEvent.click(screen.getByText('提交'))
-    await userEvent.click(screen.getByText('提交'))
-    await screen.findByText('确定提交申报表？')
-    expect(screen.getAllByText('确定提交申报表？')).toHaveLength(1)
-    await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    await waitFor(() => expect(signals).toEqual(['EVENT_DECLARE_SUBMIT_LEVEL2']))
-    expect(api.save).toHaveBeenCalledTimes(1)
+  it.each([
+    ['false, as the notice detail opens it', { isNewEngine: false }],
+    ['absent, as the host opens it by name', {}],
+  ])(
+    'a confirmed save with "isNewEngine" %s reloads the classes and signals once; the form stays',
+    async (_, flags) => {
+      const { isNewEngine: _flag, ...withoutFlag } = FARMER
+      const { signals, userBloc } = await show({ ...withoutFlag, ...flags, industryScale1: 30 })
+      const notices: boolean[] = []
+      userBloc.listen((st) => notices.push(st.needRefreshClassItem))
+      await userEvent.click(screen.getByText('提交'))
+      await userEvent.click(screen.getByText('提交'))
+      await screen.findByText('确定提交申报表？')
+      expect(screen.getAllByText('确定提交申报表？')).toHaveLength(1)
+      await userEvent.click(screen.getByRole('button', { name: '确定' }))
+      await waitFor(() => expect(signals).toEqual(['EVENT_DECLARE_SUBMIT_LEVEL2']))
+      expect(notices).toEqual([true])
+      expect(api.save).toHaveBeenCalledTimes(1)
+      expect(screen.getByText('提交')).toBeTruthy()
+    },
+  )
+
+  it.each([
+    ['no arguments', undefined],
+    ['arguments that are not a map', ['a']],
+    ['a record that cannot be read', { industryScale1: '很多' }],
+  ])('%s give an empty record: every row open, and back closes the module', async (_, args) => {
+    const leave = vi.spyOn(HostBridge.shared, 'leaveModule').mockImplementation(() => {})
+    await show(args as Record<string, unknown> | undefined)
+    expect(screen.getByRole('radio', { name: '有产业' }).getAttribute('aria-checked')).toBe('false')
+    expect(field('产业规模')).toHaveProperty('value', '')
+    await userEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!)
+    expect(leave).toHaveBeenCalledTimes(1)
   })
 
   it('the industry picker loads the categories once, the types and industries every time', async () => {
