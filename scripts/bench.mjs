@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { benchArticleCells } from './bench_article_cells.mjs'
+import { benchCourseTabs } from './bench_course_tabs.mjs'
+import { benchFeedScroll } from './bench_feed_scroll.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const bin = (name) => resolve(root, 'node_modules/.bin', name)
@@ -119,6 +121,8 @@ async function startUp() {
       'the first home content on "main_tab_page"',
     )
     await benchArticleCells(browser, benchOrigin)
+    await benchFeedScroll(browser, benchOrigin)
+    await benchCourseTabs(browser, benchOrigin)
     await browser.close()
   } finally {
     server.kill('SIGTERM')

@@ -1,0 +1,51 @@
+// The course detail's lesson and evaluation tabs in Chromium, 1,000 entries each (the gallery's
+// long section): from a tap until the lesson mark moves, and until the like count changes.
+/* global document, performance, MutationObserver -- the timing runs in the page */
+
+/** In the page: taps `target` and resolves with the ms until `changed()` holds in the DOM. */
+const timeTap = ([selector, index, kind]) =>
+  new Promise((done) => {
+    const target = document.querySelectorAll(selector)[index]
+    const read = () => (kind === 'mark' ? target.dataset.playing : target.textContent)
+    const before = read()
+    const started = performance.now()
+    const watch = new MutationObserver(() => {
+      if (read() === before) return
+      watch.disconnect()
+      done(performance.now() - started)
+    })
+    watch.observe(target, { attributes: true, characterData: true, childList: true, subtree: true })
+    target.click()
+  })
+
+async function timeTaps(page, taps, runs) {
+  const times = []
+  for (let i = 0; i < runs; i++) {
+    times.push(await page.evaluate(timeTap, taps[i % taps.length]))
+    // Let the rest of the tap's states settle before the next one.
+    await page.waitForTimeout(50)
+  }
+  times.sort((a, b) => a - b)
+  return `median ${times[Math.floor(runs / 2)].toFixed(1)} ms, best ${times[0].toFixed(1)} ms`
+}
+
+export async function benchCourseTabs(browser, origin, runs = 15) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+  const page = await context.newPage()
+  await page.goto(`${origin}/gallery.html?section=course_tabs_long&platform=android`)
+  await page.getByTestId('lesson-row').nth(999).waitFor({ state: 'attached', timeout: 60_000 })
+  await page.getByTestId('evaluate-row').nth(999).waitFor({ state: 'attached', timeout: 60_000 })
+  // The mark goes to the last lesson and back to the first; the like on and off.
+  const lessons = await timeTaps(
+    page,
+    [
+      ['[data-testid="lesson-row"]', 999, 'mark'],
+      ['[data-testid="lesson-row"]', 0, 'mark'],
+    ],
+    runs,
+  )
+  const likes = await timeTaps(page, [['[data-testid="evaluate-like"]', 998, 'count']], runs)
+  await context.close()
+  console.log(`\nA lesson tap among 1,000 until the mark moves (${runs} taps): ${lessons}`)
+  console.log(`A like among 1,000 evaluations until the count changes (${runs} taps): ${likes}`)
+}
