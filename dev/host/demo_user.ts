@@ -21,3 +21,25 @@ export const DEMO_USER: Record<string, unknown> = {
   fansCount: 2,
   target: 1,
 }
+
+/** Applicants of the declaration forms: one with an unfinished level-one record, one with none yet. */
+export const APPLICANT_USERS = {
+  /** Her stand-in record lacks the places and the level, and holds a training demand no longer offered. */
+  unfinished: {
+    ...DEMO_USER,
+    userId: 10021,
+    userName: '陈美华',
+    userNickName: '美华',
+    userMobile: '13905710021',
+    identityNumber: '',
+  },
+  /** No stand-in record: a first application. */
+  newcomer: {
+    ...DEMO_USER,
+    userId: 10022,
+    userName: '李秀兰',
+    userNickName: '秀兰',
+    userMobile: '13905710022',
+    identityNumber: '',
+  },
+} satisfies Record<string, Record<string, unknown>>

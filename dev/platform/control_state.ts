@@ -1,7 +1,8 @@
-/** How a service is told to misbehave: an HTTP status, or one of the broken replies. */
-export type FailMode = number | 'empty' | 'array' | 'brokenJson' | 'jsonString' | 'jsonNumber' | 'code0' | 'hang'
+/** How a service is told to misbehave: an HTTP status, one of the broken replies, or its own reply late ('slow'). */
+export type FailMode =
+  number | 'empty' | 'array' | 'brokenJson' | 'jsonString' | 'jsonNumber' | 'code0' | 'hang' | 'slow'
 
-const NAMED_MODES = new Set(['empty', 'array', 'brokenJson', 'jsonString', 'jsonNumber', 'code0', 'hang'])
+const NAMED_MODES = new Set(['empty', 'array', 'brokenJson', 'jsonString', 'jsonNumber', 'code0', 'hang', 'slow'])
 
 export function isFailMode(v: unknown): v is FailMode {
   return (typeof v === 'number' && Number.isInteger(v) && v >= 200 && v <= 599) || NAMED_MODES.has(v as string)

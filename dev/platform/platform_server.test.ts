@@ -6,6 +6,7 @@ import { DEV_SETTINGS } from './dev_settings'
 import { parseRange } from './media_files'
 import { ok } from './service_router'
 import { expectedSignature } from './signed_path'
+import { SLOW_REPLY_MS } from './platform_server'
 import { startTestPlatform, type TestPlatform } from './test_platform'
 
 const SERVICE = 'probe.echo'
@@ -182,6 +183,17 @@ describe('control API', () => {
     await platform.control.reset()
     expect(resets).toBe(before + 1)
     expect((await send(ServiceUrlTool.getURI(SERVICE))).status).toBe(200)
+  })
+
+  it("'slow' answers with the service's own reply, late", async () => {
+    await platform.control.fail(SERVICE, 'slow')
+    const started = Date.now()
+    const reply = await send(ServiceUrlTool.getURI(SERVICE), {
+      body: '{"a":1}',
+      headers: { 'content-type': 'application/json' },
+    })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(SLOW_REPLY_MS - 50)
+    expect(reply).toMatchObject({ status: 200, body: { code: 1 } })
   })
 
   it('a failure told for one app id leaves other apps served', async () => {

@@ -94,7 +94,7 @@ function mediaName(encoded: string): string {
 }
 
 /** Writes the reply that a failure mode stands for; "hang" never answers. */
-function sendFailure(res: ServerResponse, mode: FailMode): void {
+function sendFailure(res: ServerResponse, mode: Exclude<FailMode, 'slow'>): void {
   if (mode === 'hang') return
   if (mode === 204) {
     res.writeHead(204).end()
@@ -104,7 +104,7 @@ function sendFailure(res: ServerResponse, mode: FailMode): void {
     sendJson(res, mode, { code: mode < 300 ? 1 : 0, message: `simulated status ${mode}` })
     return
   }
-  const bodies: Record<Exclude<FailMode, number | 'hang'>, string> = {
+  const bodies: Record<Exclude<FailMode, number | 'hang' | 'slow'>, string> = {
     empty: '',
     array: '[1,2]',
     brokenJson: '{"code":1,"message":',
@@ -114,6 +114,9 @@ function sendFailure(res: ServerResponse, mode: FailMode): void {
   }
   sendText(res, 200, bodies[mode])
 }
+
+/** How late a 'slow' service answers: long enough for a person or a journey to act meanwhile. */
+export const SLOW_REPLY_MS = 1500
 
 // A failure told for one app id hits only that app's requests, so journeys side by side keep theirs apart.
 const failureKey = (service: string, appId: string) => `${appId} ${service}`
@@ -183,7 +186,8 @@ export async function startPlatform(port: number, options: PlatformOptions = {})
     keep({ ...received, appId: signed.appId, time: Date.now() })
     const failure =
       control.failures.get(failureKey(signed.service, signed.appId)) ?? control.failures.get(signed.service)
-    if (failure !== undefined) return sendFailure(res, failure)
+    if (failure === 'slow') await new Promise((resolve) => setTimeout(resolve, SLOW_REPLY_MS))
+    else if (failure !== undefined) return sendFailure(res, failure)
     const handler = handlers.get(signed.service)
     if (!handler) throw new HttpProblem(404, `unknown service ${signed.service}`)
     sendJson(res, 200, await handler(request))

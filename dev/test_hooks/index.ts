@@ -1,5 +1,6 @@
 import { installHudHook } from './hud'
 import { installKeyboardHook } from './keyboard'
+import { installNavigationHook } from './navigation'
 import { installReadHistoryHook } from './read_history'
 import { installShellHook } from './shell'
 import { installTransportHook } from './transport'
@@ -10,4 +11,5 @@ export function installTestHooks(): void {
   installKeyboardHook()
   installTransportHook()
   installShellHook()
+  installNavigationHook()
 }

@@ -29,6 +29,7 @@ export class RootScope {
     if (this._started) return
     this._started = true
     AppHolders.globalUserBloc = this.globalUserBloc
+    AppHolders.notificationBloc = this.notificationBloc
     this.globalUserBloc.listen(() => {
       markHostStarted()
       this._subscribeToHostEvents()

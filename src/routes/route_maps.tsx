@@ -19,6 +19,9 @@ const declareLevel2FormPage = () =>
   import('../views/declare/declare_level2_form/declare_level2_form_page').then((m) => m.DeclareLevel2FormPage)
 const classNoticeListPage = () =>
   import('../views/tuvek/study/class_notice_list/class_notice_list_page').then((m) => m.ClassNoticeListPage)
+const declarePageLevel1 = () => import('../views/declare/declare_form/declare_form_page').then((m) => m.DeclareFormPage)
+const declareLevel1Confirm = () =>
+  import('../views/declare/declare_confirm/declare_form_confirm_page').then((m) => m.DeclareFormConfirmPage)
 
 // Every route name of the module, with the page object that every showing of it uses. The launcher
 // loads with the module; every other page loads with its route.
@@ -34,8 +37,8 @@ export function buildRouteMaps(): Map<string, ReactElement> {
     ['interest_page', lazyPage(placeholder)],
     ['course_detail_page', lazyPage(courseDetailPage)],
     ['home_page', lazyPage(declareHomePage)],
-    ['declare_page_level_1', lazyPage(placeholder)],
-    ['declare_level_1_confirm', lazyPage(placeholder)],
+    ['declare_page_level_1', lazyPage(declarePageLevel1)],
+    ['declare_level_1_confirm', lazyPage(declareLevel1Confirm)],
     ['declare_page_level_2', lazyPage(declareLevel2FormPage)],
     ['certification_list', lazyPage(certificationListPage)],
     ['certification_detail', lazyPage(certificationDetailPage)],

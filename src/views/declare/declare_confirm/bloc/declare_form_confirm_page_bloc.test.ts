@@ -5,31 +5,10 @@ import { BaseRespModel } from '../../../../model/base/base_resp_model'
 import { DeclareBaseInfo } from '../../../../model/entity/declare_base_info'
 import { Bloc } from '../../../../platform/bloc/bloc'
 import { FakeHost, type FakeAnswer } from '../../../../platform/host/fake_host_test_support'
+import { VALIDATED_RECORD } from '../../widgets/declare_records_test_support'
 import { DeclareFormConfirmPageBloc } from './declare_form_confirm_page_bloc'
 import { CommitDeclareInfo, InitDeclareConfirmInfo } from './declare_form_confirm_page_event'
 import type { DeclareFormConfirmPageState } from './declare_form_confirm_page_state'
-
-const VALIDATED = {
-  userId: 10003,
-  userName: '  李秀兰 ',
-  userGender: 2,
-  userBirthday: '1985-03-15',
-  identityNumber: ' 330106198503150016 ',
-  nationality: 'HAN',
-  nationalityDesc: '汉族',
-  userMobile: '13905710003',
-  contactProvince: '浙江省',
-  contactCity: '杭州市',
-  contactRegion: '西湖区',
-  province: '浙江省',
-  city: '湖州市',
-  region: '安吉县',
-  personnelCategory: 'FAMILY_FARMER',
-  personnelCategoryDesc: '家庭农场经营者',
-  trainingDemand: ['PLANTING_TECHNIQUES', 'AGRICULTURAL_MARKETING', 'OTHERS'],
-  trainingDemandDesc: ['种植技术', '农产品营销', '其他'],
-  level: 'REGION',
-}
 
 type Save = 'ok' | 'refused' | 'throw'
 
@@ -50,7 +29,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function opened(fields: Record<string, unknown> = VALIDATED, o: { save?: Save[]; answer?: FakeAnswer } = {}) {
+function opened(fields: Record<string, unknown> = VALIDATED_RECORD, o: { save?: Save[]; answer?: FakeAnswer } = {}) {
   const host = new FakeHost(o.answer ? { completeSubmit: o.answer } : {})
   const saves: Record<string, unknown>[] = []
   const outcomes = [...(o.save ?? ['ok'])]
@@ -106,14 +85,14 @@ describe('DeclareFormConfirmPageBloc rows', () => {
     ['no level', { level: null }, ''],
     ['a level that is none of the built-in ones', { level: 'COUNTRY' }, ''],
   ])('with %s the level row is empty', async (_, change, shown) => {
-    const { bloc } = opened({ ...VALIDATED, ...change })
+    const { bloc } = opened({ ...VALIDATED_RECORD, ...change })
     await bloc.settled()
     expect(bloc.state.items.find((i) => i.title === '层级')?.content).toBe(shown)
   })
 
   it.each([
     ['an empty record', {}],
-    ['a record without demand labels', { ...VALIDATED, trainingDemandDesc: null }],
+    ['a record without demand labels', { ...VALIDATED_RECORD, trainingDemandDesc: null }],
   ])('%s builds no rows', async (_, fields) => {
     const { bloc, states } = opened(fields)
     await bloc.settled()
@@ -125,7 +104,7 @@ describe('DeclareFormConfirmPageBloc rows', () => {
 
 describe('DeclareFormConfirmPageBloc saving', () => {
   it('autoNextStep: one signal state, no toast, no host call, no pop; later presses save nothing', async () => {
-    const { states, saves, host, press } = opened({ ...VALIDATED, autoNextStep: true })
+    const { states, saves, host, press } = opened({ ...VALIDATED_RECORD, autoNextStep: true })
     await press()
     await press()
     expect(states.filter((s) => s.isSuccessful)).toHaveLength(1)
@@ -142,7 +121,7 @@ describe('DeclareFormConfirmPageBloc saving', () => {
   ])(
     'success with %s: toast, "completeSubmit" with 1 and the industry places, then the platform pop',
     async (_, answer) => {
-      const { saves, host, press, reports, bloc } = opened({ ...VALIDATED, autoNextStep: false }, { answer })
+      const { saves, host, press, reports, bloc } = opened({ ...VALIDATED_RECORD, autoNextStep: false }, { answer })
       await press()
       expect(saves[0]).toMatchObject({ userName: '李秀兰', identityNumber: '330106198503150016' })
       expect(toasts.shown.map((t) => [t.kind, t.message])).toEqual([['success', '提交成功']])
@@ -158,7 +137,7 @@ describe('DeclareFormConfirmPageBloc saving', () => {
   )
 
   it('a refused save: error toast with its message, "completeSubmit" with 0, the page stays and may save again', async () => {
-    const { saves, host, press, reports, bloc } = opened(VALIDATED, { save: ['refused', 'ok'] })
+    const { saves, host, press, reports, bloc } = opened(VALIDATED_RECORD, { save: ['refused', 'ok'] })
     await press()
     expect(toasts.shown.map((t) => [t.kind, t.message])).toEqual([['error', '提交数据失败，请稍后再试']])
     expect(reports()).toEqual([{ province: '浙江省', city: '湖州市', region: '安吉县', isSuccessful: 0 }])
@@ -170,7 +149,7 @@ describe('DeclareFormConfirmPageBloc saving', () => {
   })
 
   it('a host error after a good save: the overlay, no pop, "确认" usable again', async () => {
-    const { host, press, bloc, saves } = opened(VALIDATED, { answer: { error: { code: 'failed' } } })
+    const { host, press, bloc, saves } = opened(VALIDATED_RECORD, { answer: { error: { code: 'failed' } } })
     await press()
     expect(toasts.shown.map((t) => t.kind)).toEqual(['success'])
     expect(hud.shown.map((h) => [h.kind, h.message])).toEqual([['error', '提交数据失败，请稍后再试']])
@@ -181,7 +160,7 @@ describe('DeclareFormConfirmPageBloc saving', () => {
   })
 
   it('a save reply that cannot be read: the overlay, no report, usable again', async () => {
-    const { host, press, bloc } = opened(VALIDATED, { save: ['throw'] })
+    const { host, press, bloc } = opened(VALIDATED_RECORD, { save: ['throw'] })
     await press()
     expect(hud.shown.map((h) => h.message)).toEqual(['提交数据失败，请稍后再试'])
     expect(host.calls()).toEqual([])
@@ -189,7 +168,7 @@ describe('DeclareFormConfirmPageBloc saving', () => {
   })
 
   it('presses in one frame and presses during a save start one save', async () => {
-    const { saves, press, bloc, host } = opened(VALIDATED, { save: ['refused'], answer: 'held' })
+    const { saves, press, bloc, host } = opened(VALIDATED_RECORD, { save: ['refused'], answer: 'held' })
     await bloc.settled()
     const tap = () => void bloc.add(new CommitDeclareInfo())
     tap()
@@ -211,7 +190,7 @@ describe('DeclareFormConfirmPageBloc saving', () => {
   it('logs neither the record nor the host answer', async () => {
     const lines: string[] = []
     vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l))
-    const { press } = opened(VALIDATED, { answer: { result: '李秀兰 330106198503150016' } })
+    const { press } = opened(VALIDATED_RECORD, { answer: { result: '李秀兰 330106198503150016' } })
     await press()
     expect(lines.some((l) => l.includes('通知提交完成'))).toBe(true)
     expect(lines.join('\n')).not.toMatch(/李秀兰|330106198503150016/)

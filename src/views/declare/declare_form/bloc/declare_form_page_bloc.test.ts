@@ -8,6 +8,7 @@ import { DeclareFormCheckList } from '../../../../model/entity/declare_form_chec
 import { DeclareFormItem } from '../../../../model/entity/declare_form_item'
 import { DeclareFormItemTag as Tag } from '../../../../model/enum/declare_form_item_tag'
 import { DeclareDictContentModel, DeclareDictRespModel } from '../../../../model/response/declare_resp_dict'
+import { COMPLETE_RECORD } from '../../widgets/declare_records_test_support'
 import { DeclareFormPageBloc } from './declare_form_page_bloc'
 import {
   CommitDeclareFormPage,
@@ -24,27 +25,6 @@ const DEMANDS = [
   ['BREEDING_TECHNOLOGY', '养殖技术'],
   ['AGRICULTURAL_MARKETING', '农产品营销'],
 ] as const
-
-const COMPLETE = {
-  userId: 10001,
-  userName: '王建国',
-  userGender: 1,
-  userBirthday: '1978-05-12',
-  identityNumber: '330122197805120419',
-  nationality: 'HAN',
-  nationalityDesc: '汉族',
-  contactProvince: '浙江省',
-  contactCity: '杭州市',
-  contactRegion: '桐庐县',
-  province: '浙江省',
-  city: '杭州市',
-  region: '桐庐县',
-  personnelCategory: 'FARMER',
-  personnelCategoryDesc: '普通农户',
-  trainingDemand: ['PLANTING_TECHNIQUES'],
-  trainingDemandDesc: ['种植技术'],
-  level: 'CITY',
-}
 
 type Dict = 'ok' | 'code0' | 'throw' | 'noLabel'
 
@@ -152,7 +132,7 @@ async function fillUpTo(o: Awaited<ReturnType<typeof opened>>, stopAt?: Tag) {
 
 describe('DeclareFormPageBloc building the rows', () => {
   it('a complete record gives a read-only form: every row but the header disabled, the footer too', async () => {
-    const { bloc, row, checkList } = await opened(COMPLETE)
+    const { bloc, row, checkList } = await opened(COMPLETE_RECORD)
     const tags = bloc.state.formItems.map((r) => r.tag)
     expect(tags).toEqual([
       Tag.firstLevelHeader,

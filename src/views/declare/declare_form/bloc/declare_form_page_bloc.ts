@@ -21,7 +21,7 @@ import {
   UpdateDeclareFormTrainingDemand,
   type DeclareFormPageEvent,
 } from './declare_form_page_event'
-import { buildLevelOneRows, INPUT_HINT, PICK_HINT } from './declare_form_rows'
+import { buildLevelOneRows } from './declare_form_rows'
 import { DeclareFormPageState } from './declare_form_page_state'
 import { validateInto } from './declare_form_validation'
 
@@ -33,8 +33,6 @@ export interface DeclareFormPageDeps {
 
 /** The level-one form: rows built from the record, edited, checked in display order and written back. */
 export class DeclareFormPageBloc extends Bloc<DeclareFormPageEvent, DeclareFormPageState> {
-  readonly inputHint = INPUT_HINT
-  readonly pickHint = PICK_HINT
   private readonly api: Pick<DeclareApi, 'loadTrainingDemand'>
   private readonly whenReady: () => Promise<unknown>
 

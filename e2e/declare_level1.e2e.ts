@@ -1,0 +1,217 @@
+import { readFileSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+import { APPLICANT_USERS } from '../dev/host/demo_user'
+import { openJourney, saveScreen } from './journey'
+import { messages, methodsCalled, pops } from './sim_host_log'
+
+// A first application, as the declaration entry hands it on: nothing filled in yet.
+const APPLICANT = APPLICANT_USERS.newcomer
+const NEW_RECORD = { userId: APPLICANT.userId, userMobile: APPLICANT.userMobile }
+const SAVE = 'declare.info.base.add.tvk'
+// The stand-in's complete record (user 10001).
+const COMPLETE = (
+  JSON.parse(readFileSync('dev/platform/fixtures/declare/records.json', 'utf8')) as { baseInfos: object[] }
+).baseInfos[0]
+
+// Filling every row waits for each picker sheet to slide in and out.
+test.describe.configure({ timeout: 90_000 })
+
+const sheet = (page: Page) => page.locator('.multi-level-picker')
+const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+
+/** Taps an option once the sheet has slid in and takes taps. */
+async function pick(page: Page, name: string) {
+  await expect(sheet(page).locator('xpath=ancestor::div[contains(@class,"adm-popup-body")]')).toHaveCSS(
+    'pointer-events',
+    'auto',
+  )
+  await sheet(page).getByRole('option', { name, exact: true }).tap()
+}
+
+async function choose(page: Page, rowName: string, ...options: string[]) {
+  await row(page, rowName).tap()
+  for (const option of options) await pick(page, option)
+  await expect(sheet(page)).toHaveCount(0)
+  await expect(row(page, rowName)).toContainText(options.join(''))
+}
+
+/** Fills every row as the applicant would: typed Chinese, every picker, three demands out of tile order. */
+async function fillEveryRow(page: Page) {
+  const name = page.getByRole('textbox', { name: '姓名' })
+  await name.tap()
+  await page.keyboard.insertText('  李秀兰 ')
+  await choose(page, '民族', '畲族')
+  await choose(page, '性别', '女')
+  await page.getByRole('textbox', { name: '身份证号' }).tap()
+  await page.keyboard.type('33010619850315001')
+  await page.keyboard.type('6')
+  // a valid number closes the keyboard and fills the birthday
+  await expect(page.getByRole('textbox', { name: '身份证号' })).not.toBeFocused()
+  await expect(row(page, '生日')).toContainText('1985-03-15')
+  await choose(page, '户籍地址', '浙江省', '杭州市', '西湖区')
+  await choose(page, '层级', '区县级')
+  await choose(page, '产业|岗位地区', '浙江省', '湖州市', '安吉县')
+  await choose(page, '来源', '家庭农场经营者')
+  for (const demand of ['其他', '种植技术', '农产品营销']) await page.getByRole('checkbox', { name: demand }).tap()
+}
+
+function watchConsole(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  return lines
+}
+
+function expectNoPersonalData(lines: string[]) {
+  const text = lines.join('\n')
+  for (const secret of ['李秀兰', '330106198503150016', '13905710022']) expect(text).not.toContain(secret)
+}
+
+const completeSubmits = async (page: Page) =>
+  (await messages(page))
+    .filter((m) => m.channel === 'method' && m.method === 'completeSubmit')
+    .map((m) => JSON.parse(m.arguments as string) as Record<string, unknown>)
+
+test('a new applicant fills every row, confirms, and the host hears of the save', async ({ page }) => {
+  const lines = watchConsole(page)
+  const journey = await openJourney(page, { route: 'declare_page_level_1', args: NEW_RECORD, user: APPLICANT })
+  await expect(page.getByText('为保证信息准确性，请按本人身份证填写相关实名信息')).toBeVisible()
+  await expect(page.getByRole('checkbox', { name: '种植技术' })).toBeVisible()
+  await saveScreen(page, 'declare_level1-empty-light')
+  await fillEveryRow(page)
+  await page.getByRole('button', { name: '提交' }).tap()
+
+  await expect(page.getByRole('heading', { name: '确认信息' })).toBeVisible()
+  for (const [title, value] of [
+    ['姓名', '李秀兰'],
+    ['身份证号', '330106198503150016'],
+    ['民族', '畲族'],
+    ['性别', '女'],
+    ['户籍地址', '浙江省杭州市西湖区'],
+    ['层级', '区县级'],
+    ['产业|岗位地区', '浙江省湖州市安吉县'],
+    ['人员类别', '家庭农场经营者'],
+  ]) {
+    const shown = page.locator('.stack-nav-page').last().getByText(title, { exact: true })
+    await expect(shown.locator('xpath=following-sibling::*[1]')).toHaveText(value)
+  }
+  await saveScreen(page, 'declare_level1_confirm-light')
+  await page.getByRole('button', { name: '确认' }).tap()
+
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await expect.poll(() => pops(page)).toBe(1)
+  const [save] = await journey.requests(SAVE)
+  expect(save.query).toMatchObject({
+    userId: '10022',
+    userName: '李秀兰',
+    identityNumber: '330106198503150016',
+    userMobile: '13905710022',
+    userGender: '2',
+    userBirthday: '1985-03-15',
+    nationality: 'SHE',
+    contactProvince: '浙江省',
+    contactCity: '杭州市',
+    contactRegion: '西湖区',
+    level: 'REGION',
+    province: '浙江省',
+    city: '湖州市',
+    region: '安吉县',
+    personnelCategory: 'FAMILY_FARMER',
+    trainingDemands: 'PLANTING_TECHNIQUES,AGRICULTURAL_MARKETING,OTHERS',
+  })
+  expect(await completeSubmits(page)).toEqual([
+    { province: '浙江省', city: '湖州市', region: '安吉县', isSuccessful: 1 },
+  ])
+  const calls = await methodsCalled(page)
+  expect(calls.indexOf('completeSubmit')).toBe(calls.length - 1)
+  expectNoPersonalData(lines)
+})
+
+test('a refused save tells the host 0, keeps the confirmation, and "取 消" returns to the form as filled', async ({
+  page,
+}) => {
+  const lines = watchConsole(page)
+  const journey = await openJourney(page, { route: 'declare_page_level_1', args: NEW_RECORD, user: APPLICANT })
+  await journey.fail(SAVE, 'code0')
+  await fillEveryRow(page)
+  await page.getByRole('button', { name: '提交' }).tap()
+  await page.getByRole('button', { name: '确认' }).tap()
+
+  await expect(page.getByText('服务暂时不可用，请稍后再试')).toBeVisible()
+  await expect
+    .poll(() => completeSubmits(page))
+    .toEqual([{ province: '浙江省', city: '湖州市', region: '安吉县', isSuccessful: 0 }])
+  expect(await pops(page)).toBe(0)
+  await expect(page.getByRole('heading', { name: '确认信息' })).toBeVisible()
+  await page.getByRole('button', { name: '取 消' }).tap()
+
+  await expect(page.getByRole('heading', { name: '农民教育培训申报' })).toBeVisible()
+  await expect(page.getByRole('textbox', { name: '姓名' })).toHaveValue('  李秀兰 ')
+  await expect(page.getByRole('textbox', { name: '身份证号' })).toHaveValue('330106198503150016')
+  await expect(row(page, '户籍地址')).toContainText('浙江省杭州市西湖区')
+  await expect(row(page, '来源')).toContainText('家庭农场经营者')
+  await expect(page.getByRole('checkbox', { name: '其他' })).toHaveAttribute('aria-checked', 'true')
+  expect(await journey.requests(SAVE)).toHaveLength(1)
+  expectNoPersonalData(lines)
+})
+
+test('a slow save keeps "确认" busy: taps meanwhile save nothing more', async ({ page }) => {
+  const journey = await openJourney(page, { route: 'declare_page_level_1', args: NEW_RECORD, user: APPLICANT })
+  await journey.fail(SAVE, 'slow')
+  await fillEveryRow(page)
+  await page.getByRole('button', { name: '提交' }).tap()
+  const confirm = page.getByRole('button', { name: '确认' })
+  await confirm.tap()
+  await expect(confirm).toHaveAttribute('aria-busy', 'true')
+  // taps on the busy button, which the user can still make
+  await confirm.tap({ force: true })
+  await confirm.tap({ force: true })
+  await expect.poll(() => pops(page)).toBe(1)
+  expect(await journey.requests(SAVE)).toHaveLength(1)
+})
+
+test('opened by the notice detail, a good save only signals: no host report, no exit; back returns', async ({
+  page,
+}) => {
+  await openJourney(page, { user: APPLICANT })
+  await expect(page.getByRole('heading', { name: '个性化UI' })).toBeVisible()
+  await page.evaluate((record) => window.__navigation?.push('declare_page_level_1', record), {
+    ...NEW_RECORD,
+    isNewEngine: false,
+    autoNextStep: true,
+  })
+  await fillEveryRow(page)
+  await page.getByRole('button', { name: '提交' }).tap()
+  await page.getByRole('button', { name: '确认' }).tap()
+  await expect(page.getByRole('button', { name: '确认' })).toHaveAttribute('aria-disabled', 'true')
+  await expect.poll(() => page.evaluate(() => window.__navigation?.signals())).toEqual(['EVENT_DECLARE_SUBMIT_LEVEL1'])
+  expect(await completeSubmits(page)).toEqual([])
+  expect(await pops(page)).toBe(0)
+  await page.getByRole('button', { name: '取 消' }).tap()
+  await page.getByRole('button', { name: '返回' }).last().tap()
+  await expect(page.getByRole('heading', { name: '个性化UI' })).toBeVisible()
+  expect(await pops(page)).toBe(0)
+})
+
+test('a complete record opens read-only in dark', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' })
+  await openJourney(page, {
+    route: 'declare_page_level_1',
+    args: COMPLETE,
+  })
+  await expect(page.getByRole('checkbox', { name: '种植技术' })).toHaveAttribute('aria-checked', 'true')
+  await expect(page.getByRole('textbox')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '提交' })).toHaveAttribute('aria-disabled', 'true')
+  await saveScreen(page, 'declare_level1-complete-dark')
+})
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the filled form and its confirmation in ${scheme}`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme })
+    await openJourney(page, { route: 'declare_page_level_1', args: NEW_RECORD, user: APPLICANT })
+    await fillEveryRow(page)
+    await saveScreen(page, `declare_level1-filled-${scheme}`)
+    await page.getByRole('button', { name: '提交' }).tap()
+    await expect(page.getByRole('heading', { name: '确认信息' })).toBeVisible()
+    await saveScreen(page, `declare_level1_confirm-${scheme}`)
+  })
+}
