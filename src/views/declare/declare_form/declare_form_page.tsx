@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react'
+import { useRef, useState, type ReactElement } from 'react'
 import { OVColors } from '../../../common/config/ov_colors'
 import { lightAppBar } from '../../../common/widgets/app_bar'
 import { useMultiLevelPickerSheet } from '../../../common/widgets/multi_level_picker/multi_level_picker_sheet'
-import { ovDivider } from '../../../common/widgets/ov_custom_widgets'
 import { DeclareBaseInfo } from '../../../model/entity/declare_base_info'
 import { DeclareFormCheckList } from '../../../model/entity/declare_form_check_list'
 import { DeclareFormItem, type DeclareFormItemBase } from '../../../model/entity/declare_form_item'
 import { DeclareFormItemTag as Tag } from '../../../model/enum/declare_form_item_tag'
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../platform/bloc/react'
-import { useKeyboardInset } from '../../../platform/keyboard/keyboard_inset'
 import { useNavigator, useRouteSettings } from '../../../platform/navigator'
 import { DeclareFormCheckListWidget } from '../widgets/declare_form_check_list_widget'
+import { DeclareFormList } from '../widgets/declare_form_list'
+import { dropFocus, submitAfterFocusLoss } from '../widgets/declare_form_focus'
+import { declareSubmitFooter } from '../widgets/declare_submit_footer'
 import { recordFromArguments } from '../widgets/route_record'
 import { DeclareFormPageBloc } from './bloc/declare_form_page_bloc'
 import {
@@ -20,15 +21,8 @@ import {
   UpdateDeclareFormItemWidget,
   UpdateDeclareFormTrainingDemand,
 } from './bloc/declare_form_page_event'
-import { declareFormFooter, declareFormHeader, DeclareFormItemWidget } from './declare_form_parts'
+import { declareFormHeader, DeclareFormItemWidget } from './declare_form_parts'
 import { pickerFor } from './declare_form_pickers'
-
-// The wait between dropping the focus and submitting lets the row's own update reach the holder first.
-const SUBMIT_DELAY_MS = 0.3
-
-function dropFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
-}
 
 /** The level-one declaration form ("declare_page_level_1"). */
 export function DeclareFormPage() {
@@ -43,8 +37,6 @@ export function DeclareFormPage() {
   const { pickerSheet, showPicker } = useMultiLevelPickerSheet()
   // While the confirmation is open a submit opens no second one.
   const confirmOpen = useRef(false)
-  const listRef = useRef<HTMLDivElement>(null)
-  const keyboard = useKeyboardInset()
 
   useBlocListener(bloc, (s) => {
     if (s.forceHideKeyboard) return dropFocus()
@@ -55,18 +47,9 @@ export function DeclareFormPage() {
     })
   })
 
-  // The row being typed in stays above the keyboard.
-  useEffect(() => {
-    const active = document.activeElement
-    if (keyboard > 0 && active instanceof HTMLElement && listRef.current?.contains(active)) {
-      active.scrollIntoView({ block: 'nearest' })
-    }
-  }, [keyboard])
-
   const submit = () => {
     if (confirmOpen.current) return
-    dropFocus()
-    setTimeout(() => void bloc.add(new CommitDeclareFormPage()), SUBMIT_DELAY_MS)
+    submitAfterFocusLoss(() => void bloc.add(new CommitDeclareFormPage()))
   }
 
   const rowView = (row: DeclareFormItemBase): ReactElement | null => {
@@ -80,7 +63,7 @@ export function DeclareFormPage() {
     }
     if (!(row instanceof DeclareFormItem)) return null
     if (row.tag === Tag.firstLevelHeader) return declareFormHeader()
-    if (row.tag === Tag.firstLevelFooter) return declareFormFooter(row, submit)
+    if (row.tag === Tag.firstLevelFooter) return declareSubmitFooter(row.enable, submit)
     return (
       <DeclareFormItemWidget
         row={row}
@@ -97,22 +80,7 @@ export function DeclareFormPage() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: OVColors.bgWindow }}>
       {lightAppBar('农民教育培训申报', { isShutDown: record.isNewEngine !== false })}
-      <div
-        ref={listRef}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          paddingBottom: `calc(env(safe-area-inset-bottom) + ${keyboard}px)`,
-        }}
-      >
-        {state.formItems.map((row, i) => (
-          <div key={row.tag}>
-            {i > 0 && ovDivider()}
-            {rowView(row)}
-          </div>
-        ))}
-      </div>
+      <DeclareFormList rows={state.formItems} rowView={rowView} />
       {pickerSheet}
     </div>
   )

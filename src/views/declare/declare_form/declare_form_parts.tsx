@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react'
 import { OVColors } from '../../../common/config/ov_colors'
 import { OVTextStyle } from '../../../common/config/ov_text_style'
 import { LogTool } from '../../../common/tool/log_tool'
@@ -20,36 +19,6 @@ export function declareFormHeader() {
       }}
     >
       为保证信息准确性，请按本人身份证填写相关实名信息
-    </div>
-  )
-}
-
-const submitStyle = (enable: boolean): CSSProperties => ({
-  display: 'block',
-  width: '100%',
-  height: 44,
-  border: 'none',
-  borderRadius: 4,
-  background: enable ? OVColors._primaryColor : OVColors.bgDisable,
-  ...OVTextStyle.buttonTitleWhiteStyle,
-  fontWeight: 600,
-  fontFamily: 'inherit',
-})
-
-/** The submit row; a press does nothing while the row is not enabled. */
-export function declareFormFooter(row: DeclareFormItem, onSubmit: () => void) {
-  return (
-    <div style={{ padding: '24px 16px', background: OVColors.bgWindow }}>
-      <button
-        type="button"
-        style={submitStyle(row.enable)}
-        aria-disabled={!row.enable}
-        onClick={() => {
-          if (row.enable) onSubmit()
-        }}
-      >
-        提交
-      </button>
     </div>
   )
 }

@@ -7,7 +7,7 @@ import { DeclareFormItem } from '../../../model/entity/declare_form_item'
 import { DeclareFormItemTag as Tag } from '../../../model/enum/declare_form_item_tag'
 import type { RespEnvelope } from '../../../model/base/base_resp_model'
 import type { DeclareDictRespModel } from '../../../model/response/declare_resp_dict'
-import { describeRow } from '../widgets/declare_log_text'
+import { cachedLevelZero, dictOptions, type Options } from '../widgets/declare_picker_options'
 import type { DeclareFormPageBloc } from './bloc/declare_form_page_bloc'
 import { UpdateDeclareFormItemWidget } from './bloc/declare_form_page_event'
 
@@ -21,8 +21,6 @@ export type PickerApi = Pick<
   | 'loadDeclareCityData'
   | 'loadDeclareRegionData'
 >
-
-type Options = readonly CommonDataItem[]
 
 /** A reply's options, or none with its message in the error overlay; an unreadable reply counts as failed. */
 async function optionsOf<R extends RespEnvelope>(
@@ -39,12 +37,6 @@ async function optionsOf<R extends RespEnvelope>(
   }
   return []
 }
-
-const dictOptions = (reply: DeclareDictRespModel): Options =>
-  (reply.content ?? []).map((e, i) => {
-    if (e.value === undefined) throw new Error(`dictionary entry ${i} has no label`)
-    return new CommonDataItem(e.status, e.value)
-  })
 
 const ONE_LEVEL: Partial<Record<Tag, { title: string; load: (api: PickerApi) => Promise<DeclareDictRespModel> }>> = {
   [Tag.gender]: { title: '性别', load: (api) => api.loadGenderDict() },
@@ -72,26 +64,23 @@ export function pickerFor(
     const current = row()
     if (current) void bloc.add(new UpdateDeclareFormItemWidget(current.copyWith(changes)))
   }
-  /** Level 0 is kept in the row, so the next opening asks nothing. */
-  const cachedLevel0 = async (load: () => Promise<Options>, log: boolean): Promise<Options> => {
-    const cached = row()?.items[0]
-    if (cached && cached.length > 0) return cached
-    const options = await load()
-    const current = row()
-    if (options.length > 0 && current) {
-      const next = current.copyWith({ items: { ...current.items, 0: options } })
-      if (log) LogTool.v(`更新项目字典：${describeRow(next)}`)
-      void bloc.add(new UpdateDeclareFormItemWidget(next))
-    }
-    return options
-  }
+  const cachedLevel0 = (load: () => Promise<Options>, log: boolean) =>
+    cachedLevelZero(row, (next) => void bloc.add(new UpdateDeclareFormItemWidget(next)), load, { log })
 
   const single = ONE_LEVEL[tag]
   if (single) {
     return {
       title: single.title,
       levelCount: 1,
-      loadData: () => cachedLevel0(() => optionsOf(() => single.load(api), dictOptions), true),
+      loadData: () =>
+        cachedLevel0(
+          () =>
+            optionsOf(
+              () => single.load(api),
+              (r) => dictOptions(r.content ?? []),
+            ),
+          true,
+        ),
       onSelected: (chosen) => {
         const item = chosen.get(0)
         if (item) update({ selectedItems: { 0: item }, content: item.name })

@@ -3,7 +3,6 @@ import { OVColors } from '../../../common/config/ov_colors'
 import { customLightAppBar } from '../../../common/widgets/app_bar'
 import { showAlertDialog } from '../../../common/widgets/dialog/alert_dialog'
 import { useMultiLevelPickerSheet } from '../../../common/widgets/multi_level_picker/multi_level_picker_sheet'
-import { ovDivider } from '../../../common/widgets/ov_custom_widgets'
 import { Dispatch, NotificationBloc } from '../../../global/notification/notification_bloc'
 import { GlobalUserBloc } from '../../../global/user/global_user_bloc'
 import { NotifyRefreshClassItem } from '../../../global/user/global_user_event'
@@ -13,9 +12,11 @@ import { DeclareLevel2FormToFItem } from '../../../model/entity/declare_level2_t
 import { DeclareTrainingInfo } from '../../../model/entity/declare_training_info'
 import { DeclareFormItemTag as Tag } from '../../../model/enum/declare_form_item_tag'
 import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '../../../platform/bloc/react'
-import { useKeyboardInset } from '../../../platform/keyboard/keyboard_inset'
 import { useRouteSettings, useScreenContext } from '../../../platform/navigator'
 import { DeclareFormCheckListWidget } from '../widgets/declare_form_check_list_widget'
+import { DeclareFormList } from '../widgets/declare_form_list'
+import { dropFocus, submitAfterFocusLoss } from '../widgets/declare_form_focus'
+import { declareSubmitFooter } from '../widgets/declare_submit_footer'
 import { recordFromArguments } from '../widgets/route_record'
 import { DeclareLevel2FormPageBloc } from './bloc/declare_level2_form_page_bloc'
 import {
@@ -27,19 +28,8 @@ import {
   UpdateDeclareLevel2FormItemWidget,
   UpdateDeclareLevel2FormSituation,
 } from './bloc/declare_level2_form_page_event'
-import {
-  declareLevel2FormFooter,
-  DeclareLevel2FormItemWidget,
-  DeclareLevel2FormTFWiget,
-} from './declare_level2_form_parts'
+import { DeclareLevel2FormItemWidget, DeclareLevel2FormTFWiget } from './declare_level2_form_parts'
 import { level2PickerFor } from './declare_level2_form_pickers'
-
-// The wait between dropping the focus and submitting lets the row's own update reach the holder first.
-const SUBMIT_DELAY_MS = 0.3
-
-function dropFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
-}
 
 /** The level-two declaration form ("declare_page_level_2"). */
 export function DeclareLevel2FormPage() {
@@ -56,7 +46,6 @@ export function DeclareLevel2FormPage() {
   const { pickerSheet, showPicker } = useMultiLevelPickerSheet()
   // While the confirmation shows, "提交" asks nothing more.
   const confirmOpen = useRef(false)
-  const keyboard = useKeyboardInset()
 
   useBlocListener(bloc, (s) => {
     if (s.forceHideKeyboard) dropFocus()
@@ -75,8 +64,7 @@ export function DeclareLevel2FormPage() {
 
   const submit = () => {
     if (confirmOpen.current) return
-    dropFocus()
-    setTimeout(() => void bloc.add(new CommitDeclareLevel2FormPage()), SUBMIT_DELAY_MS)
+    submitAfterFocusLoss(() => void bloc.add(new CommitDeclareLevel2FormPage()))
   }
 
   // The record the page was opened with decides, so that back before the rows came goes the same way.
@@ -101,7 +89,7 @@ export function DeclareLevel2FormPage() {
       )
     }
     if (!(row instanceof DeclareLevel2FormItem)) return null
-    if (row.tag === Tag.secondLevelFooter) return declareLevel2FormFooter(row, submit)
+    if (row.tag === Tag.secondLevelFooter) return declareSubmitFooter(row.enable, submit)
     return (
       <DeclareLevel2FormItemWidget
         row={row}
@@ -117,22 +105,7 @@ export function DeclareLevel2FormPage() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: OVColors.bgWindow }}>
       {customLightAppBar(OVColors.bgLightAppBar, false, '培训申报二级信息', { onBackPressed: back })}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          paddingBottom: `calc(env(safe-area-inset-bottom) + ${keyboard}px)`,
-        }}
-      >
-        {state.formItems.map((row, i) => (
-          // Keyed by tag: a row put in or taken out never hands its text to another.
-          <div key={row.tag}>
-            {i > 0 && ovDivider()}
-            {rowView(row)}
-          </div>
-        ))}
-      </div>
+      <DeclareFormList rows={state.formItems} rowView={rowView} />
       {pickerSheet}
     </div>
   )

@@ -1,6 +1,4 @@
-import type { CSSProperties } from 'react'
 import { OVColors } from '../../../common/config/ov_colors'
-import { OVTextStyle } from '../../../common/config/ov_text_style'
 import { LogTool } from '../../../common/tool/log_tool'
 import { FormTextFieldItem } from '../../../common/widgets/form_rows/form_text_field_item'
 import { FormTrueOrFalseItem } from '../../../common/widgets/form_rows/form_true_or_false_item'
@@ -64,35 +62,6 @@ export function DeclareLevel2FormTFWiget({
           onSecondTap={() => choose(1)}
         />
       </div>
-    </div>
-  )
-}
-
-const submitStyle = (enable: boolean): CSSProperties => ({
-  display: 'block',
-  width: '100%',
-  height: 44,
-  border: 'none',
-  borderRadius: 4,
-  background: enable ? OVColors._primaryColor : OVColors.bgDisable,
-  ...OVTextStyle.buttonTitleWhiteStyle,
-  fontFamily: 'inherit',
-})
-
-/** The submit row; a press does nothing while the row is not enabled. */
-export function declareLevel2FormFooter(row: DeclareLevel2FormItem, onSubmit: () => void) {
-  return (
-    <div style={{ padding: '24px 16px', background: OVColors.bgWindow }}>
-      <button
-        type="button"
-        style={submitStyle(row.enable)}
-        aria-disabled={!row.enable}
-        onClick={() => {
-          if (row.enable) onSubmit()
-        }}
-      >
-        提交
-      </button>
     </div>
   )
 }

@@ -7,8 +7,8 @@ import { DefaultDeclareDict } from '../../../model/dictionary/default_declare_di
 import { CommonDataItem } from '../../../model/entity/common_data_item'
 import { DeclareLevel2FormItem, type DeclareFormItemChanges } from '../../../model/entity/declare_form_item'
 import { DeclareFormItemTag as Tag } from '../../../model/enum/declare_form_item_tag'
-import type { DeclareDictContentModel, DeclareDictRespModel } from '../../../model/response/declare_resp_dict'
-import { describeRow } from '../widgets/declare_log_text'
+import type { DeclareDictRespModel } from '../../../model/response/declare_resp_dict'
+import { cachedLevelZero, dictOptions, type Options } from '../widgets/declare_picker_options'
 import type { DeclareLevel2FormPageBloc } from './bloc/declare_level2_form_page_bloc'
 import { UpdateDeclareLevel2FormItemWidget } from './bloc/declare_level2_form_page_event'
 
@@ -21,14 +21,6 @@ export type Level2PickerApi = Pick<
   | 'loadIndustryType'
   | 'loadIndustryInfo'
 >
-
-type Options = readonly CommonDataItem[]
-
-const dictOptions = (entries: readonly DeclareDictContentModel[]): Options =>
-  entries.map((e, i) => {
-    if (e.value === undefined) throw new Error(`dictionary entry ${i} has no label`)
-    return new CommonDataItem(e.status, e.value)
-  })
 
 /**
  * One request under the progress overlay: the reply's options, or none with its message in the
@@ -78,19 +70,8 @@ export function level2PickerFor(
     const current = row()
     if (current) void bloc.add(new UpdateDeclareLevel2FormItemWidget(current.copyWith(changes)))
   }
-  /** Level 0 is kept in the row, so the next opening asks nothing. */
-  const cachedLevel0 = async (load: () => Promise<Options>, log: boolean): Promise<Options> => {
-    const cached = row()?.items[0]
-    if (cached && cached.length > 0) return cached
-    const options = await load()
-    const current = row()
-    if (options.length > 0 && current) {
-      const next = current.copyWith({ items: { 0: options } })
-      if (log) LogTool.v(`更新项目字典：${describeRow(next)}`)
-      void bloc.add(new UpdateDeclareLevel2FormItemWidget(next))
-    }
-    return options
-  }
+  const cachedLevel0 = (load: () => Promise<Options>, log: boolean) =>
+    cachedLevelZero(row, (next) => void bloc.add(new UpdateDeclareLevel2FormItemWidget(next)), load, { log })
   const chooseOne = (chosen: Map<number, CommonDataItem>) => {
     const item = chosen.get(0)
     if (item) update({ selectedItems: { 0: item }, content: item.name })
