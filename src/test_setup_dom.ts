@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 import { cleanup, configure } from '@testing-library/react'
 import { Toast, unstableSetRender } from 'antd-mobile'
 import { createRoot } from 'react-dom/client'
@@ -25,4 +25,11 @@ afterEach(async () => {
   Toast.clear()
   cleanup()
   await new Promise((resolve) => setTimeout(resolve, 0))
+})
+
+// React and the kit finish scheduled work on later tasks; let it run before the file's page is torn
+// down, or it meets a window that is gone ("window is not defined") after the file has passed.
+afterAll(async () => {
+  Toast.clear()
+  await new Promise((resolve) => setTimeout(resolve, 50))
 })

@@ -24,6 +24,9 @@ export class ToastTool {
   private static _show(toast: ToastRequest): void {
     announceToast(toast)
     if (typeof document === 'undefined') return
-    void import('./toast_presenter').then((m) => m.presentToast(toast))
+    // The page may be gone by the time the kit has loaded (a closed test page, a torn-down view).
+    void import('./toast_presenter').then((m) => {
+      if (typeof document !== 'undefined') m.presentToast(toast)
+    })
   }
 }
