@@ -9,6 +9,7 @@ const certificationDetailPage = () =>
   import('../views/certification/detail/certification_detail_page').then((m) => m.CertificationDetailPage)
 const certificationListPage = () =>
   import('../views/certification/list/certification_list_page').then((m) => m.CertificationListPage)
+const newsPage = () => import('../views/tuvek/news/news_page').then((m) => m.NewsPage)
 const mainTabPage = () => import('../views/tuvek/main_tab/main_tab_page').then((m) => m.MainTabPage)
 const categoryPage = () => import('../views/tuvek/study/category/category_page').then((m) => m.CategoryPage)
 const commentPage = () => import('../views/tuvek/study/comment/comment_page').then((m) => m.CommentPage)
@@ -29,7 +30,7 @@ export function buildRouteMaps(): Map<string, ReactElement> {
   return new Map<string, ReactElement>([
     ['init_page', <InitPage />],
     ['main_tab_page', lazyPage(mainTabPage)],
-    ['news_page', lazyPage(placeholder)],
+    ['news_page', lazyPage(newsPage)],
     ['class_notice_list_page', lazyPage(classNoticeListPage)],
     ['class_notice_detail_page', lazyPage(noticeDetailPage)],
     ['comment_page', lazyPage(commentPage)],

@@ -78,7 +78,7 @@ function threadList(req: ServiceRequest): unknown {
   const users = Array.isArray(b.userIdList) ? b.userIdList : undefined
   const list = threadRecords.filter(
     (t) =>
-      (isInt(b.categoryId) ? t.categoryId === b.categoryId : t.categoryId === 0 || types !== undefined) &&
+      (isInt(b.categoryId) ? t.categoryId === b.categoryId : t.categoryId === 0) &&
       (types === undefined || types.includes(t.threadType)) &&
       (users === undefined || users.includes(t.userId)),
   )

@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openJourney, saveScreen, type Journey } from './journey'
+import { brokenPictures } from './pictures'
+import { swipeLeft } from './study_touch'
+
+const newsPage = (page: Page) => page.getByTestId('news-page')
+const tabTitles = (page: Page) => newsPage(page).locator('.adm-tabs-tab')
+const list = (page: Page, id: number) => page.getByTestId(`news-list-${id}`)
+const hostCalls = (page: Page, method: string) =>
+  page.evaluate((m) => window.__simHost!.calls().filter((c) => c.method === m), method)
+
+/** The bodies of the thread requests of one news category. */
+const newsPages = async (journey: Journey, categoryId: number) =>
+  (await journey.requests('sns.thread.list'))
+    .map((r) => r.body as { categoryId?: number; pageNum: number })
+    .filter((b) => b.categoryId === categoryId)
+
+async function openFromMarquee(page: Page) {
+  const journey = await openJourney(page, { route: 'main_tab_page', platform: 'android' })
+  await page.getByTestId('news-marquee').click()
+  await expect(newsPage(page)).toBeVisible()
+  return journey
+}
+
+test('from the marquee: the section title, four tabs, pinned items first, then page 2', async ({ page }) => {
+  const journey = await openFromMarquee(page)
+  await expect(newsPage(page).getByText('新闻资讯').first()).toBeVisible()
+  await expect(tabTitles(page)).toHaveText(['政策法规', '农业科技', '市场行情', '乡村振兴'])
+  // the pinned topic and article, then the newest threads of the category
+  await expect(list(page, 1).getByText('农机购置补贴标准调整说明')).toBeVisible()
+  const tops = (await journey.requests('karbo.topInfo.list')).map((r) => r.body)
+  expect(tops).toContainEqual(expect.objectContaining({ topPosition: 'CATEGORY_CONTENT', topPositionId: 1 }))
+  const [first] = await newsPages(journey, 1)
+  expect(first).toEqual(expect.objectContaining({ pageNum: 1, pageSize: 10, threadTypes: '11,12,51,52' }))
+  // 2 pinned and 10 threads: the end of the list asks for page 2
+  await list(page, 1)
+    .locator('xpath=../..')
+    .evaluate((el) => el.scrollTo({ top: 10_000 }))
+  await expect.poll(async () => (await newsPages(journey, 1)).map((b) => b.pageNum)).toEqual([1, 2])
+  await expect(list(page, 1).getByText('茶园生态补偿试点启动')).toBeVisible()
+  expect(await brokenPictures(page)).toEqual([])
+})
+
+test('an article and the topic\'s "more" open the host pages; a tab by tap and by swipe', async ({ page }) => {
+  await openFromMarquee(page)
+  await list(page, 1).getByText('高标准农田建设项目申报开始').first().click()
+  await expect
+    .poll(() => hostCalls(page, 'jumpToArticleDetailPage'))
+    .toEqual([expect.objectContaining({ arguments: { extra_data: expect.objectContaining({ articleId: 'N1026' }) } })])
+  await list(page, 1).getByRole('button', { name: '更多话题' }).click()
+  await expect
+    .poll(() => hostCalls(page, 'jumpToTopicListPage'))
+    .toEqual([
+      expect.objectContaining({ arguments: { extra_data: { topPositionId: 1, topPosition: 'CATEGORY_CONTENT' } } }),
+    ])
+  await tabTitles(page).nth(1).click()
+  // 4 pinned and 6 threads fill the list
+  await expect(list(page, 2).getByText('智能灌溉系统在茶园的应用').first()).toBeVisible()
+  await swipeLeft(page, list(page, 2))
+  await expect(newsPage(page).locator('.adm-tabs-tab-active')).toHaveText('市场行情')
+  await expect(list(page, 3).getByText('本周蔬菜批发价格小幅上涨')).toBeVisible()
+})
+
+test('the category list fails with code 0: its message, the app bar alone', async ({ page }) => {
+  const journey = await openJourney(page, {
+    route: 'main_tab_page',
+    platform: 'android',
+    failing: { 'sns.category.list2': 'code0' },
+  })
+  await page.getByTestId('news-marquee').click()
+  await expect(newsPage(page)).toBeVisible()
+  await expect(page.getByTestId('hud-overlay')).toContainText('获取数据失败:')
+  await expect(tabTitles(page)).toHaveCount(0)
+  expect(await newsPages(journey, 1)).toEqual([])
+})
+
+test('started by the host on the page: the default title', async ({ page }) => {
+  await openJourney(page, { route: 'news_page', platform: 'android' })
+  await expect(newsPage(page).getByText('新闻资讯')).toBeVisible()
+  await expect(tabTitles(page)).toHaveCount(4)
+})
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the news page in ${colorScheme} mode`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme })
+    await openFromMarquee(page)
+    await expect(list(page, 1).getByText('农机购置补贴标准调整说明')).toBeVisible()
+    expect(await brokenPictures(page)).toEqual([])
+    await saveScreen(page, `news_page-${colorScheme}`)
+  })
+}

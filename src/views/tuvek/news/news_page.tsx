@@ -1,0 +1,41 @@
+import { OVColors } from '../../../common/config/ov_colors'
+import { lightAppBar } from '../../../common/widgets/app_bar'
+import { OvTabs } from '../../../common/widgets/ov_tabs/ov_tabs'
+import { whenHostStarted } from '../../../global/host_started'
+import { useBlocState, useCreateBloc } from '../../../platform/bloc/react'
+import { useRouteSettings } from '../../../platform/navigator'
+import { LoadTabs, NewsBloc } from './bloc/news_bloc'
+import { DEFAULT_NEWS_TITLE, readNewsSection } from './news_section_store'
+import { NewsTabPage } from './news_tab/news_tab_page'
+
+/** The news by category: one tab per category the server lists, under the section's title. */
+export function NewsPage() {
+  const section = readNewsSection(useRouteSettings().arguments)
+  const bloc = useCreateBloc(
+    () => new NewsBloc(),
+    (b) => void whenHostStarted().then(() => b.add(new LoadTabs())),
+  )
+  const { tabs } = useBlocState(bloc)
+  return (
+    <div
+      data-testid="news-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: OVColors.bgContent }}
+    >
+      {lightAppBar(section?.title ?? DEFAULT_NEWS_TITLE)}
+      {tabs.length > 0 && (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <OvTabs
+            headerHeight={56}
+            align="start"
+            swipeable
+            tabs={tabs.map((t) => ({
+              key: String(t.id),
+              title: t.name,
+              content: <NewsTabPage categoryId={t.id} />,
+            }))}
+          />
+        </div>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,86 @@
+import { CommunityApi } from '../../../../../common/api/community_api'
+import type { ArticleItemViewModel, TopicViewModel } from '../../../../../model/entity/article_view_model'
+import { FetchListDataStatus } from '../../../../../model/enum/fetch_list_data_status'
+import { ThreadListRequestModel } from '../../../../../model/request/community_thread_list_request'
+import { Bloc, type Emit } from '../../../../../platform/bloc/bloc'
+import { Equatable } from '../../../../../platform/bloc/equatable'
+
+export type NewsListItem = ArticleItemViewModel | TopicViewModel
+
+const NEWS_THREAD_TYPES = '11,12,51,52'
+const PAGE_SIZE = 10
+
+export class NewsTabState extends Equatable {
+  readonly typeName = 'NewsTabState'
+  readonly pageSize = PAGE_SIZE
+  constructor(
+    readonly articleList: NewsListItem[] = [],
+    readonly listStatus: FetchListDataStatus = FetchListDataStatus.loading,
+    /** The last page asked for. */
+    readonly pageNum: number = 1,
+  ) {
+    super()
+  }
+  props() {
+    return [this.articleList, this.listStatus, this.pageNum, this.pageSize]
+  }
+  copyWith(p: { articleList?: NewsListItem[]; listStatus?: FetchListDataStatus; pageNum?: number }): NewsTabState {
+    return new NewsTabState(
+      p.articleList ?? this.articleList,
+      p.listStatus ?? this.listStatus,
+      p.pageNum ?? this.pageNum,
+    )
+  }
+}
+
+export abstract class NewsTabEvent extends Equatable {
+  abstract readonly typeName: string
+}
+
+export class LoadData extends NewsTabEvent {
+  readonly typeName = 'LoadData'
+  constructor(
+    readonly pageNum: number,
+    readonly categoryId: number,
+  ) {
+    super()
+  }
+  props() {
+    return [this.pageNum, this.categoryId]
+  }
+}
+
+export type NewsTabApi = Pick<CommunityApi, 'loadTopInfoList' | 'loadThreadList'>
+
+/** One news category: its pinned items, then its newest threads, page after page. */
+export class NewsTabBloc extends Bloc<NewsTabEvent, NewsTabState> {
+  constructor(private readonly api: NewsTabApi = CommunityApi.share) {
+    super(new NewsTabState())
+    this.on(LoadData, (e, emit) => this._mapLoadData(e, emit))
+  }
+
+  private async _mapLoadData(e: LoadData, emit: Emit<NewsTabState>): Promise<void> {
+    const firstPage = e.pageNum === 1
+    const page: NewsListItem[] = firstPage
+      ? [...(await this.api.loadTopInfoList({ topPosition: 'CATEGORY_CONTENT', topPositionId: e.categoryId }))]
+      : []
+    const request = new ThreadListRequestModel({
+      categoryId: e.categoryId,
+      pageNum: e.pageNum,
+      threadTypes: NEWS_THREAD_TYPES,
+      orderBy: 'publishTime desc',
+    })
+    page.push(...(await this.api.loadThreadList(request)))
+    const shown = firstPage ? page : [...this.state.articleList, ...page]
+    // A failed page looks like a short one: no failure status is used.
+    const loaded = this.state.copyWith({ articleList: shown, pageNum: e.pageNum })
+    emit(loaded)
+    emit(
+      loaded.copyWith({
+        listStatus: firstPage ? FetchListDataStatus.refreshComplete : FetchListDataStatus.loadMoreComplete,
+      }),
+    )
+    // The whole list, pinned items included, is held against the page size.
+    if (shown.length < PAGE_SIZE) emit(loaded.copyWith({ listStatus: FetchListDataStatus.noMoreData }))
+  }
+}
