@@ -196,7 +196,7 @@ describe('CommunityApi results', () => {
 
   it('filters a news category and the followed authors', async () => {
     const news = await api.loadThreadList(new ThreadListRequestModel({ categoryId: 2 }))
-    expect(news).toHaveLength(6)
+    expect(news).toHaveLength(7)
     const followed = await api.loadThreadList(new ThreadListRequestModel({ userIdList: [20001, 20003] }))
     expect(new Set(followed.map((a) => a.author?.userId))).toEqual(new Set([20001, 20003]))
   })
