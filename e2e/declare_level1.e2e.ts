@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { APPLICANT_USERS } from '../dev/host/demo_user'
+import { fillEveryRow, row } from './declare_level1_steps'
 import { openJourney, saveScreen } from './journey'
 import { messages, methodsCalled, pops } from './sim_host_log'
 
@@ -15,45 +16,6 @@ const COMPLETE = (
 
 // Filling every row waits for each picker sheet to slide in and out.
 test.describe.configure({ timeout: 90_000 })
-
-const sheet = (page: Page) => page.locator('.multi-level-picker')
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
-
-/** Taps an option once the sheet has slid in and takes taps. */
-async function pick(page: Page, name: string) {
-  await expect(sheet(page).locator('xpath=ancestor::div[contains(@class,"adm-popup-body")]')).toHaveCSS(
-    'pointer-events',
-    'auto',
-  )
-  await sheet(page).getByRole('option', { name, exact: true }).tap()
-}
-
-async function choose(page: Page, rowName: string, ...options: string[]) {
-  await row(page, rowName).tap()
-  for (const option of options) await pick(page, option)
-  await expect(sheet(page)).toHaveCount(0)
-  await expect(row(page, rowName)).toContainText(options.join(''))
-}
-
-/** Fills every row as the applicant would: typed Chinese, every picker, three demands out of tile order. */
-async function fillEveryRow(page: Page) {
-  const name = page.getByRole('textbox', { name: '姓名' })
-  await name.tap()
-  await page.keyboard.insertText('  李秀兰 ')
-  await choose(page, '民族', '畲族')
-  await choose(page, '性别', '女')
-  await page.getByRole('textbox', { name: '身份证号' }).tap()
-  await page.keyboard.type('33010619850315001')
-  await page.keyboard.type('6')
-  // a valid number closes the keyboard and fills the birthday
-  await expect(page.getByRole('textbox', { name: '身份证号' })).not.toBeFocused()
-  await expect(row(page, '生日')).toContainText('1985-03-15')
-  await choose(page, '户籍地址', '浙江省', '杭州市', '西湖区')
-  await choose(page, '层级', '区县级')
-  await choose(page, '产业|岗位地区', '浙江省', '湖州市', '安吉县')
-  await choose(page, '来源', '家庭农场经营者')
-  for (const demand of ['其他', '种植技术', '农产品营销']) await page.getByRole('checkbox', { name: demand }).tap()
-}
 
 function watchConsole(page: Page): string[] {
   const lines: string[] = []

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_USER } from '../dev/host/demo_user'
+import { APPLICANT_USERS, DEMO_USER } from '../dev/host/demo_user'
+import { fillEveryRow } from './declare_level1_steps'
 import { openJourney, saveScreen } from './journey'
 
 const routes = (page: Page) => page.evaluate(() => window.__shell!.routes())
@@ -155,4 +156,37 @@ test('the host event opens the detail; a start without a class id keeps a way ba
     window.__simHost!.sendEvent({ extra_type: 'callback_show_class_notice_detail', extra_id: 3101 }),
   )
   await expect(page.getByText('2027年茶叶标准化生产技术培...')).toBeVisible()
+})
+
+test.describe('through the real forms', () => {
+  test.describe.configure({ timeout: 90_000 })
+
+  test('a newcomer fills the level-one form, comes back here, and the class is joined with the level-two form', async ({
+    page,
+  }) => {
+    const journey = await openJourney(page, detail(3112, APPLICANT_USERS.newcomer))
+    await button(page, '申请加入').click()
+    await expect.poll(() => topRoute(page)).toMatchObject({ name: 'declare_page_level_1' })
+    await fillEveryRow(page)
+    await page.getByRole('button', { name: '提交' }).tap()
+    await page.getByRole('button', { name: '确认' }).tap()
+    // The confirmation signals; the detail pops the form and its confirmation and joins again.
+    await expect
+      .poll(async () => (await routes(page)).map((r) => r.name))
+      .toEqual(['class_notice_detail_page', 'declare_page_level_2'])
+    expect((await topRoute(page))?.arguments).toMatchObject({
+      userId: APPLICANT_USERS.newcomer.userId,
+      classId: 3112,
+      isNewEngine: false,
+    })
+    const services = (await journey.requests()).map((r) => r.service)
+    expect(services.filter((s) => /base\.add|class\.user\.add2/.test(s))).toEqual([
+      'declare.info.base.add.tvk',
+      'declare.training.class.user.add2.tvk',
+    ])
+    // The level-two form's own back (its record says "isNewEngine" false) returns here.
+    await page.getByRole('button', { name: '返回' }).last().click()
+    await expect.poll(() => topRoute(page)).toMatchObject({ name: 'class_notice_detail_page' })
+    await expect(button(page, '申请加入')).toBeVisible()
+  })
 })
