@@ -37,7 +37,10 @@ export function DeclareFormCheckListWidget({
 }) {
   return (
     <div style={{ display: 'flex', padding: '12px 16px', background: OVColors.bgContent }}>
-      <span style={{ ...rowTextStyle(), width: 112, flexShrink: 0, paddingTop: 6 }}>{row.title}</span>
+      {/* A title may hold a line break, as the person categories' "(多选)" does. */}
+      <span style={{ ...rowTextStyle(), width: 112, flexShrink: 0, paddingTop: 6, whiteSpace: 'pre-line' }}>
+        {row.title}
+      </span>
       <div role="group" aria-label={row.title} style={{ flex: 1, minWidth: 0 }}>
         {row.tiles.map((tile) => (
           <DeclareFormCheckListTile key={tile.id} tile={tile} onChanged={onChanged} />
