@@ -1,4 +1,5 @@
-// `npm run bench`: the module's performance figures — bundle sizes, start-up in Chromium, long lists.
+// `npm run bench`: the module's performance figures — bundle sizes, start-up in Chromium, long lists, the PDF
+// view's first render, the refresh header picture's decode.
 import { spawn, spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -8,6 +9,7 @@ import { chromium } from '@playwright/test'
 import { benchArticleCells } from './bench_article_cells.mjs'
 import { benchCourseTabs } from './bench_course_tabs.mjs'
 import { benchFeedScroll } from './bench_feed_scroll.mjs'
+import { benchPdfRender } from './bench_pdf_render.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const bin = (name) => resolve(root, 'node_modules/.bin', name)
@@ -123,6 +125,7 @@ async function startUp() {
     await benchArticleCells(browser, benchOrigin)
     await benchFeedScroll(browser, benchOrigin)
     await benchCourseTabs(browser, benchOrigin)
+    await benchPdfRender(browser, benchOrigin)
     await browser.close()
   } finally {
     server.kill('SIGTERM')
@@ -131,5 +134,5 @@ async function startUp() {
 
 bundleSizes()
 await startUp()
-console.log('\nLong lists:')
+console.log('\nLong lists, the refresh header picture (Node):')
 run(bin('vitest'), ['bench', '--run', '--dir', 'bench', '--project', 'node'])
