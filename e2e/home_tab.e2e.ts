@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openJourney, saveScreen, type JourneyOptions } from './journey'
 import { brokenPictures } from './pictures'
+import { routeNames } from './routes'
 
 const HOME_SERVICES = [
   'karbo.rotationImage.list',
@@ -106,7 +107,7 @@ test('signed out: the interest icon asks the host for a login and opens no page'
   await expect(strips(page)).toHaveCount(0)
   await page.getByRole('button', { name: '兴趣' }).click()
   await expect.poll(async () => (await hostCalls(page, 'nativeShowLoginPage')).length).toBe(1)
-  await expect(page.getByTestId('route-name')).toHaveCount(0)
+  expect(await routeNames(page)).toEqual(['main_tab_page'])
 })
 
 test('signed in: the interest page opens once, and its closing reloads the interests', async ({ page }) => {
@@ -114,9 +115,10 @@ test('signed in: the interest page opens once, and its closing reloads the inter
   await expect(strips(page).first()).toBeVisible()
   const before = (await journey.requests('edu.course.recommended.list')).length
   await page.getByRole('button', { name: '兴趣' }).dblclick()
-  await expect(page.getByTestId('route-name')).toHaveText(['interest_page'])
+  await expect.poll(() => routeNames(page)).toEqual(['main_tab_page', 'interest_page'])
+  await expect(page.getByTestId('interest-page')).toBeVisible()
   await page.goBack()
-  await expect(page.getByTestId('route-name')).toHaveCount(0)
+  await expect.poll(() => routeNames(page)).toEqual(['main_tab_page'])
   await expect.poll(async () => (await journey.requests('edu.course.recommended.list')).length).toBe(before + 1)
 })
 

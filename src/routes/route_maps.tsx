@@ -2,7 +2,6 @@ import type { ReactElement } from 'react'
 import { InitPage } from '../init_page'
 import { lazyPage } from './lazy_page'
 
-const placeholder = () => import('./placeholder_page').then((m) => m.PlaceholderPage)
 const noticeDetailPage = () =>
   import('../views/tuvek/study/notice_detail/notice_detail_page').then((m) => m.NoticeDetailPage)
 const certificationDetailPage = () =>
@@ -10,6 +9,7 @@ const certificationDetailPage = () =>
 const certificationListPage = () =>
   import('../views/certification/list/certification_list_page').then((m) => m.CertificationListPage)
 const newsPage = () => import('../views/tuvek/news/news_page').then((m) => m.NewsPage)
+const interestPage = () => import('../views/tuvek/home/interest/interest_page').then((m) => m.InterestPage)
 const mainTabPage = () => import('../views/tuvek/main_tab/main_tab_page').then((m) => m.MainTabPage)
 const categoryPage = () => import('../views/tuvek/study/category/category_page').then((m) => m.CategoryPage)
 const commentPage = () => import('../views/tuvek/study/comment/comment_page').then((m) => m.CommentPage)
@@ -35,7 +35,7 @@ export function buildRouteMaps(): Map<string, ReactElement> {
     ['class_notice_detail_page', lazyPage(noticeDetailPage)],
     ['comment_page', lazyPage(commentPage)],
     ['category_page', lazyPage(categoryPage)],
-    ['interest_page', lazyPage(placeholder)],
+    ['interest_page', lazyPage(interestPage)],
     ['course_detail_page', lazyPage(courseDetailPage)],
     ['home_page', lazyPage(declareHomePage)],
     ['declare_page_level_1', lazyPage(declarePageLevel1)],

@@ -1,0 +1,114 @@
+import { useEffect } from 'react'
+import { OVBorderStyle } from '../../../../common/config/ov_border_style'
+import { OVColors } from '../../../../common/config/ov_colors'
+import { cssColor } from '../../../../common/config/css_color'
+import { HUDTool } from '../../../../common/tool/hud_tool'
+import { ScreenTool } from '../../../../common/tool/screen_tool'
+import { S } from '../../../../generated/l10n'
+import { whenHostStarted } from '../../../../global/host_started'
+import { HUDStatus } from '../../../../model/enum/hud_status'
+import { useBlocListener, useBlocState, useCreateBloc } from '../../../../platform/bloc/react'
+import { useIsTopRoute, useNavigator } from '../../../../platform/navigator'
+import { InterestBloc } from './bloc/interest_bloc'
+import { LoadCategories, SelectItem, Submit } from './bloc/interest_event'
+import { SubmitSuccess } from './bloc/interest_state'
+import { InterestCell } from './interest_cell'
+
+/** Fewer chosen categories than this keep the submit button grey. */
+export const MIN_INTERESTS = 3
+const SUBMIT_BAR_HEIGHT = 64
+
+/** The user's learning interests: a grid of course categories to toggle, saved from three on. */
+export function InterestPage() {
+  const navigator = useNavigator()
+  const isTop = useIsTopRoute()
+  const bloc = useCreateBloc(
+    () => new InterestBloc(),
+    (b) => void whenHostStarted().then(() => b.add(new LoadCategories())),
+  )
+  const { allItems, selectedItems } = useBlocState(bloc)
+
+  useBlocListener(bloc, (s) => {
+    if (s.hudStatus !== HUDStatus.none) HUDTool.showHUD(s.hudStatus, s.hudMessage)
+    // A page pushed over this one meanwhile keeps its place.
+    if (s instanceof SubmitSuccess && isTop) navigator.pop()
+  })
+  // Left by back while a load or a save was running: its spinner must not stay over the page below.
+  useEffect(() => () => HUDTool.dismissProgressIndicator(), [])
+
+  const cellWidth = (ScreenTool.getScreenW() - 128) / 3
+  return (
+    <div
+      data-testid="interest-page"
+      style={{
+        position: 'relative',
+        height: '100%',
+        boxSizing: 'border-box',
+        paddingTop: `calc(env(safe-area-inset-top) + ${ScreenTool.getStatusBarH()}px)`,
+        background: OVColors.bgContent,
+      }}
+    >
+      <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <div style={{ padding: '0 32px', textAlign: 'left' }}>
+          <h1 style={{ margin: 0, fontSize: 24, fontWeight: 'normal', color: OVColors.textTitle }}>
+            {S.current.label_choose_your_interest}
+          </h1>
+          <p style={{ margin: '8px 0 0', fontSize: 12, color: OVColors.textSubTitle }}>
+            {S.current.label_interest_subtitle}
+          </p>
+        </div>
+        <div
+          data-testid="interest-grid"
+          style={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(3, ${cellWidth}px)`,
+            columnGap: 32,
+            padding: `32px 32px calc(${SUBMIT_BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
+          }}
+        >
+          {allItems.map((item, i) => (
+            <InterestCell key={item.id} item={item} width={cellWidth} onTap={() => void bloc.add(new SelectItem(i))} />
+          ))}
+        </div>
+      </div>
+      <SubmitBar count={selectedItems.length} onSubmit={() => void bloc.add(new Submit())} />
+    </div>
+  )
+}
+
+function SubmitBar({ count, onSubmit }: { count: number; onSubmit: () => void }) {
+  const active = count >= MIN_INTERESTS
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: `calc(${SUBMIT_BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 32px env(safe-area-inset-bottom)',
+        background: OVColors.bgContent,
+      }}
+    >
+      <button
+        type="button"
+        data-testid="interest-submit"
+        aria-disabled={!active}
+        onClick={() => active && onSubmit()}
+        style={{
+          ...OVBorderStyle.normalBoxDecoration(active ? {} : { color: cssColor(0xffbbbbbb) }),
+          width: '100%',
+          height: 48,
+          border: 'none',
+          color: '#ffffff',
+          fontSize: 16,
+        }}
+      >
+        {`选好了（已选${count}个）`}
+      </button>
+    </div>
+  )
+}
