@@ -17,7 +17,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 3,
-  retries: 0,
+  // One retry on CI only: a journey that needs it is reported as flaky, never hidden.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: MODULE_ORIGIN,

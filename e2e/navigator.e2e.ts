@@ -117,6 +117,9 @@ test('after a reload the pages stand as they were: back goes to the page below, 
       { name: 'course_detail_page', arguments: { extra_id: 3 } },
       { name: 'class_notice_detail_page', arguments: { extra_id: 57 } },
     ])
+  // The restored pages have their history entries again before the user goes back.
+  await expect(page.getByRole('heading', { name: '班级详情' })).toBeVisible()
+  await expect.poll(() => page.evaluate(() => history.state !== null)).toBe(true)
 
   await page.goBack()
   await expect(page.getByTestId('course-detail')).toBeVisible()
