@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ModuleInitTool } from '../common/tool/module_init_tool'
-import { EventChannel } from '../platform/host'
+import { EventChannel, whenHostStarted } from '../platform/host'
 import { FakeHost } from '../platform/host/fake_host_test_support'
-import { whenHostStarted } from './host_started'
 import { RootScope } from './root_scope'
 import { GlobalUserBloc } from './user/global_user_bloc'
 

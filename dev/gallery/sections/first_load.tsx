@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { CommonApi } from '../../../src/common/api/common_api'
-import { whenHostStarted } from '../../../src/global/host_started'
+import { whenHostStarted } from '../../../src/platform/host'
 import type { BannerListModel } from '../../../src/model/entity/common_view_model'
 
 // A page's first load as every screen does it: after the host has answered the start-up calls.

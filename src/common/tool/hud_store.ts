@@ -18,6 +18,8 @@ const resultDurationMs = 2000
  */
 class HudStore {
   private _snapshot: HudSnapshot = { overlay: undefined, passTouches: true }
+  // Who showed the overlay on screen, so that a page ends only its own.
+  private _owner: object | undefined
   private _timer: ReturnType<typeof setTimeout> | undefined
   private readonly _changes = new ChangeListeners()
 
@@ -29,15 +31,22 @@ class HudStore {
    * Replaces whatever shows, with its own touch rule: only the overlay that asks for it keeps taps
    * from the page, and none carries over to the next. A result overlay ends by itself after 2 s.
    */
-  show(overlay: HudOverlay, passTouches = true): void {
+  show(overlay: HudOverlay, passTouches = true, owner?: object): void {
     this._cancelTimer()
     if (overlay.kind !== 'progress') this._timer = setTimeout(() => this.dismiss(), resultDurationMs)
+    this._owner = owner
     this._set({ overlay, passTouches })
   }
 
   dismiss(): void {
     this._cancelTimer()
+    this._owner = undefined
     this._set({ ...this._snapshot, overlay: undefined })
+  }
+
+  /** Ends the progress overlay that `owner` showed, if it still shows; anything else stays. */
+  dismissProgressOf(owner: object): void {
+    if (this._owner === owner && this._snapshot.overlay?.kind === 'progress') this.dismiss()
   }
 
   private _cancelTimer(): void {

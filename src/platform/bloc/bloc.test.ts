@@ -167,6 +167,27 @@ describe('Bloc queue', () => {
   })
 })
 
+describe('Bloc idle', () => {
+  it('tells its idle listeners once the queue is empty, after a failing handler too, not between events', async () => {
+    Bloc.observer = { onError: () => {} }
+    const bloc = new TestBloc()
+    const seen: string[] = []
+    bloc.listen((s) => seen.push(`state ${String(s)}`))
+    const stop = bloc.onIdle(() => seen.push('idle'))
+    const { gate, open } = deferred()
+    bloc.add(new Wait(gate, 1))
+    bloc.add(new Fail())
+    await Promise.resolve()
+    expect(seen).toEqual([])
+    open()
+    await bloc.settled()
+    expect(seen).toEqual(['state 1', 'idle'])
+    stop()
+    await bloc.add(new Put(2))
+    expect(seen).toEqual(['state 1', 'idle', 'state 2'])
+  })
+})
+
 describe('Bloc emission', () => {
   it('emits the very first state even when it equals the initial one, then drops equal states', async () => {
     const states = await runBloc(() => new TestBloc(0), [new Put(0), new Put(0), new Put(1), new Put(1), new Put(0)])

@@ -51,6 +51,8 @@ export abstract class Bloc<E extends Typed, S> {
   private _isClosed = false
   private readonly _handlers: { eventClass: EventClass<E>; handler: Handler<E, S> }[] = []
   private readonly _listeners = new Set<(state: S) => void>()
+  private readonly _idleListeners = new Set<() => void>()
+  private _pending = 0
   private _tail: Promise<void> = Promise.resolve()
 
   constructor(initialState: S) {
@@ -80,9 +82,26 @@ export abstract class Bloc<E extends Typed, S> {
   add(event: E): Promise<void> {
     if (this._isClosed) return Promise.resolve()
     Bloc.observer?.onEvent?.(this, event)
+    this._pending++
     // An observer that throws must not stall the queue for every later event.
-    this._tail = this._tail.then(() => this._handle(event)).catch(() => undefined)
+    this._tail = this._tail
+      .then(() => this._handle(event))
+      .catch(() => undefined)
+      .finally(() => this._handled())
     return this._tail
+  }
+
+  /**
+   * Calls `fn` each time the holder has handled every event added so far, however the last handler
+   * ended (a thrown error included): what a handler started and did not end, such as a progress
+   * overlay, can be ended then.
+   */
+  onIdle(fn: () => void): () => void {
+    const entry = () => fn()
+    this._idleListeners.add(entry)
+    return () => {
+      this._idleListeners.delete(entry)
+    }
   }
 
   /** Calls `fn` with every emitted state, in order, right after it became current. */
@@ -99,6 +118,7 @@ export abstract class Bloc<E extends Typed, S> {
     if (this._isClosed) return
     this._isClosed = true
     this._listeners.clear()
+    this._idleListeners.clear()
     Bloc.observer?.onClose?.(this)
   }
 
@@ -109,6 +129,17 @@ export abstract class Bloc<E extends Typed, S> {
       tail = this._tail
       await tail
     } while (tail !== this._tail)
+  }
+
+  private _handled(): void {
+    if (--this._pending > 0) return
+    for (const fn of [...this._idleListeners]) {
+      try {
+        fn()
+      } catch (error) {
+        Bloc.observer?.onError?.(this, error)
+      }
+    }
   }
 
   private async _handle(event: E): Promise<void> {

@@ -20,7 +20,7 @@ interface ProvidedBloc {
 
 const BlocContext = createContext<ProvidedBloc | undefined>(undefined)
 
-type HolderOf<S> = Bloc<any, S> // eslint-disable-line @typescript-eslint/no-explicit-any -- any event type
+export type HolderOf<S> = Bloc<any, S> // eslint-disable-line @typescript-eslint/no-explicit-any -- any event type
 type BlocClass<B> = abstract new (...args: any[]) => B // eslint-disable-line @typescript-eslint/no-explicit-any -- any constructor shape
 
 /** Makes `value` available to every component below, looked up by its class. */

@@ -1,6 +1,7 @@
 // The host layer's one import. Two modules are imported by path on purpose: `install_receiver`, which
 // the entry points import first for its effect, and the tests' `fake_host_test_support`.
 export { EventChannel } from './event_channel'
+export { markHostStarted, whenHostStarted } from './host_started'
 export { HostBridge, type HostSubscription } from './host_bridge'
 export { HostCallError } from './host_error'
 export { RECEIVER_NAME } from './host_receiver'

@@ -237,6 +237,42 @@ describe('RefreshList', () => {
     expect(onLoading).toHaveBeenCalledTimes(loads)
   })
 
+  it('one drag at the end loads one page however many moves it makes; the next drag loads one more', () => {
+    const { controller, onLoading } = renderList()
+    const drag = () => {
+      fireEvent.touchStart(listOf(), { touches: [{ clientY: 400 }] })
+      for (let y = 390; y > 200; y -= 10) {
+        fireEvent.touchMove(listOf(), { touches: [{ clientY: y }] })
+        // The empty page arrives while the finger is still down.
+        if (y === 350) listen(controller, F.loadMoreComplete)
+      }
+      fireEvent.touchEnd(listOf())
+    }
+    drag()
+    expect(onLoading).toHaveBeenCalledTimes(1)
+    drag()
+    expect(onLoading).toHaveBeenCalledTimes(2)
+  })
+
+  it('scrolling onto the end loads once per arrival, also when the drag that scrolled moves on there', () => {
+    const { controller, onLoading } = renderList()
+    const list = listOf()
+    makeScrollable(list)
+    fireEvent.touchStart(list, { touches: [{ clientY: 600 }] })
+    scrollTo(list, 700)
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] })
+    listen(controller, F.loadMoreComplete)
+    scrollTo(list, 701)
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] })
+    fireEvent.touchEnd(list)
+    expect(onLoading).toHaveBeenCalledTimes(1)
+    scrollTo(list, 702)
+    expect(onLoading).toHaveBeenCalledTimes(1)
+    scrollTo(list, 100)
+    scrollTo(list, 700)
+    expect(onLoading).toHaveBeenCalledTimes(2)
+  })
+
   it('runs a refresh asked for before the list was shown, once it is shown', () => {
     const controller = new RefreshController()
     controller.requestRefresh()

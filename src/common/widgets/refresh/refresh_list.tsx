@@ -71,6 +71,11 @@ export function RefreshList({
   // Loading more answers the user's scrolling only: a list that has just opened, still empty, must
   // not ask for a further page while its first one is on the way.
   const userMoved = useRef(false)
+  // One load per touch gesture and one per arrival at the end: a page that added nothing leaves the
+  // end in view, and every further move of the same drag must not ask again (each costs the farmer data).
+  const loadedThisGesture = useRef(false)
+  const loadedThisArrival = useRef(false)
+  const touching = useRef(false)
   const lastScrollTop = useRef(Number.NEGATIVE_INFINITY)
   const [pull, setPull] = useState(0)
   const [closing, setClosing] = useState<RefreshHeaderMode | undefined>(undefined)
@@ -83,9 +88,8 @@ export function RefreshList({
     untilHandled(callbacks.current.onRefresh, () => controller.endUnansweredRefresh(run))
   const load = (run: RefreshRun | undefined) => {
     if (run === undefined) return
-    // A page that added nothing leaves the footer in view: only the user's next move may load again,
-    // or an empty last page would be asked for without end.
-    userMoved.current = false
+    loadedThisGesture.current = true
+    loadedThisArrival.current = true
     untilHandled(callbacks.current.onLoading, () => controller.endUnansweredLoad(run))
   }
 
@@ -128,9 +132,15 @@ export function RefreshList({
   }, [closing])
 
   const canLoadMore = enablePullUp && headerState !== 'refreshing' && (footer === 'idle' || footer === 'completed')
-  const loadMore = useRef(() => {})
-  loadMore.current = () => {
-    if (canLoadMore) load(controller.beginLoading())
+  const loadMore = useRef((_by: 'drag' | 'arrival') => {})
+  loadMore.current = (by) => {
+    if (!canLoadMore) return
+    // A new drag at the end may ask again; scrolling onto the end asks once per arrival.
+    const asked =
+      by === 'drag'
+        ? loadedThisGesture.current
+        : loadedThisArrival.current || (touching.current && loadedThisGesture.current)
+    if (!asked) load(controller.beginLoading())
   }
 
   useEffect(() => {
@@ -138,7 +148,7 @@ export function RefreshList({
     if (!target || typeof IntersectionObserver === 'undefined') return
     const observer = new IntersectionObserver(
       (entries) => {
-        if (userMoved.current && entries.some((e) => e.isIntersecting)) loadMore.current()
+        if (userMoved.current && entries.some((e) => e.isIntersecting)) loadMore.current('arrival')
       },
       { root: scroller.current, rootMargin: `0px 0px ${loadMoreMargin}px 0px` },
     )
@@ -156,13 +166,16 @@ export function RefreshList({
     lastScrollTop.current = top
     // The list scrolls back by itself when its content shrinks (a header closing, a shorter page):
     // only a move toward the end is the user's.
+    if (!atEnd()) loadedThisArrival.current = false
     if (!towardEnd) return
     userMoved.current = true
-    if (atEnd()) loadMore.current()
+    if (atEnd()) loadMore.current('arrival')
   }
 
   const onTouchStart = (e: TouchEvent) => {
     setClosing(undefined)
+    loadedThisGesture.current = false
+    touching.current = true
     dragStartY.current = e.touches[0].clientY
     touchStartX.current = e.touches[0].clientX
     const atTop = (scroller.current?.scrollTop ?? 0) <= 0
@@ -171,7 +184,8 @@ export function RefreshList({
   const onTouchMove = (e: TouchEvent) => {
     userMoved.current = true
     // A pull up at the end loads more also where the list is too short to scroll.
-    if (dragStartY.current !== undefined && e.touches[0].clientY < dragStartY.current && atEnd()) loadMore.current()
+    if (dragStartY.current !== undefined && e.touches[0].clientY < dragStartY.current && atEnd())
+      loadMore.current('drag')
     if (touchStartY.current === undefined) return
     const down = e.touches[0].clientY - touchStartY.current
     // A sideways swipe (a strip of cards, a carousel) never turns into a pull-down.
@@ -183,6 +197,7 @@ export function RefreshList({
   }
   const pullThreshold = Math.max(minPullThreshold, header.height)
   const onTouchEnd = () => {
+    touching.current = false
     if (touchStartY.current === undefined) return
     touchStartY.current = undefined
     if (pull >= pullThreshold) refresh(controller.beginRefresh())
@@ -207,6 +222,7 @@ export function RefreshList({
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
       style={{ overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch', ...style }}
     >
       <div

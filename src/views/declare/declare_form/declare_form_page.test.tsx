@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DeclareApi } from '../../../common/api/declare_api'
 import { recordHud, type HudRecording } from '../../../common/tool/hud_recorder_test_support'
 import { S } from '../../../generated/l10n'
-import { markHostStarted } from '../../../global/host_started'
+import { markHostStarted } from '../../../platform/host'
 import { NotificationBloc } from '../../../global/notification/notification_bloc'
 import { BaseRespModel } from '../../../model/base/base_resp_model'
 import { DeclareDictContentModel, DeclareDictRespModel } from '../../../model/response/declare_resp_dict'

@@ -8,7 +8,7 @@ import { RefreshController } from '../../../common/widgets/refresh/refresh_contr
 import { RefreshControllerListenFetchListDataStatus } from '../../../common/widgets/refresh/refresh_controller_listen_status'
 import { RefreshList } from '../../../common/widgets/refresh/refresh_list'
 import { useOrvelRefreshHeader } from '../../../common/widgets/refresh_header/orvel_refresh_header'
-import { whenHostStarted } from '../../../global/host_started'
+import { whenHostStarted } from '../../../platform/host'
 import { GlobalUserBloc } from '../../../global/user/global_user_bloc'
 import { UserHelper } from '../../../global/user/user_helper'
 import type { HomeSectionModel } from '../../../model/entity/common_view_model'

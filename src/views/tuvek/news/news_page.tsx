@@ -1,7 +1,7 @@
 import { OVColors } from '../../../common/config/ov_colors'
 import { lightAppBar } from '../../../common/widgets/app_bar'
 import { OvTabs } from '../../../common/widgets/ov_tabs/ov_tabs'
-import { whenHostStarted } from '../../../global/host_started'
+import { whenHostStarted } from '../../../platform/host'
 import { useBlocState, useCreateBloc } from '../../../platform/bloc/react'
 import { useRouteSettings } from '../../../platform/navigator'
 import { LoadTabs, NewsBloc } from './bloc/news_bloc'

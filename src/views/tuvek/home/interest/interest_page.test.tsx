@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CommonApi } from '../../../../common/api/common_api'
 import { recordHud, type HudRecording } from '../../../../common/tool/hud_recorder_test_support'
 import { S } from '../../../../generated/l10n'
-import { markHostStarted } from '../../../../global/host_started'
+import { markHostStarted } from '../../../../platform/host'
 import { testUser } from '../../../../global/user/test_users_test_support'
 import { UserHelper } from '../../../../global/user/user_helper'
 import { BaseRespModel } from '../../../../model/base/base_resp_model'

@@ -6,7 +6,7 @@ import { emptyView, ovDivider } from '../../../../common/widgets/ov_custom_widge
 import { RefreshController } from '../../../../common/widgets/refresh/refresh_controller'
 import { RefreshControllerListenFetchListDataStatus } from '../../../../common/widgets/refresh/refresh_controller_listen_status'
 import { RefreshList } from '../../../../common/widgets/refresh/refresh_list'
-import { whenHostStarted } from '../../../../global/host_started'
+import { whenHostStarted } from '../../../../platform/host'
 import { ArticleItemViewModel, TopicViewModel } from '../../../../model/entity/article_view_model'
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../../platform/bloc/react'
 import { ArticleRightImageItem } from '../../item/article_right_image_item'

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ClassApi } from '../../../../common/api/class_api'
 import { CommonApi } from '../../../../common/api/common_api'
 import { S } from '../../../../generated/l10n'
-import { markHostStarted } from '../../../../global/host_started'
+import { markHostStarted } from '../../../../platform/host'
 import {
   ClassNoticeContentModel,
   ClassNoticeRespModel,

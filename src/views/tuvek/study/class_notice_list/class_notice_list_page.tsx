@@ -7,7 +7,7 @@ import { RefreshController } from '../../../../common/widgets/refresh/refresh_co
 import { RefreshControllerListenFetchListDataStatus } from '../../../../common/widgets/refresh/refresh_controller_listen_status'
 import { RefreshList } from '../../../../common/widgets/refresh/refresh_list'
 import { S } from '../../../../generated/l10n'
-import { whenHostStarted } from '../../../../global/host_started'
+import { whenHostStarted } from '../../../../platform/host'
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../../platform/bloc/react'
 import { ClassNoticeItem } from '../../item/class_notice_item'
 import { ClassNoticeListBloc } from './bloc/class_notice_list_bloc'

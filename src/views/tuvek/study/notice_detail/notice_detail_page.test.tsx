@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ClassApi } from '../../../../common/api/class_api'
 import { DeclareApi } from '../../../../common/api/declare_api'
-import { markHostStarted } from '../../../../global/host_started'
+import { markHostStarted } from '../../../../platform/host'
 import {
   Dispatch,
   EVENT_DECLARE_SUBMIT_LEVEL1,

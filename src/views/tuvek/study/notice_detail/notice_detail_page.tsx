@@ -9,7 +9,7 @@ import { ScreenTool } from '../../../../common/tool/screen_tool'
 import { assetUrl } from '../../../../common/config/image_assets'
 import { lightAppBar } from '../../../../common/widgets/app_bar'
 import { S } from '../../../../generated/l10n'
-import { whenHostStarted } from '../../../../global/host_started'
+import { whenHostStarted } from '../../../../platform/host'
 import {
   EVENT_DECLARE_SUBMIT_LEVEL1,
   EVENT_DECLARE_SUBMIT_LEVEL2,

@@ -5,7 +5,7 @@ import { ClassApi } from '../../../../common/api/class_api'
 import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
 import { S } from '../../../../generated/l10n'
 import { AppHolders } from '../../../../global/app_holders'
-import { markHostStarted } from '../../../../global/host_started'
+import { markHostStarted } from '../../../../platform/host'
 import { GlobalUserBloc } from '../../../../global/user/global_user_bloc'
 import {
   GlobalUserLogin,

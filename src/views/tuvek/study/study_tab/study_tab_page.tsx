@@ -6,7 +6,7 @@ import { RefreshController } from '../../../../common/widgets/refresh/refresh_co
 import { RefreshControllerListenFetchListDataStatus } from '../../../../common/widgets/refresh/refresh_controller_listen_status'
 import { RefreshList } from '../../../../common/widgets/refresh/refresh_list'
 import { S } from '../../../../generated/l10n'
-import { whenHostStarted } from '../../../../global/host_started'
+import { whenHostStarted } from '../../../../platform/host'
 import { GlobalUserBloc } from '../../../../global/user/global_user_bloc'
 import { NotifyRefreshClassItem } from '../../../../global/user/global_user_event'
 import type { GlobalUserState } from '../../../../global/user/global_user_state'
