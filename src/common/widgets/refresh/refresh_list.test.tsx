@@ -203,7 +203,7 @@ describe('RefreshList', () => {
     const footerShows = stubFooterVisibility()
     const { controller, onLoading } = renderList()
     makeScrollable(listOf())
-    fireEvent.scroll(listOf())
+    scrollTo(listOf(), 690)
     footerShows()
     expect(onLoading).toHaveBeenCalledTimes(1)
     listen(controller, F.loadMoreComplete)
@@ -270,6 +270,20 @@ describe('RefreshList', () => {
     expect(onLoading).toHaveBeenCalledTimes(1)
     scrollTo(list, 100)
     scrollTo(list, 700)
+    expect(onLoading).toHaveBeenCalledTimes(2)
+  })
+
+  it('a page that made the list longer makes the new end a new arrival, even when scrolled straight to it', () => {
+    const { controller, onLoading } = renderList()
+    const list = listOf()
+    const height = (h: number) => Object.defineProperty(list, 'scrollHeight', { value: h, configurable: true })
+    Object.defineProperty(list, 'clientHeight', { value: 300 })
+    height(1000)
+    scrollTo(list, 700)
+    // The page's rows are in before its status.
+    height(1500)
+    listen(controller, F.loadMoreComplete)
+    scrollTo(list, 1200)
     expect(onLoading).toHaveBeenCalledTimes(2)
   })
 

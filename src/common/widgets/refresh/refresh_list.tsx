@@ -160,6 +160,11 @@ export function RefreshList({
     const el = scroller.current
     return el !== null && el.scrollHeight - el.scrollTop - el.clientHeight <= loadMoreMargin
   }
+  // A page that made the list longer moved its end away: reaching the new end is a new arrival.
+  useEffect(() => {
+    if (footer !== 'loading' && !atEnd()) loadedThisArrival.current = false
+  }, [footer])
+
   const onScroll = () => {
     const top = scroller.current?.scrollTop ?? 0
     const towardEnd = top > lastScrollTop.current
