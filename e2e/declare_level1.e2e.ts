@@ -116,6 +116,21 @@ test('a refused save tells the host 0, keeps the confirmation, and "取 消" ret
   expectNoPersonalData(lines)
 })
 
+test('a save refused without a message shows the failure text, not an empty toast', async ({ page }) => {
+  const journey = await openJourney(page, { route: 'declare_page_level_1', args: NEW_RECORD, user: APPLICANT })
+  await journey.fail(SAVE, 'code0Silent')
+  await fillEveryRow(page)
+  await page.getByRole('button', { name: '提交' }).tap()
+  await page.getByRole('button', { name: '确认' }).tap()
+
+  await expect(page.getByText('提交数据失败，请稍后再试')).toBeVisible()
+  await expect
+    .poll(() => completeSubmits(page))
+    .toEqual([{ province: '浙江省', city: '湖州市', region: '安吉县', isSuccessful: 0 }])
+  await expect(page.getByRole('heading', { name: '确认信息' })).toBeVisible()
+  expect(await pops(page)).toBe(0)
+})
+
 test('a slow save keeps "确认" busy: taps meanwhile save nothing more', async ({ page }) => {
   const journey = await openJourney(page, { route: 'declare_page_level_1', args: NEW_RECORD, user: APPLICANT })
   await journey.fail(SAVE, 'slow')
