@@ -1,8 +1,18 @@
 /** How a service is told to misbehave: an HTTP status, one of the broken replies, or its own reply late ('slow'). */
 export type FailMode =
-  number | 'empty' | 'array' | 'brokenJson' | 'jsonString' | 'jsonNumber' | 'code0' | 'hang' | 'slow'
+  number | 'empty' | 'array' | 'brokenJson' | 'jsonString' | 'jsonNumber' | 'code0' | 'code0Silent' | 'hang' | 'slow'
 
-const NAMED_MODES = new Set(['empty', 'array', 'brokenJson', 'jsonString', 'jsonNumber', 'code0', 'hang', 'slow'])
+const NAMED_MODES = new Set([
+  'empty',
+  'array',
+  'brokenJson',
+  'jsonString',
+  'jsonNumber',
+  'code0',
+  'code0Silent',
+  'hang',
+  'slow',
+])
 
 export function isFailMode(v: unknown): v is FailMode {
   return (typeof v === 'number' && Number.isInteger(v) && v >= 200 && v <= 599) || NAMED_MODES.has(v as string)
