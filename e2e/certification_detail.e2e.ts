@@ -1,15 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_USER } from '../dev/host/demo_user'
-import { openJourney, saveScreen } from './journey'
+import { collectLogs, openJourney, saveScreen } from './journey'
 
 const cards = (page: Page) => page.getByRole('button').filter({ hasText: '证书编号：' })
 const resultBox = (page: Page) => page.getByTestId('save-result')
-
-function collectLogs(page: Page): string[] {
-  const logs: string[] = []
-  page.on('console', (m) => logs.push(m.text()))
-  return logs
-}
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`a certificate opens as its PDF and saves as "<name><number>.pdf" on Android (${colorScheme})`, async ({
