@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HUDStatus } from '../../model/enum/hud_status'
 import { Bloc, type Emit } from '../../platform/bloc/bloc'
 import { Equatable } from '../../platform/bloc/equatable'
@@ -38,6 +38,9 @@ class AskBloc extends Bloc<Run, Ask> {
     this.on(Run, (e, emit) => e.work(emit))
   }
 }
+
+// The recorder hears the toasts; drawing them would leave the kit's timers running past the test.
+vi.mock('../tool/toast_presenter', () => ({ presentToast: () => {} }))
 
 const progress = (emit: Emit<Ask>) => emit(new Ask(HUDStatus.inProgress, '加载中...'))
 const never = new Promise<void>(() => {})
