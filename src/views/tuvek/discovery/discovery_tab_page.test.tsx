@@ -14,6 +14,7 @@ import { UserInfo } from '../../../model/entity/user_info'
 import { BlocProvider } from '../../../platform/bloc/react'
 import { FakeHost } from '../../../platform/host/fake_host_test_support'
 import { StackNavigator } from '../../../platform/navigator'
+import type { RouteStack } from '../../../platform/navigator/route_stack'
 import { RouteConfig } from '../../../routes/route_config'
 import { ArticleListBloc } from './article_list/bloc/article_list_bloc'
 import type { ArticleListEvent } from './article_list/bloc/article_list_event'
@@ -83,6 +84,31 @@ describe('DiscoveryTabPage', () => {
         ['jumpToPostArticledPage', { extra_data: { tag: 21 } }],
       ]),
     )
+  })
+
+  it("back with the menu open closes the menu only; the next back is the page's", async () => {
+    const onPopRoot = vi.fn()
+    userBloc = new GlobalUserBloc({ configServiceInfoAndUserInfo: async () => undefined })
+    AppHolders.globalUserBloc = userBloc
+    render(
+      <BlocProvider value={userBloc}>
+        <StackNavigator
+          navigatorKey={RouteConfig.navigatorKey}
+          initialRoute={{ name: 'discovery' }}
+          onGenerateRoute={() => <DiscoveryTabPage />}
+          onPopRoot={onPopRoot}
+        />
+      </BlocProvider>,
+    )
+    await act(async () => await userBloc.add(new GlobalUserLogin(testUser(10001))))
+    const nav = RouteConfig.navigatorKey.currentState as unknown as RouteStack
+    await userEvent.click(screen.getByRole('button', { name: '发布' }))
+    expect(screen.getByRole('menu')).toBeTruthy()
+    await act(() => nav.back())
+    expect(screen.queryByRole('menu')).toBeNull()
+    expect(onPopRoot).not.toHaveBeenCalled()
+    await act(() => nav.back())
+    expect(onPopRoot).toHaveBeenCalledTimes(1)
   })
 
   it('builds the followed feed the first time its tab is shown, and keeps both', async () => {
