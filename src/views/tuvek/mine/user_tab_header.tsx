@@ -4,6 +4,7 @@ import { OVColors } from '../../../common/config/ov_colors'
 import { ImageTool } from '../../../common/tool/image_tool'
 import { ModuleInitTool } from '../../../common/tool/module_init_tool'
 import { ScreenTool } from '../../../common/tool/screen_tool'
+import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import { S } from '../../../generated/l10n'
 import type { UserInfo } from '../../../model/entity/user_info'
 import { headerTap, isSignedOut, nameLine } from './user_tab_actions'
@@ -58,8 +59,11 @@ export function UserTabHeader({ user, unreadCount }: { user: UserInfo | undefine
   const s = S.current
   const mine = ModuleInitTool.share
   const signedIn = !isSignedOut(user)
-  const host = (method: string) => () => headerTap(user, () => mine.jumpToPageWithoutCallback(method))
-  const openUserInfo = () => headerTap(user, () => mine.jumpToUserInfo())
+  const exclusive = useExclusiveAction()
+  const host = (method: string) => () => exclusive(() => headerTap(user, () => mine.jumpToPageWithoutCallback(method)))
+  const openUserInfo = () => exclusive(() => headerTap(user, () => mine.jumpToUserInfo()))
+  const openIdentity = () => exclusive(() => mine.jumpToPageWithoutCallback('jumpToIdentityInfoPage'))
+  const openMessages = () => exclusive(() => headerTap(user, () => mine.jumpToMessageBoxPage()))
   return (
     <div data-testid="user-tab-header" style={{ position: 'relative', height: USER_HEADER_HEIGHT, overflow: 'hidden' }}>
       {ImageTool.assetImage(ImageTool.imageAssetPath('ic_user_info_background'), {
@@ -105,10 +109,7 @@ export function UserTabHeader({ user, unreadCount }: { user: UserInfo | undefine
                 {user === undefined ? s.label_login_statement : user.userMobile}
               </span>
               {signedIn && (
-                <Tap
-                  onTap={() => void mine.jumpToPageWithoutCallback('jumpToIdentityInfoPage')}
-                  style={{ marginLeft: 16 }}
-                >
+                <Tap onTap={openIdentity} style={{ marginLeft: 16 }}>
                   <span style={white(12)}>{s.label_identity_info}</span>
                 </Tap>
               )}
@@ -116,7 +117,7 @@ export function UserTabHeader({ user, unreadCount }: { user: UserInfo | undefine
           </div>
           <Tap
             label="消息"
-            onTap={() => headerTap(user, () => mine.jumpToMessageBoxPage())}
+            onTap={openMessages}
             style={{ display: 'flex', alignSelf: user !== undefined ? 'flex-start' : 'center', alignItems: 'center' }}
           >
             {ImageTool.assetImage('resource/images/icon_message_entrance.png', { width: 24, height: 24 })}
