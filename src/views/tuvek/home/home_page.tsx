@@ -34,7 +34,8 @@ export function HomePage() {
   const userBloc = useBloc(GlobalUserBloc)
   const navigator = useNavigator()
   const header = useOrvelRefreshHeader()
-  const exclusive = useExclusiveAction()
+  // Pages pushed from here share one rule, so that no two stack up; the sections take their own taps.
+  const pushOnce = useExclusiveAction()
   const list = useRefreshList(bloc, {
     status: (s) => s.listStatus,
     initialRefresh: true,
@@ -51,7 +52,7 @@ export function HomePage() {
   useBlocListener(userBloc, (s) => void bloc.add(s.userInfo ? new LoadUserInterest() : new ClearUserSectionList()))
 
   const openInterests = () =>
-    exclusive(async () => {
+    pushOnce(async () => {
       const user = UserHelper.globalUserInfo
       if (!user || user.userId <= 0) return ModuleInitTool.share.nativeShowLoginPage()
       await navigator.push('interest_page')
@@ -59,9 +60,9 @@ export function HomePage() {
     })
 
   const actions: HomeFeedActions = {
-    onCourse: (course) => exclusive(() => NavigatorTool.listItemClickDispatcher(course)),
-    onMore: (section) => exclusive(() => moreAction(section)),
-    onNews: (section) => exclusive(() => navigator.push('news_page', { extra_data: section })),
+    onCourse: (course) => NavigatorTool.listItemClickDispatcher(course),
+    onMore: moreAction,
+    onNews: (section) => pushOnce(() => navigator.push('news_page', { extra_data: section })),
   }
 
   return (
@@ -76,7 +77,7 @@ export function HomePage() {
         background: OVColors.bgContent,
       }}
     >
-      <HomeTopBar onInterest={openInterests} onCategory={() => exclusive(() => navigator.push('category_page'))} />
+      <HomeTopBar onInterest={openInterests} onCategory={() => pushOnce(() => navigator.push('category_page'))} />
       <RefreshList {...list} header={header} enablePullUp={false} style={{ flex: 1, minHeight: 0 }}>
         <HomeFeed state={state} actions={actions} />
       </RefreshList>

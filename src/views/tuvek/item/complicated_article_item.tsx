@@ -68,7 +68,9 @@ export function ComplicatedArticleItem(props: ComplicatedArticleItemProps) {
   const { article, showFollowButton, showBlockEntrance, showMoreArrow, onBlock, onMore, onFollow } = props
   const lastFollowTap = useRef<number | undefined>(undefined)
   // The article, its author and the block sheet open host pages; follow has its own one-second rule.
-  const exclusive = useExclusiveAction()
+  const articleOnce = useExclusiveAction()
+  const authorOnce = useExclusiveAction()
+  const blockOnce = useExclusiveAction()
   const author = article.author
   const myId = myUserId()
   // Without an author there is nobody to follow or block.
@@ -85,12 +87,12 @@ export function ComplicatedArticleItem(props: ComplicatedArticleItemProps) {
     lastFollowTap.current = now
     onFollow(article)
   }
-  const openAuthor = own(() => exclusive(() => ModuleInitTool.share.jumpToUserDetailPage(author?.userId ?? 0)))
+  const openAuthor = own(() => authorOnce(() => ModuleInitTool.share.jumpToUserDetailPage(author?.userId ?? 0)))
 
   return (
     <div
       data-testid="article-cell"
-      onClick={() => exclusive(() => ModuleInitTool.share.jumpToArticleDetailPage(article))}
+      onClick={() => articleOnce(() => ModuleInitTool.share.jumpToArticleDetailPage(article))}
       style={{ background: OVColors.bgContent, paddingTop: 16 }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: '0 16px', marginBottom: 10 }}>
@@ -120,7 +122,7 @@ export function ComplicatedArticleItem(props: ComplicatedArticleItemProps) {
           <button
             type="button"
             aria-label="屏蔽"
-            onClick={own(() => exclusive(() => onBlock(article)))}
+            onClick={own(() => blockOnce(() => onBlock(article)))}
             style={{ ...plainButton, marginLeft: 16 }}
           >
             {ImageTool.assetImage(ImageTool.imageAssetPath('icon_delete'), { width: 24, height: 24 })}

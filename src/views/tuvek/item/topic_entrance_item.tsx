@@ -6,14 +6,15 @@ import type { TopicViewModel } from '../../../model/entity/article_view_model'
 
 /** A topic banner between the articles of a list; `onMore` opens the topic list. */
 export function TopicEntranceItem({ topic, onMore }: { topic: TopicViewModel; onMore: () => unknown }) {
-  const exclusive = useExclusiveAction()
+  const topicOnce = useExclusiveAction()
+  const moreOnce = useExclusiveAction()
   return (
     <div
       role="button"
       tabIndex={0}
       aria-label={topic.title}
       onClick={() =>
-        exclusive(() =>
+        topicOnce(() =>
           ModuleInitTool.share.jumpToPageWithoutCallback('jumpToTopicDetailPage', { topicId: topic.topicId }),
         )
       }
@@ -26,7 +27,7 @@ export function TopicEntranceItem({ topic, onMore }: { topic: TopicViewModel; on
           aria-label="更多话题"
           onClick={(e) => {
             e.stopPropagation()
-            exclusive(onMore)
+            moreOnce(onMore)
           }}
           style={{ position: 'absolute', right: 0, bottom: 0, background: 'none', border: 'none', padding: 0 }}
         >

@@ -32,10 +32,12 @@ function Tap({
   children,
 }: {
   label?: string
-  onTap: () => void
+  /** Opens a host page. */
+  onTap: () => unknown
   style?: CSSProperties
   children: ReactNode
 }) {
+  const exclusive = useExclusiveAction()
   return (
     <button
       type="button"
@@ -43,7 +45,7 @@ function Tap({
       onClick={(e) => {
         // a control inside another (the identity link in the name area) acts alone
         e.stopPropagation()
-        onTap()
+        exclusive(onTap)
       }}
       style={{ ...plainButton, ...style }}
     >
@@ -59,11 +61,12 @@ export function UserTabHeader({ user, unreadCount }: { user: UserInfo | undefine
   const s = S.current
   const mine = ModuleInitTool.share
   const signedIn = !isSignedOut(user)
-  const exclusive = useExclusiveAction()
-  const host = (method: string) => () => exclusive(() => headerTap(user, () => mine.jumpToPageWithoutCallback(method)))
-  const openUserInfo = () => exclusive(() => headerTap(user, () => mine.jumpToUserInfo()))
-  const openIdentity = () => exclusive(() => mine.jumpToPageWithoutCallback('jumpToIdentityInfoPage'))
-  const openMessages = () => exclusive(() => headerTap(user, () => mine.jumpToMessageBoxPage()))
+  // The avatar and the name area open the same page: one rule for both.
+  const userInfoOnce = useExclusiveAction()
+  const host = (method: string) => () => headerTap(user, () => mine.jumpToPageWithoutCallback(method))
+  const openUserInfo = () => userInfoOnce(() => headerTap(user, () => mine.jumpToUserInfo()))
+  const openIdentity = () => mine.jumpToPageWithoutCallback('jumpToIdentityInfoPage')
+  const openMessages = () => headerTap(user, () => mine.jumpToMessageBoxPage())
   return (
     <div data-testid="user-tab-header" style={{ position: 'relative', height: USER_HEADER_HEIGHT, overflow: 'hidden' }}>
       {ImageTool.assetImage(ImageTool.imageAssetPath('ic_user_info_background'), {

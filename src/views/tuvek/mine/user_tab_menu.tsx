@@ -15,9 +15,15 @@ const CELL = 48
 /** Five equal gaps frame the four cells of the grid. */
 export const gridGap = (screenWidth: number): number => (screenWidth - CELL * 4) / 5
 
-function GridCell({ item, marginLeft, onTap }: { item: NormalItemModel; marginLeft: number; onTap: () => void }) {
+function GridCell({ item, marginLeft, onTap }: { item: NormalItemModel; marginLeft: number; onTap: () => unknown }) {
+  const exclusive = useExclusiveAction()
   return (
-    <div role="button" tabIndex={0} onClick={onTap} style={{ width: CELL, marginLeft, background: OVColors.bgWindow }}>
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={() => exclusive(onTap)}
+      style={{ width: CELL, marginLeft, background: OVColors.bgWindow }}
+    >
       {ImageTool.assetImage(ImageTool.imageAssetPath(item.icon, { lightDarkSame: true }), {
         width: CELL,
         height: CELL,
@@ -51,8 +57,7 @@ export function UserTabMenu({
   systemConfigs: NormalItemModel[]
 }) {
   const gap = gridGap(ScreenTool.getScreenW())
-  const exclusive = useExclusiveAction()
-  const tap = (item: NormalItemModel) => () => exclusive(() => menuItemTap(user, item))
+  const tap = (item: NormalItemModel) => () => menuItemTap(user, item)
   return (
     <div style={{ background: OVColors.bgWindow }}>
       <div style={{ height: USER_HEADER_HEIGHT }} />
