@@ -24,7 +24,7 @@ let host: FakeHost
 let events: string[]
 let userBloc: GlobalUserBloc
 
-async function show(user?: UserInfo) {
+async function show(user?: UserInfo, onPopRoot?: () => void) {
   userBloc = new GlobalUserBloc({ configServiceInfoAndUserInfo: async () => user })
   AppHolders.globalUserBloc = userBloc
   render(
@@ -33,6 +33,7 @@ async function show(user?: UserInfo) {
         navigatorKey={RouteConfig.navigatorKey}
         initialRoute={{ name: 'discovery' }}
         onGenerateRoute={() => <DiscoveryTabPage />}
+        onPopRoot={onPopRoot}
       />
     </BlocProvider>,
   )
@@ -88,19 +89,7 @@ describe('DiscoveryTabPage', () => {
 
   it("back with the menu open closes the menu only; the next back is the page's", async () => {
     const onPopRoot = vi.fn()
-    userBloc = new GlobalUserBloc({ configServiceInfoAndUserInfo: async () => undefined })
-    AppHolders.globalUserBloc = userBloc
-    render(
-      <BlocProvider value={userBloc}>
-        <StackNavigator
-          navigatorKey={RouteConfig.navigatorKey}
-          initialRoute={{ name: 'discovery' }}
-          onGenerateRoute={() => <DiscoveryTabPage />}
-          onPopRoot={onPopRoot}
-        />
-      </BlocProvider>,
-    )
-    await act(async () => await userBloc.add(new GlobalUserLogin(testUser(10001))))
+    await show(testUser(10001), onPopRoot)
     const nav = RouteConfig.navigatorKey.currentState as unknown as RouteStack
     await userEvent.click(screen.getByRole('button', { name: '发布' }))
     expect(screen.getByRole('menu')).toBeTruthy()
