@@ -2,7 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { DEMO_USER } from '../dev/host/demo_user'
 import { platformControl } from '../dev/platform/platform_control'
 import { openJourney, saveScreen, type JourneyOptions } from './journey'
-import { messages } from './sim_host_log'
+import { dragUpAtEnd } from './pull_up'
+import { messages, pops } from './sim_host_log'
 import { PLATFORM_ORIGIN } from './ports'
 import { pullDown } from './study_touch'
 
@@ -176,4 +177,73 @@ test('a failing subscriber list ends the pull and leaves the followed articles',
   await journey.recover('sns.user.subscriber.list')
   await scrollToEnd(list)
   await expect(cells(list)).toHaveCount(13)
+})
+
+test('one drag at the end of the recommended feed asks for one page, each time', async ({ page }) => {
+  const journey = await openDiscovery(page)
+  const list = recommended(page)
+  await expect(cells(list)).toHaveCount(11)
+  for (const pages of [2, 3]) {
+    await dragUpAtEnd(page, scroller(list))
+    await expect.poll(async () => (await feedPages(journey)).length).toBe(pages)
+    await page.waitForTimeout(1000)
+    expect((await feedPages(journey)).map((b) => b.pageNum)).toEqual(pages === 2 ? [1, 2] : [1, 2, 3])
+  }
+  // nine entries or more: the feed never says it has no more
+  await expect(list.locator('xpath=..').getByTestId('load-more-footer')).not.toHaveText('没有更多数据了')
+})
+
+test('one drag at the end of the followed feed asks for one page; a short page ends it', async ({ page }) => {
+  const journey = await openDiscovery(page)
+  await discovery(page).getByText('关注', { exact: true }).first().click()
+  const list = followed(page)
+  await expect(cells(list)).toHaveCount(10)
+  const followPages = async () =>
+    (await bodies(journey, 'sns.thread.list')).filter((b) => Array.isArray(b.userIdList)).map((b) => b.pageNum)
+  expect(await followPages()).toEqual([1])
+  await dragUpAtEnd(page, scroller(list))
+  await expect.poll(followPages).toEqual([1, 2])
+  await expect(cells(list)).toHaveCount(13)
+  const footer = list.locator('xpath=..').getByTestId('load-more-footer')
+  await expect(footer).toHaveText('没有更多数据了')
+  await dragUpAtEnd(page, scroller(list))
+  await page.waitForTimeout(1000)
+  expect(await followPages()).toEqual([1, 2])
+})
+
+test('a double tap on an article opens it once in the host', async ({ page }) => {
+  await openDiscovery(page)
+  const list = recommended(page)
+  await expect(cells(list)).toHaveCount(11)
+  // below the author's row: the title and text, which open the article
+  await cells(list)
+    .nth(2)
+    .dblclick({ position: { x: 200, y: 80 } })
+  await expect.poll(async () => (await hostCalls(page, 'jumpToArticleDetailPage')).length).toBe(1)
+  await page.waitForTimeout(800)
+  expect(await hostCalls(page, 'jumpToArticleDetailPage')).toHaveLength(1)
+})
+
+test('back with the post menu open closes the menu only: no exit hint, the module stays', async ({ page }) => {
+  await openJourney(page, { route: 'main_tab_page', platform: 'android' })
+  await page.getByTestId('main-tab-bar').getByRole('button', { name: '发现' }).tap()
+  await expect(cells(recommended(page)).first()).toBeVisible()
+  const exitHint = page.getByText('再按一次退出程序')
+  await page.getByRole('button', { name: '发布' }).tap()
+  await expect(page.getByRole('menu')).toBeVisible()
+
+  await page.goBack()
+  await expect(page.getByRole('menu')).toHaveCount(0)
+  await page.waitForTimeout(500)
+  await expect(exitHint).toHaveCount(0)
+  await expect(discovery(page)).toBeVisible()
+  expect(await pops(page)).toBe(0)
+
+  // the menu's back was not the first of the two that leave
+  await page.goBack()
+  await expect(exitHint).toBeVisible()
+  expect(await pops(page)).toBe(0)
+  await page.goBack()
+  await expect(page.getByText('模块已关闭')).toBeVisible()
+  expect(await pops(page)).toBe(1)
 })

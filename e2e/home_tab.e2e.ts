@@ -53,6 +53,27 @@ test('the banners and the search box lead to the host', async ({ page }) => {
   await expect.poll(async () => (await hostCalls(page, 'jumpToSearchPage')).length).toBe(1)
 })
 
+test('a double tap on a banner hands it to the host once; a slow host keeps further taps out until it answers', async ({
+  page,
+}) => {
+  await openHome(page, { answers: { bannerItemClick: 'noAnswer' } })
+  const banner = page.getByTestId('banner-page').first()
+  await expect(banner).toBeVisible()
+  await banner.dblclick()
+  await expect.poll(async () => (await hostCalls(page, 'bannerItemClick')).length).toBe(1)
+  // well past half a second, the first call still unanswered
+  await page.waitForTimeout(800)
+  await banner.click()
+  expect(await hostCalls(page, 'bannerItemClick')).toHaveLength(1)
+  await page.evaluate(() => window.__simHost!.releaseHeld('bannerItemClick'))
+  await expect
+    .poll(async () => {
+      await banner.click()
+      return (await hostCalls(page, 'bannerItemClick')).length
+    })
+    .toBe(2)
+})
+
 test('a course opens its detail in the host; "more" opens the host\'s course lists', async ({ page }) => {
   await openHome(page)
   const specials = page.getByTestId('course-row-box')

@@ -14,7 +14,7 @@ const submit = (page: Page) => page.getByTestId('interest-submit')
 const cell = (page: Page, name: string) => interestPage(page).getByRole('button', { name, exact: true })
 const hud = (page: Page) => page.getByTestId('hud-overlay')
 
-async function openFromHome(page: Page, userId: number, options: JourneyOptions = {}) {
+async function openHome(page: Page, userId: number, options: JourneyOptions = {}) {
   const journey = await openJourney(page, {
     route: 'main_tab_page',
     platform: 'android',
@@ -22,9 +22,29 @@ async function openFromHome(page: Page, userId: number, options: JourneyOptions 
     ...options,
   })
   await expect(page.getByTestId('course-strip-box').first()).toBeVisible()
+  return journey
+}
+
+async function tapInterests(page: Page) {
   await page.getByRole('button', { name: '兴趣' }).click()
   await expect.poll(() => topRouteName(page)).toBe('interest_page')
+}
+
+async function openFromHome(page: Page, userId: number, options: JourneyOptions = {}) {
+  const journey = await openHome(page, userId, options)
+  await tapInterests(page)
   return journey
+}
+
+/** The page after a failed category load: no spinner, the failure text over an empty grid; back leaves. */
+async function expectFailedLoad(page: Page, screen: string) {
+  await expect(interestPage(page).getByRole('alert')).toHaveText('获取数据失败，请稍后再试')
+  await expect(hud(page)).toHaveCount(0)
+  await expect(page.getByTestId('interest-grid').getByRole('button')).toHaveCount(0)
+  await saveScreen(page, screen)
+  await page.goBack()
+  await expect.poll(() => topRouteName(page)).toBe('main_tab_page')
+  await expect(page.getByTestId('home-tab')).toBeVisible()
 }
 
 test('two saved interests come marked; a third makes the button active; the saved choice closes the page after 1 s', async ({
@@ -79,6 +99,27 @@ test('left by back while the categories load: no spinner stays over the home tab
   await expect.poll(() => topRouteName(page)).toBe('main_tab_page')
   await expect(hud(page)).toHaveCount(0)
   await expect(page.getByTestId('home-tab')).toBeVisible()
+})
+
+for (const [what, mode, colorScheme] of [
+  ['an HTTP 500', 500, 'light'],
+  ['broken JSON', 'brokenJson', 'dark'],
+] as const) {
+  test(`a category load answered with ${what} ends the spinner and says so`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme })
+    const journey = await openFromHome(page, LOOKS_USER, { failing: { 'edu.category.list': mode } })
+    await expect.poll(async () => (await journey.requests('edu.category.list')).length).toBe(1)
+    await expectFailedLoad(page, `interest_page-failed-${colorScheme}`)
+  })
+}
+
+test('a category load that hangs until the time-out ends the spinner and says so', async ({ page }) => {
+  await openHome(page, LOOKS_USER, { failing: { 'edu.category.list': 'hang' } })
+  await page.evaluate(() => window.__transport!.setTimeouts(1500))
+  await tapInterests(page)
+  await expect(hud(page)).toContainText('加载数据中...')
+  await expect(interestPage(page).getByRole('alert')).toHaveCount(0)
+  await expectFailedLoad(page, 'interest_page-timed-out')
 })
 
 for (const colorScheme of ['light', 'dark'] as const) {

@@ -23,7 +23,9 @@ test("the bar waits for the host's user; then the user is bound to the community
   await expect(page.getByTestId('home-tab')).toBeVisible()
   await expect(bar(page)).toHaveCount(0)
 
-  await page.evaluate(() => window.__simHost!.releaseHeld('getUserInfo'))
+  // the start-up answer; then the frame asks the host once more, and its bar waits for that answer too
+  expect(await page.evaluate(() => window.__simHost!.releaseHeld('getUserInfo'))).toBe(1)
+  await expect.poll(() => page.evaluate(() => window.__simHost!.releaseHeld('getUserInfo'))).toBe(1)
   await expect(bar(page).getByRole('button')).toHaveText(['首页', '学习', '发现', '我的'])
   await expect
     .poll(async () => (await journey.requests('sns.user.save')).map((r) => (r.body as { userId: number }).userId))

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openJourney, saveScreen, type Journey } from './journey'
 import { brokenPictures } from './pictures'
+import { dragUpAtEnd } from './pull_up'
 import { swipeLeft } from './study_touch'
 
 const newsPage = (page: Page) => page.getByTestId('news-page')
@@ -39,6 +40,26 @@ test('from the marquee: the section title, four tabs, pinned items first, then p
   await expect.poll(async () => (await newsPages(journey, 1)).map((b) => b.pageNum)).toEqual([1, 2])
   await expect(list(page, 1).getByText('茶园生态补偿试点启动')).toBeVisible()
   expect(await brokenPictures(page)).toEqual([])
+})
+
+test('each drag at the end of a category asks for one page, also past the last threads', async ({ page }) => {
+  const journey = await openFromMarquee(page)
+  await expect(list(page, 1).getByText('农机购置补贴标准调整说明')).toBeVisible()
+  const pages = async () => (await newsPages(journey, 1)).map((b) => b.pageNum)
+  expect(await pages()).toEqual([1])
+  // page 2 holds the last three threads; pages 3 and 4 are empty
+  for (const asked of [
+    [1, 2],
+    [1, 2, 3],
+    [1, 2, 3, 4],
+  ]) {
+    await dragUpAtEnd(page, list(page, 1).locator('xpath=../..'))
+    await expect.poll(pages).toEqual(asked)
+    await page.waitForTimeout(1000)
+    expect(await pages()).toEqual(asked)
+  }
+  await expect(list(page, 1).getByText('茶园生态补偿试点启动')).toBeVisible()
+  await expect(page.getByTestId('load-more-footer').first()).not.toHaveText('没有更多数据了')
 })
 
 test('an article and the topic\'s "more" open the host pages; a tab by tap and by swipe', async ({ page }) => {

@@ -24,7 +24,7 @@ test('signed out, the anchor opens the login page and no menu', async ({ page })
   await expect(page.getByTestId('popup-menu')).toHaveCount(0)
 })
 
-test('signed in: below a top-right anchor, inside the screen; back hides it and leaves', async ({ page }) => {
+test('signed in: below a top-right anchor, inside the screen; back hides it and only that', async ({ page }) => {
   await openSection(page, 'popup_menu')
   const anchor = await box(page, '[aria-label="发布右上"]')
   await page.getByRole('button', { name: '发布右上' }).tap()
@@ -42,8 +42,11 @@ test('signed in: below a top-right anchor, inside the screen; back hides it and 
   ).toBe('rgba(0, 0, 0, 0.12)')
 
   await page.goBack()
-  await expect(page.getByText('模块已关闭')).toBeVisible()
   await expect(page.getByTestId('popup-menu')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '发布右上' })).toBeVisible()
+  expect(await pops(page)).toBe(0)
+  await page.goBack()
+  await expect(page.getByText('模块已关闭')).toBeVisible()
   expect(await pops(page)).toBe(1)
 })
 

@@ -7,11 +7,15 @@ export type ProbeOutcome = { reply: Record<string, unknown> } | { error: { type:
 
 declare global {
   interface Window {
-    __transport?: { post(service: string, body: Record<string, unknown>): Promise<ProbeOutcome> }
+    __transport?: {
+      post(service: string, body: Record<string, unknown>): Promise<ProbeOutcome>
+      /** Shortens the HTTP client's connect and receive time-outs, so that a journey can wait one out. */
+      setTimeouts(ms: number): void
+    }
   }
 }
 
-/** Lets journeys send one signed request with whatever server settings the module holds right now. */
+/** Lets journeys send one signed request with whatever server settings the module holds right now, and wait out a time-out. */
 export function installTransportHook(): void {
   window.__transport = {
     post: (service, body) =>
@@ -22,5 +26,8 @@ export function installTransportHook(): void {
           throw e
         },
       ),
+    setTimeouts: (ms) => {
+      DioTool.timeouts = { connect: ms, receive: ms }
+    },
   }
 }

@@ -19,12 +19,14 @@ afterEach(() => {
 })
 
 describe('commonSearchView', () => {
-  it('is no text field, and a tap opens the host search page even with nobody signed in', () => {
+  it('is no text field, and a tap opens the host search page once even with nobody signed in', () => {
     UserHelper.current = undefined
     const search = vi.spyOn(ModuleInitTool.share, 'jumpToSearchPage').mockResolvedValue(undefined)
     const login = vi.spyOn(ModuleInitTool.share, 'nativeShowLoginPage').mockResolvedValue(undefined)
     render(commonSearchView())
     expect(screen.queryByRole('textbox')).toBeNull()
+    // a double tap opens it once
+    fireEvent.click(screen.getByText('搜索课程和关键词'))
     fireEvent.click(screen.getByText('搜索课程和关键词'))
     expect(search).toHaveBeenCalledTimes(1)
     expect(login).not.toHaveBeenCalled()
@@ -43,6 +45,8 @@ describe('NormalListItem', () => {
     // the icon (when given), the arrow, and nothing else
     expect(container.querySelectorAll('img')).toHaveLength(pictures === 3 ? 2 : 1)
     expect(screen.queryByText('新') !== null).toBe(badge)
+    // a double tap opens its page once
+    fireEvent.click(screen.getByText('我的证书'))
     fireEvent.click(screen.getByText('我的证书'))
     expect(onTap).toHaveBeenCalledTimes(1)
   })

@@ -9,5 +9,5 @@ export {
 } from './route_context'
 export { ScreenContextProvider } from './screen_context_provider'
 export type { WillPopHandler } from './route_stack'
-export { useOverlayBack, type OverlayBackOptions } from './overlay_back'
+export { useOverlayBack } from './overlay_back'
 export { StackNavigator, type StackNavigatorProps } from './stack_navigator'

@@ -6,16 +6,12 @@ import type { RouteStack } from './route_stack'
 import { useOverlayBack } from './overlay_back'
 import { StackNavigator } from './stack_navigator'
 
-function Sheet({ name, passThrough, onClosed }: { name: string; passThrough?: boolean; onClosed: () => void }) {
+function Sheet({ name, onClosed }: { name: string; onClosed: () => void }) {
   const [open, setOpen] = useState(true)
-  useOverlayBack(
-    open,
-    () => {
-      setOpen(false)
-      onClosed()
-    },
-    { passThrough },
-  )
+  useOverlayBack(open, () => {
+    setOpen(false)
+    onClosed()
+  })
   return <p>{open ? `${name} 打开` : `${name} 关闭`}</p>
 }
 
@@ -64,14 +60,6 @@ describe('an overlay takes the back', () => {
     await act(() => nav.back())
     expect(order).toEqual(['上层', '下层'])
     expect(nav.depth).toBe(2)
-  })
-
-  it('with passThrough, closes the overlay and lets the same back pop the page', async () => {
-    const closed = vi.fn()
-    const { nav } = setup(<Sheet name="菜单" passThrough onClosed={closed} />)
-    await act(() => nav.back())
-    expect(closed).toHaveBeenCalledTimes(1)
-    expect(nav.depth).toBe(1)
   })
 
   it('does nothing outside a navigator', () => {

@@ -2,16 +2,18 @@ import { OVBorderStyle } from '../../config/ov_border_style'
 import { cssColor } from '../../config/css_color'
 import { OVColors } from '../../config/ov_colors'
 import { ImageTool } from '../../tool/image_tool'
+import { useExclusiveAction } from '../../tool/use_exclusive_action'
 import type { NormalItemModel } from '../../../model/entity/common_view_model'
 import { moreArrowPath } from '../ov_custom_widgets'
 
-/** One row of a menu: icon, title, the "new" badge and the more arrow. */
-export function NormalListItem({ item, onTap }: { item: NormalItemModel; onTap: () => void }) {
+/** One row of a menu: icon, title, the "new" badge and the more arrow; `onTap` opens the row's page. */
+export function NormalListItem({ item, onTap }: { item: NormalItemModel; onTap: () => unknown }) {
+  const exclusive = useExclusiveAction()
   return (
     <div
       role="button"
       tabIndex={0}
-      onClick={onTap}
+      onClick={() => exclusive(onTap)}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -32,7 +32,8 @@ describe('OrvelPopupMenu', () => {
     UserHelper.current = userId === undefined ? undefined : testUser(userId)
     const login = vi.spyOn(ModuleInitTool.share, 'nativeShowLoginPage').mockResolvedValue()
     const { controller } = show()
-    await userEvent.click(screen.getByText('发布'))
+    // a double tap opens one login page
+    await userEvent.dblClick(screen.getByText('发布'))
     expect(login).toHaveBeenCalledTimes(1)
     expect(controller.menuIsShowing).toBe(false)
     expect(overlay()).toBeNull()

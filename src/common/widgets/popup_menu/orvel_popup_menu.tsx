@@ -14,6 +14,7 @@ import { UserHelper } from '../../../global/user/user_helper'
 import { useOverlayBack } from '../../../platform/navigator'
 import { cssColor } from '../../config/css_color'
 import { ModuleInitTool } from '../../tool/module_init_tool'
+import { useExclusiveAction } from '../../tool/use_exclusive_action'
 import { layoutMenu, type MenuLayout } from './menu_layout'
 import type { OrvelPopupMenuController } from './orvel_popup_menu_controller'
 
@@ -32,18 +33,19 @@ export interface OrvelPopupMenuProps {
 
 /**
  * A menu next to its anchor over a dimmed screen, with an arrow at the anchor. Without a signed-in
- * user a tap opens the host's login page instead. The user's back hides the menu and goes on.
+ * user a tap opens the host's login page instead. The user's back hides the menu, and only that.
  */
 export function OrvelPopupMenu({ child, controller, menuBuilder }: OrvelPopupMenuProps) {
   const anchorRef = useRef<HTMLDivElement>(null)
   const showing = useSyncExternalStore(controller.subscribe, () => controller.menuIsShowing)
   const hide = useCallback(() => controller.hideMenu(), [controller])
-  useOverlayBack(showing, hide, { passThrough: true })
+  useOverlayBack(showing, hide)
+  const exclusive = useExclusiveAction()
 
   const onTap = () => {
     const user = UserHelper.globalUserInfo
     if (user && user.userId > 0) controller.showMenu()
-    else void ModuleInitTool.share.nativeShowLoginPage()
+    else exclusive(() => ModuleInitTool.share.nativeShowLoginPage())
   }
 
   return (

@@ -2,17 +2,19 @@ import type { ReactElement } from 'react'
 import { OVColors } from '../../config/ov_colors'
 import { ImageTool } from '../../tool/image_tool'
 import { ModuleInitTool } from '../../tool/module_init_tool'
+import { useExclusiveAction } from '../../tool/use_exclusive_action'
 import { S } from '../../../generated/l10n'
 
 function CommonSearchView() {
   const hint = S.current.label_search_default
+  const exclusive = useExclusiveAction()
   return (
     <div style={{ padding: '0 24px' }}>
       {/* Not a text field: the host's search page does the searching, for everyone. */}
       <button
         type="button"
         aria-label={hint}
-        onClick={() => void ModuleInitTool.share.jumpToSearchPage()}
+        onClick={() => exclusive(() => ModuleInitTool.share.jumpToSearchPage())}
         style={{
           width: '100%',
           height: 32,

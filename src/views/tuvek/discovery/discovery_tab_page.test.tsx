@@ -14,6 +14,7 @@ import { UserInfo } from '../../../model/entity/user_info'
 import { BlocProvider } from '../../../platform/bloc/react'
 import { FakeHost } from '../../../platform/host/fake_host_test_support'
 import { StackNavigator } from '../../../platform/navigator'
+import type { RouteStack } from '../../../platform/navigator/route_stack'
 import { RouteConfig } from '../../../routes/route_config'
 import { ArticleListBloc } from './article_list/bloc/article_list_bloc'
 import type { ArticleListEvent } from './article_list/bloc/article_list_event'
@@ -23,7 +24,7 @@ let host: FakeHost
 let events: string[]
 let userBloc: GlobalUserBloc
 
-async function show(user?: UserInfo) {
+async function show(user?: UserInfo, onPopRoot?: () => void) {
   userBloc = new GlobalUserBloc({ configServiceInfoAndUserInfo: async () => user })
   AppHolders.globalUserBloc = userBloc
   render(
@@ -32,6 +33,7 @@ async function show(user?: UserInfo) {
         navigatorKey={RouteConfig.navigatorKey}
         initialRoute={{ name: 'discovery' }}
         onGenerateRoute={() => <DiscoveryTabPage />}
+        onPopRoot={onPopRoot}
       />
     </BlocProvider>,
   )
@@ -83,6 +85,19 @@ describe('DiscoveryTabPage', () => {
         ['jumpToPostArticledPage', { extra_data: { tag: 21 } }],
       ]),
     )
+  })
+
+  it("back with the menu open closes the menu only; the next back is the page's", async () => {
+    const onPopRoot = vi.fn()
+    await show(testUser(10001), onPopRoot)
+    const nav = RouteConfig.navigatorKey.currentState as unknown as RouteStack
+    await userEvent.click(screen.getByRole('button', { name: '发布' }))
+    expect(screen.getByRole('menu')).toBeTruthy()
+    await act(() => nav.back())
+    expect(screen.queryByRole('menu')).toBeNull()
+    expect(onPopRoot).not.toHaveBeenCalled()
+    await act(() => nav.back())
+    expect(onPopRoot).toHaveBeenCalledTimes(1)
   })
 
   it('builds the followed feed the first time its tab is shown, and keeps both', async () => {

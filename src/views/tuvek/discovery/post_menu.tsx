@@ -1,10 +1,12 @@
 import { ArticleTool } from '../../../common/tool/article_tool'
 import { ImageTool } from '../../../common/tool/image_tool'
+import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import { MENU_ARROW_COLOR } from '../../../common/widgets/popup_menu/orvel_popup_menu'
 import type { OrvelPopupMenuController } from '../../../common/widgets/popup_menu/orvel_popup_menu_controller'
 
 /** The post menu's entries for the signed-in user; a tap carries the entry out and closes the menu. */
 export function PostMenu({ controller }: { controller: OrvelPopupMenuController }) {
+  const exclusive = useExclusiveAction()
   return (
     <div
       role="menu"
@@ -15,7 +17,7 @@ export function PostMenu({ controller }: { controller: OrvelPopupMenuController 
           key={item.action}
           role="menuitem"
           onClick={() => {
-            void ArticleTool.postMenuItemClick(item.action)
+            exclusive(() => ArticleTool.postMenuItemClick(item.action))
             controller.hideMenu()
           }}
           style={{

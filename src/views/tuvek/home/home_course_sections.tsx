@@ -1,4 +1,5 @@
 import { Fragment } from 'react'
+import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import { itemTitleView, ovDivider } from '../../../common/widgets/ov_custom_widgets'
 import type { HomeSectionModel } from '../../../model/entity/common_view_model'
 import type { CourseListItemViewModel } from '../../../model/entity/course_view_model'
@@ -8,22 +9,33 @@ import { HorizontalItem, LeftImageItem } from '../item/course_items'
 export const COURSE_ROW_LIMIT = 3
 export const COURSE_STRIP_LIMIT = 10
 
+/** Both open a host page; each box takes them through the exclusive rule, its courses as one control. */
 export interface CourseSectionActions {
-  onCourse: (course: CourseListItemViewModel) => void
-  onMore: (section: HomeSectionModel) => void
+  onCourse: (course: CourseListItemViewModel) => unknown
+  onMore: (section: HomeSectionModel) => unknown
+}
+
+function useSectionTaps(section: HomeSectionModel, { onCourse, onMore }: CourseSectionActions) {
+  const courseOnce = useExclusiveAction()
+  const moreOnce = useExclusiveAction()
+  return {
+    course: (course: CourseListItemViewModel) => () => courseOnce(() => onCourse(course)),
+    more: () => moreOnce(() => onMore(section)),
+  }
 }
 
 const coursesOf = (section: HomeSectionModel) => section.items as CourseListItemViewModel[]
 
 /** The local specials: up to three course rows under the section title. */
-export function CourseRowBox({ section, onCourse, onMore }: { section: HomeSectionModel } & CourseSectionActions) {
+export function CourseRowBox({ section, ...actions }: { section: HomeSectionModel } & CourseSectionActions) {
   const courses = coursesOf(section)
+  const tap = useSectionTaps(section, actions)
   return (
     <section data-testid="course-row-box">
-      {itemTitleView(() => onMore(section), courses.length > COURSE_ROW_LIMIT, section.title)}
+      {itemTitleView(tap.more, courses.length > COURSE_ROW_LIMIT, section.title)}
       {courses.slice(0, COURSE_ROW_LIMIT).map((course, i) => (
         <Fragment key={i}>
-          <LeftImageItem course={course} onTap={() => onCourse(course)} />
+          <LeftImageItem course={course} onTap={tap.course(course)} />
           {i < courses.length - 1 && ovDivider()}
         </Fragment>
       ))}
@@ -32,14 +44,15 @@ export function CourseRowBox({ section, onCourse, onMore }: { section: HomeSecti
 }
 
 /** One interest category: a horizontal strip of up to ten course cards. */
-export function CourseStripBox({ section, onCourse, onMore }: { section: HomeSectionModel } & CourseSectionActions) {
+export function CourseStripBox({ section, ...actions }: { section: HomeSectionModel } & CourseSectionActions) {
   const courses = coursesOf(section)
+  const tap = useSectionTaps(section, actions)
   return (
     <section data-testid="course-strip-box" style={{ paddingBottom: 16 }}>
-      {itemTitleView(() => onMore(section), courses.length > COURSE_STRIP_LIMIT, section.title)}
+      {itemTitleView(tap.more, courses.length > COURSE_STRIP_LIMIT, section.title)}
       <div style={{ display: 'flex', height: 200, overflowX: 'auto', overflowY: 'hidden' }}>
         {courses.slice(0, COURSE_STRIP_LIMIT).map((course, i) => (
-          <HorizontalItem key={i} course={course} width={145} leadingMargin onTap={() => onCourse(course)} />
+          <HorizontalItem key={i} course={course} width={145} leadingMargin onTap={tap.course(course)} />
         ))}
       </div>
     </section>

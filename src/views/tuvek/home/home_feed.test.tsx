@@ -107,6 +107,18 @@ describe('HomeFeed', () => {
     expect(actions.onNews).toHaveBeenCalledWith(news)
   })
 
+  it('a double tap on a course card or a more link hands it over once', () => {
+    const strip = interestSection('种植技术', 10, courses(11))
+    const { actions } = renderFeed(feed({ interests: [strip] }))
+    const more = within(screen.getByTestId('course-strip-box')).getByRole('button', { name: '查看更多' })
+    for (const target of [screen.getByText('课程3'), more]) {
+      fireEvent.click(target)
+      fireEvent.click(target)
+    }
+    expect(actions.onCourse).toHaveBeenCalledExactlyOnceWith(strip.items[2])
+    expect(actions.onMore).toHaveBeenCalledExactlyOnceWith(strip)
+  })
+
   it('shows a topic with its tag and an untitled article by its text, never its markup', () => {
     renderFeed(
       feed({

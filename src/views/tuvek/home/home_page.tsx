@@ -1,18 +1,16 @@
-import { useState } from 'react'
 import { OVColors } from '../../../common/config/ov_colors'
 import { ModuleInitTool } from '../../../common/tool/module_init_tool'
 import { NavigatorTool } from '../../../common/tool/navigator_tool'
 import { ScreenTool } from '../../../common/tool/screen_tool'
 import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
-import { RefreshController } from '../../../common/widgets/refresh/refresh_controller'
-import { RefreshControllerListenFetchListDataStatus } from '../../../common/widgets/refresh/refresh_controller_listen_status'
 import { RefreshList } from '../../../common/widgets/refresh/refresh_list'
+import { useRefreshList } from '../../../common/widgets/refresh/use_refresh_list'
 import { useOrvelRefreshHeader } from '../../../common/widgets/refresh_header/orvel_refresh_header'
-import { whenHostStarted } from '../../../platform/host'
+import { useHostStartedBloc } from '../../../global/use_host_started_bloc'
 import { GlobalUserBloc } from '../../../global/user/global_user_bloc'
 import { UserHelper } from '../../../global/user/user_helper'
 import type { HomeSectionModel } from '../../../model/entity/common_view_model'
-import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '../../../platform/bloc/react'
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc/react'
 import { useNavigator } from '../../../platform/navigator'
 import { HomeBloc } from './bloc/home_bloc'
 import { ClearUserSectionList, LoadBannerData, LoadRecommendedCourse, LoadUserInterest } from './bloc/home_event'
@@ -20,8 +18,6 @@ import { HomeFeed, type HomeFeedActions } from './home_feed'
 import { HomeTopBar } from './home_top_bar'
 
 const REFRESH_DELAY_MS = 1000
-
-const delay = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
 function moreAction(section: HomeSectionModel): Promise<void> {
   if (section.type === 'special') return ModuleInitTool.share.jumpToPageWithoutCallback('jumpRecommendedCourseListPage')
@@ -33,42 +29,39 @@ function moreAction(section: HomeSectionModel): Promise<void> {
 
 /** The home tab: the top bar over the pull-to-refresh feed. */
 export function HomePage() {
-  const bloc = useCreateBloc(() => new HomeBloc())
+  const bloc = useHostStartedBloc(() => new HomeBloc())
   const state = useBlocState(bloc)
   const userBloc = useBloc(GlobalUserBloc)
   const navigator = useNavigator()
-  const [controller] = useState(() => new RefreshController({ initialRefresh: true }))
   const header = useOrvelRefreshHeader()
+  // Pages pushed from here share one rule, so that no two stack up; the sections take their own taps.
   const pushOnce = useExclusiveAction()
+  const list = useRefreshList(bloc, {
+    status: (s) => s.listStatus,
+    initialRefresh: true,
+    waitBeforeRefreshMs: REFRESH_DELAY_MS,
+    refresh: () =>
+      Promise.all([
+        bloc.add(new LoadBannerData()),
+        bloc.add(new LoadUserInterest()),
+        bloc.add(new LoadRecommendedCourse()),
+      ]),
+  })
 
-  useBlocListener(bloc, (s) => RefreshControllerListenFetchListDataStatus.listenStatus(controller, s.listStatus))
   // Every change of the app-wide user, a notice included; the tab keeps listening while hidden.
   useBlocListener(userBloc, (s) => void bloc.add(s.userInfo ? new LoadUserInterest() : new ClearUserSectionList()))
 
-  const refresh = async () => {
-    await Promise.all([whenHostStarted(), delay(REFRESH_DELAY_MS)])
-    await Promise.all([
-      bloc.add(new LoadBannerData()),
-      bloc.add(new LoadUserInterest()),
-      bloc.add(new LoadRecommendedCourse()),
-    ])
-  }
-
-  const openInterests = () => {
-    const user = UserHelper.globalUserInfo
-    if (!user || user.userId <= 0) {
-      void ModuleInitTool.share.nativeShowLoginPage()
-      return
-    }
+  const openInterests = () =>
     pushOnce(async () => {
+      const user = UserHelper.globalUserInfo
+      if (!user || user.userId <= 0) return ModuleInitTool.share.nativeShowLoginPage()
       await navigator.push('interest_page')
       await bloc.add(new LoadUserInterest())
     })
-  }
 
   const actions: HomeFeedActions = {
-    onCourse: (course) => void NavigatorTool.listItemClickDispatcher(course),
-    onMore: (section) => void moreAction(section),
+    onCourse: (course) => NavigatorTool.listItemClickDispatcher(course),
+    onMore: moreAction,
     onNews: (section) => pushOnce(() => navigator.push('news_page', { extra_data: section })),
   }
 
@@ -85,13 +78,7 @@ export function HomePage() {
       }}
     >
       <HomeTopBar onInterest={openInterests} onCategory={() => pushOnce(() => navigator.push('category_page'))} />
-      <RefreshList
-        controller={controller}
-        header={header}
-        enablePullUp={false}
-        onRefresh={refresh}
-        style={{ flex: 1, minHeight: 0 }}
-      >
+      <RefreshList {...list} header={header} enablePullUp={false} style={{ flex: 1, minHeight: 0 }}>
         <HomeFeed state={state} actions={actions} />
       </RefreshList>
     </div>

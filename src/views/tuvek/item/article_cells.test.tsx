@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { S } from '../../../generated/l10n'
 import { UserHelper } from '../../../global/user/user_helper'
 import { ModuleInitTool } from '../../../common/tool/module_init_tool'
+import { EXCLUSIVE_TAP_MS } from '../../../common/tool/use_exclusive_action'
 import { ArticleItemViewModel, ImageThumbModel, TopicViewModel } from '../../../model/entity/article_view_model'
 import { UserInfo } from '../../../model/entity/user_info'
 import { ArticleRightImageItem } from './article_right_image_item'
@@ -174,7 +175,8 @@ describe('ArticleRightImageItem', () => {
 })
 
 describe('TopicEntranceItem', () => {
-  it('the more picture runs the more action; elsewhere opens the topic in the host', () => {
+  it('the more picture runs the more action; elsewhere opens the topic in the host', async () => {
+    vi.useFakeTimers()
     const jump = vi.spyOn(ModuleInitTool.share, 'jumpToPageWithoutCallback').mockResolvedValue(undefined)
     const onMore = vi.fn()
     render(
@@ -183,8 +185,54 @@ describe('TopicEntranceItem', () => {
     fireEvent.click(screen.getByRole('button', { name: '更多话题' }))
     expect(onMore).toHaveBeenCalledTimes(1)
     expect(jump).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(EXCLUSIVE_TAP_MS)
     fireEvent.click(screen.getByRole('button', { name: '春耕话题' }))
     expect(jump).toHaveBeenCalledExactlyOnceWith('jumpToTopicDetailPage', { topicId: 77 })
     expect(onMore).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('taps that open a host page', () => {
+  const topic = new TopicViewModel({ topicId: 77, title: '春耕话题', image: '' })
+  it.each([
+    ['the article cell', () => showCell(article()).host.article, () => screen.getByText('春茶开采前的三项准备')],
+    ['its author', () => showCell(article()).host.user, () => screen.getByText('燕子种菜')],
+    ['its block icon', () => showCell(article()).onBlock, () => blockIcon()!],
+    [
+      'the article row',
+      () => {
+        const onTap = vi.fn()
+        render(<ArticleRightImageItem article={article()} onTap={onTap} />)
+        return onTap
+      },
+      () => screen.getByText('燕子种菜'),
+    ],
+    [
+      'the topic',
+      () => {
+        const jump = vi.spyOn(ModuleInitTool.share, 'jumpToPageWithoutCallback').mockResolvedValue(undefined)
+        render(<TopicEntranceItem topic={topic} onMore={vi.fn()} />)
+        return jump
+      },
+      () => screen.getByRole('button', { name: '春耕话题' }),
+    ],
+    [
+      "the topic's more picture",
+      () => {
+        const onMore = vi.fn()
+        render(<TopicEntranceItem topic={topic} onMore={onMore} />)
+        return onMore
+      },
+      () => screen.getByRole('button', { name: '更多话题' }),
+    ],
+  ])('a double tap on %s makes one call; a tap half a second later another', async (_, show, target) => {
+    vi.useFakeTimers()
+    const call = show()
+    fireEvent.click(target())
+    fireEvent.click(target())
+    expect(call).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(EXCLUSIVE_TAP_MS)
+    fireEvent.click(target())
+    expect(call).toHaveBeenCalledTimes(2)
   })
 })

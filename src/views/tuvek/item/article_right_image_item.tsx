@@ -2,18 +2,20 @@ import { cssColor } from '../../../common/config/css_color'
 import { OVColors } from '../../../common/config/ov_colors'
 import { maxLines } from '../../../common/config/text_lines'
 import { ImageTool } from '../../../common/tool/image_tool'
+import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import type { ArticleItemViewModel } from '../../../model/entity/article_view_model'
 import { topBadge } from './article_top_badge'
 
-/** A compact article row with its first picture on the right. */
-export function ArticleRightImageItem({ article, onTap }: { article: ArticleItemViewModel; onTap: () => void }) {
+/** A compact article row with its first picture on the right; `onTap` opens the article. */
+export function ArticleRightImageItem({ article, onTap }: { article: ArticleItemViewModel; onTap: () => unknown }) {
+  const exclusive = useExclusiveAction()
   const first = article.images[0]
   const picture = first ? first.thumbnailUrl || first.imageUrl : ''
   return (
     <div
       role="button"
       tabIndex={0}
-      onClick={onTap}
+      onClick={() => exclusive(onTap)}
       style={{ display: 'flex', alignItems: 'center', height: 112, padding: '0 16px', boxSizing: 'border-box' }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>

@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ModuleInitTool } from '../../../common/tool/module_init_tool'
+import { EXCLUSIVE_TAP_MS } from '../../../common/tool/use_exclusive_action'
 import { BannerListModel } from '../../../model/entity/common_view_model'
 import { OrvelBannerView } from './orvel_banner_view'
 import { OrvelRatingBar } from './orvel_rating_bar'
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
@@ -45,6 +47,24 @@ describe('OrvelBannerView', () => {
     render(<OrvelBannerView bannerList={list} />)
     fireEvent.click(screen.getAllByTestId('banner-page')[2])
     expect(click).toHaveBeenCalledExactlyOnceWith(list[2], 2)
+  })
+
+  it('a second tap while the host has not answered sends nothing more', async () => {
+    vi.useFakeTimers()
+    let answer = () => {}
+    const click = vi
+      .spyOn(ModuleInitTool.share, 'onBannerItemClick')
+      .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)))
+    render(<OrvelBannerView bannerList={banners(2)} />)
+    const page = screen.getAllByTestId('banner-page')[0]
+    fireEvent.click(page)
+    await vi.advanceTimersByTimeAsync(EXCLUSIVE_TAP_MS)
+    fireEvent.click(page)
+    expect(click).toHaveBeenCalledTimes(1)
+    answer()
+    await vi.advanceTimersByTimeAsync(0)
+    fireEvent.click(page)
+    expect(click).toHaveBeenCalledTimes(2)
   })
 
   it('a banner without a picture address shows the default picture', () => {

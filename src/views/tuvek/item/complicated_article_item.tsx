@@ -4,6 +4,7 @@ import { OVColors } from '../../../common/config/ov_colors'
 import { maxLines } from '../../../common/config/text_lines'
 import { ImageTool } from '../../../common/tool/image_tool'
 import { ModuleInitTool } from '../../../common/tool/module_init_tool'
+import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import { ovDivider } from '../../../common/widgets/ov_custom_widgets'
 import { S } from '../../../generated/l10n'
 import { UserHelper } from '../../../global/user/user_helper'
@@ -19,7 +20,8 @@ export interface ComplicatedArticleItemProps {
   showFollowButton: boolean
   showBlockEntrance: boolean
   showMoreArrow: boolean
-  onBlock: (article: ArticleItemViewModel) => void
+  /** Asks the host for its block sheet. */
+  onBlock: (article: ArticleItemViewModel) => unknown
   onMore: (article: ArticleItemViewModel) => void
   onFollow: (article: ArticleItemViewModel) => void
 }
@@ -65,6 +67,10 @@ function FollowButton({ followed, onTap }: { followed: boolean; onTap: () => voi
 export function ComplicatedArticleItem(props: ComplicatedArticleItemProps) {
   const { article, showFollowButton, showBlockEntrance, showMoreArrow, onBlock, onMore, onFollow } = props
   const lastFollowTap = useRef<number | undefined>(undefined)
+  // The article, its author and the block sheet open host pages; follow has its own one-second rule.
+  const articleOnce = useExclusiveAction()
+  const authorOnce = useExclusiveAction()
+  const blockOnce = useExclusiveAction()
   const author = article.author
   const myId = myUserId()
   // Without an author there is nobody to follow or block.
@@ -81,12 +87,12 @@ export function ComplicatedArticleItem(props: ComplicatedArticleItemProps) {
     lastFollowTap.current = now
     onFollow(article)
   }
-  const openAuthor = own(() => void ModuleInitTool.share.jumpToUserDetailPage(author?.userId ?? 0))
+  const openAuthor = own(() => authorOnce(() => ModuleInitTool.share.jumpToUserDetailPage(author?.userId ?? 0)))
 
   return (
     <div
       data-testid="article-cell"
-      onClick={() => void ModuleInitTool.share.jumpToArticleDetailPage(article)}
+      onClick={() => articleOnce(() => ModuleInitTool.share.jumpToArticleDetailPage(article))}
       style={{ background: OVColors.bgContent, paddingTop: 16 }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: '0 16px', marginBottom: 10 }}>
@@ -116,7 +122,7 @@ export function ComplicatedArticleItem(props: ComplicatedArticleItemProps) {
           <button
             type="button"
             aria-label="屏蔽"
-            onClick={own(() => onBlock(article))}
+            onClick={own(() => blockOnce(() => onBlock(article)))}
             style={{ ...plainButton, marginLeft: 16 }}
           >
             {ImageTool.assetImage(ImageTool.imageAssetPath('icon_delete'), { width: 24, height: 24 })}

@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile'
 import { ImageTool } from '../../../common/tool/image_tool'
 import { ModuleInitTool } from '../../../common/tool/module_init_tool'
+import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import type { BannerListModel } from '../../../model/entity/common_view_model'
 
 const DOT = 10
@@ -37,6 +38,7 @@ function Dots({ total, current }: { total: number; current: number }) {
 
 /** The home tab's banners, one page each; a tap on a page hands the banner to the host. */
 export function OrvelBannerView({ bannerList }: { bannerList: BannerListModel[] }) {
+  const exclusive = useExclusiveAction()
   // The carousel control draws nothing at all without pages; the caller's box stays.
   if (bannerList.length === 0) return <div data-testid="banner-empty" style={{ height: '100%' }} />
   return (
@@ -47,7 +49,7 @@ export function OrvelBannerView({ bannerList }: { bannerList: BannerListModel[] 
       indicator={(total, current) => (total >= 2 ? <Dots total={total} current={current} /> : null)}
     >
       {bannerList.map((banner, i) => (
-        <Swiper.Item key={i} onClick={() => void ModuleInitTool.share.onBannerItemClick(banner, i)}>
+        <Swiper.Item key={i} onClick={() => exclusive(() => ModuleInitTool.share.onBannerItemClick(banner, i))}>
           <div data-testid="banner-page" style={{ height: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
             <div style={{ height: '100%', borderRadius: 8, overflow: 'hidden' }}>
               {ImageTool.loadImage(banner.imageUrl)}

@@ -1,17 +1,22 @@
 import { OVColors } from '../../../common/config/ov_colors'
 import { ImageTool } from '../../../common/tool/image_tool'
 import { ModuleInitTool } from '../../../common/tool/module_init_tool'
+import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import type { TopicViewModel } from '../../../model/entity/article_view_model'
 
-/** A topic banner between the articles of a list. */
-export function TopicEntranceItem({ topic, onMore }: { topic: TopicViewModel; onMore: () => void }) {
+/** A topic banner between the articles of a list; `onMore` opens the topic list. */
+export function TopicEntranceItem({ topic, onMore }: { topic: TopicViewModel; onMore: () => unknown }) {
+  const topicOnce = useExclusiveAction()
+  const moreOnce = useExclusiveAction()
   return (
     <div
       role="button"
       tabIndex={0}
       aria-label={topic.title}
       onClick={() =>
-        void ModuleInitTool.share.jumpToPageWithoutCallback('jumpToTopicDetailPage', { topicId: topic.topicId })
+        topicOnce(() =>
+          ModuleInitTool.share.jumpToPageWithoutCallback('jumpToTopicDetailPage', { topicId: topic.topicId }),
+        )
       }
       style={{ background: OVColors.bgWindow, padding: '10px 0' }}
     >
@@ -22,7 +27,7 @@ export function TopicEntranceItem({ topic, onMore }: { topic: TopicViewModel; on
           aria-label="更多话题"
           onClick={(e) => {
             e.stopPropagation()
-            onMore()
+            moreOnce(onMore)
           }}
           style={{ position: 'absolute', right: 0, bottom: 0, background: 'none', border: 'none', padding: 0 }}
         >

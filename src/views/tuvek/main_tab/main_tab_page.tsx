@@ -1,8 +1,8 @@
 import { useState, type CSSProperties, type ReactElement } from 'react'
 import { ToastTool } from '../../../common/tool/toast_tool'
-import { RefreshController } from '../../../common/widgets/refresh/refresh_controller'
 import { S } from '../../../generated/l10n'
-import { useBlocState, useCreateBloc } from '../../../platform/bloc/react'
+import { useHostStartedBloc } from '../../../global/use_host_started_bloc'
+import { useBlocState } from '../../../platform/bloc/react'
 import { useWillPop } from '../../../platform/navigator'
 import { DiscoveryTabPage } from '../discovery/discovery_tab_page'
 import { HomePage } from '../home/home_page'
@@ -21,17 +21,16 @@ const slotStyle = (shown: boolean): CSSProperties => ({
 
 /** The four tabs above the bottom bar; a back within 2 s of the exit hint leaves. */
 export function MainTabPage() {
-  const bloc = useCreateBloc(
+  const bloc = useHostStartedBloc(
     () => new MainTabBloc(),
-    (b) => b.add(new MainTabOnItemConfig()),
+    (b) => void b.add(new MainTabOnItemConfig()),
   )
   const state = useBlocState(bloc)
-  const [userTabController] = useState(() => new RefreshController())
   const [tabs] = useState<ReactElement[]>(() => [
     <HomePage key="home" />,
     <StudyTabPage key="study" />,
     <DiscoveryTabPage key="discovery" />,
-    <UserTabPage key="mine" controller={userTabController} />,
+    <UserTabPage key="mine" />,
   ])
 
   useWillPop(async () => {

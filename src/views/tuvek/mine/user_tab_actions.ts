@@ -18,21 +18,18 @@ const hostMethodByTarget: Readonly<Record<string, string>> = {
 export const isSignedOut = (user: UserInfo | undefined): boolean => user === undefined || user.userId < 1
 
 /** A header control: the host's login page when signed out, else `open`. */
-export function headerTap(user: UserInfo | undefined, open: () => Promise<void>): void {
-  void (isSignedOut(user) ? ModuleInitTool.share.nativeShowLoginPage() : open())
+export function headerTap(user: UserInfo | undefined, open: () => Promise<void>): Promise<void> {
+  return isSignedOut(user) ? ModuleInitTool.share.nativeShowLoginPage() : open()
 }
 
 /**
  * A grid cell or system row. Its login gate is narrower than the header's: only nobody or a user
  * whose id is exactly 0 is sent to the login page.
  */
-export function menuItemTap(user: UserInfo | undefined, item: NormalItemModel): void {
-  if (item.needLogin && (user === undefined || user.userId === 0)) {
-    void ModuleInitTool.share.nativeShowLoginPage()
-    return
-  }
+export function menuItemTap(user: UserInfo | undefined, item: NormalItemModel): Promise<void> {
+  if (item.needLogin && (user === undefined || user.userId === 0)) return ModuleInitTool.share.nativeShowLoginPage()
   const method = hostMethodByTarget[item.target]
-  if (method !== undefined) void ModuleInitTool.share.jumpToPageWithoutCallback(method)
+  return method !== undefined ? ModuleInitTool.share.jumpToPageWithoutCallback(method) : Promise.resolve()
 }
 
 /** The header's name line: the name cut to 6 units with "...", then the identity number's last 5. */

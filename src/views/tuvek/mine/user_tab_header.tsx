@@ -5,6 +5,7 @@ import { maxLines } from '../../../common/config/text_lines'
 import { ImageTool } from '../../../common/tool/image_tool'
 import { ModuleInitTool } from '../../../common/tool/module_init_tool'
 import { ScreenTool } from '../../../common/tool/screen_tool'
+import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import { S } from '../../../generated/l10n'
 import type { UserInfo } from '../../../model/entity/user_info'
 import { headerTap, isSignedOut, nameLine } from './user_tab_actions'
@@ -32,10 +33,12 @@ function Tap({
   children,
 }: {
   label?: string
-  onTap: () => void
+  /** Opens a host page. */
+  onTap: () => unknown
   style?: CSSProperties
   children: ReactNode
 }) {
+  const exclusive = useExclusiveAction()
   return (
     <button
       type="button"
@@ -43,7 +46,7 @@ function Tap({
       onClick={(e) => {
         // a control inside another (the identity link in the name area) acts alone
         e.stopPropagation()
-        onTap()
+        exclusive(onTap)
       }}
       style={{ ...plainButton, ...style }}
     >
@@ -59,8 +62,12 @@ export function UserTabHeader({ user, unreadCount }: { user: UserInfo | undefine
   const s = S.current
   const mine = ModuleInitTool.share
   const signedIn = !isSignedOut(user)
+  // The avatar and the name area open the same page: one rule for both.
+  const userInfoOnce = useExclusiveAction()
   const host = (method: string) => () => headerTap(user, () => mine.jumpToPageWithoutCallback(method))
-  const openUserInfo = () => headerTap(user, () => mine.jumpToUserInfo())
+  const openUserInfo = () => userInfoOnce(() => headerTap(user, () => mine.jumpToUserInfo()))
+  const openIdentity = () => mine.jumpToPageWithoutCallback('jumpToIdentityInfoPage')
+  const openMessages = () => headerTap(user, () => mine.jumpToMessageBoxPage())
   return (
     <div data-testid="user-tab-header" style={{ position: 'relative', height: USER_HEADER_HEIGHT, overflow: 'hidden' }}>
       {ImageTool.assetImage(ImageTool.imageAssetPath('ic_user_info_background'), {
@@ -103,10 +110,7 @@ export function UserTabHeader({ user, unreadCount }: { user: UserInfo | undefine
                 {user === undefined ? s.label_login_statement : user.userMobile}
               </span>
               {signedIn && (
-                <Tap
-                  onTap={() => void mine.jumpToPageWithoutCallback('jumpToIdentityInfoPage')}
-                  style={{ marginLeft: 16 }}
-                >
+                <Tap onTap={openIdentity} style={{ marginLeft: 16 }}>
                   <span style={white(12)}>{s.label_identity_info}</span>
                 </Tap>
               )}
@@ -114,7 +118,7 @@ export function UserTabHeader({ user, unreadCount }: { user: UserInfo | undefine
           </div>
           <Tap
             label="消息"
-            onTap={() => headerTap(user, () => mine.jumpToMessageBoxPage())}
+            onTap={openMessages}
             style={{ display: 'flex', alignSelf: user !== undefined ? 'flex-start' : 'center', alignItems: 'center' }}
           >
             {ImageTool.assetImage('resource/images/icon_message_entrance.png', { width: 24, height: 24 })}

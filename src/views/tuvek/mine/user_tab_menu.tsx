@@ -1,6 +1,7 @@
 import { OVColors } from '../../../common/config/ov_colors'
 import { ImageTool } from '../../../common/tool/image_tool'
 import { ScreenTool } from '../../../common/tool/screen_tool'
+import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import { NormalListItem } from '../../../common/widgets/normal_list_item/normal_list_item'
 import { itemTitleView } from '../../../common/widgets/ov_custom_widgets'
 import { S } from '../../../generated/l10n'
@@ -14,9 +15,15 @@ const CELL = 48
 /** Five equal gaps frame the four cells of the grid. */
 export const gridGap = (screenWidth: number): number => (screenWidth - CELL * 4) / 5
 
-function GridCell({ item, marginLeft, onTap }: { item: NormalItemModel; marginLeft: number; onTap: () => void }) {
+function GridCell({ item, marginLeft, onTap }: { item: NormalItemModel; marginLeft: number; onTap: () => unknown }) {
+  const exclusive = useExclusiveAction()
   return (
-    <div role="button" tabIndex={0} onClick={onTap} style={{ width: CELL, marginLeft, background: OVColors.bgWindow }}>
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={() => exclusive(onTap)}
+      style={{ width: CELL, marginLeft, background: OVColors.bgWindow }}
+    >
       {ImageTool.assetImage(ImageTool.imageAssetPath(item.icon, { lightDarkSame: true }), {
         width: CELL,
         height: CELL,
@@ -50,18 +57,14 @@ export function UserTabMenu({
   systemConfigs: NormalItemModel[]
 }) {
   const gap = gridGap(ScreenTool.getScreenW())
+  const tap = (item: NormalItemModel) => () => menuItemTap(user, item)
   return (
     <div style={{ background: OVColors.bgWindow }}>
       <div style={{ height: USER_HEADER_HEIGHT }} />
       {itemTitleView(() => {}, false, S.current.label_my_always_use)}
       <div data-testid="user-grid" style={{ display: 'flex', padding: `0 ${gap}px` }}>
         {userConfigs.map((item, i) => (
-          <GridCell
-            key={item.target}
-            item={item}
-            marginLeft={i === 0 ? 0 : gap}
-            onTap={() => menuItemTap(user, item)}
-          />
+          <GridCell key={item.target} item={item} marginLeft={i === 0 ? 0 : gap} onTap={tap(item)} />
         ))}
       </div>
       <div style={{ height: 24 }} />
@@ -69,7 +72,7 @@ export function UserTabMenu({
         style: { display: 'block', width: '100%', height: 36 },
       })}
       {systemConfigs.map((item) => (
-        <NormalListItem key={item.target} item={item} onTap={() => menuItemTap(user, item)} />
+        <NormalListItem key={item.target} item={item} onTap={tap(item)} />
       ))}
     </div>
   )

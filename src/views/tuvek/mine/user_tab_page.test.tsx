@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CommonApi } from '../../../common/api/common_api'
 import { UserApi } from '../../../common/api/user_api'
 import { ModuleInitTool } from '../../../common/tool/module_init_tool'
-import { RefreshController } from '../../../common/widgets/refresh/refresh_controller'
+import { EXCLUSIVE_TAP_MS } from '../../../common/tool/use_exclusive_action'
+import { markHostStarted } from '../../../platform/host'
 import { S } from '../../../generated/l10n'
 import { AppHolders } from '../../../global/app_holders'
 import { GlobalUserBloc } from '../../../global/user/global_user_bloc'
@@ -20,6 +21,7 @@ import { UserTabBloc } from './bloc/user_tab_bloc'
 import type { UserTabEvent } from './bloc/user_tab_event'
 import { menuItemTap } from './user_tab_actions'
 import { UserTabHeader } from './user_tab_header'
+import { UserTabMenu } from './user_tab_menu'
 import { UserTabPage } from './user_tab_page'
 
 const demo = new UserInfo({
@@ -34,7 +36,8 @@ let events: string[]
 let calls: string[]
 let unreadContent: Record<string, unknown>
 
-function show() {
+/** The tab as the frame builds it once the host has started; a sign-in comes later. */
+async function show() {
   userBloc = new GlobalUserBloc({ configServiceInfoAndUserInfo: async () => undefined })
   AppHolders.globalUserBloc = userBloc
   render(
@@ -42,16 +45,27 @@ function show() {
       <StackNavigator
         navigatorKey={RouteConfig.navigatorKey}
         initialRoute={{ name: 'mine' }}
-        onGenerateRoute={() => <UserTabPage controller={new RefreshController()} />}
+        onGenerateRoute={() => <UserTabPage />}
       />
     </BlocProvider>,
   )
+  await settle()
+}
+
+/** Taps each target in turn, half a second apart, as a person would. */
+async function tapEach(targets: Element[]) {
+  vi.useFakeTimers()
+  for (const target of targets) {
+    fireEvent.click(target)
+    await vi.advanceTimersByTimeAsync(EXCLUSIVE_TAP_MS)
+  }
 }
 
 const settle = () => act(async () => await new Promise((r) => setTimeout(r, 30)))
 
 beforeAll(async () => {
   await S.load({ languageCode: 'zh' })
+  markHostStarted()
 })
 beforeEach(() => {
   events = []
@@ -79,6 +93,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   cleanup()
+  vi.useRealTimers()
   vi.restoreAllMocks()
   AppHolders.globalUserBloc = undefined
 })
@@ -115,7 +130,7 @@ describe('UserTabHeader', () => {
     expect(screen.queryByTestId('message-badge')?.textContent).toBe(badge)
   })
 
-  it('signed out: no edit mark, no identity link, no badge, counters at 0, all taps ask for a login', () => {
+  it('signed out: no edit mark, no identity link, no badge, counters at 0, all taps ask for a login', async () => {
     const login = vi.spyOn(ModuleInitTool.share, 'nativeShowLoginPage').mockResolvedValue()
     const jump = vi.spyOn(ModuleInitTool.share, 'jumpToPageWithoutCallback').mockResolvedValue()
     render(<UserTabHeader user={undefined} unreadCount={7} />)
@@ -124,13 +139,12 @@ describe('UserTabHeader', () => {
     expect(document.querySelector('img[src*="icon_edit"]')).toBeNull()
     const counters = screen.getByTestId('user-counters')
     expect([...counters.children].map((c) => c.textContent)).toEqual(['动态 0', '关注 0', '粉丝 0'])
-    for (const b of [
+    await tapEach([
       ...within(counters).getAllByRole('button'),
       screen.getByLabelText('头像'),
       screen.getByLabelText('消息'),
+      screen.getByTestId('user-name-area'),
     ])
-      fireEvent.click(b)
-    fireEvent.click(screen.getByTestId('user-name-area'))
     expect(login).toHaveBeenCalledTimes(6)
     expect(jump).not.toHaveBeenCalled()
   })
@@ -143,17 +157,17 @@ describe('UserTabHeader', () => {
     expect(login).toHaveBeenCalledOnce()
   })
 
-  it('signed in: each control opens its host page, the identity link alone', () => {
+  it('signed in: each control opens its host page, the identity link alone', async () => {
     const jump = vi.spyOn(ModuleInitTool.share, 'jumpToPageWithoutCallback').mockResolvedValue()
     const info = vi.spyOn(ModuleInitTool.share, 'jumpToUserInfo').mockResolvedValue()
     const box = vi.spyOn(ModuleInitTool.share, 'jumpToMessageBoxPage').mockResolvedValue()
     render(<UserTabHeader user={withUser({ dynamicCount: -3, followCount: 3, fansCount: 2 })} unreadCount={5} />)
-    fireEvent.click(screen.getByText('身份信息'))
-    fireEvent.click(screen.getByTestId('user-name-area'))
-    fireEvent.click(screen.getByLabelText('消息'))
-    within(screen.getByTestId('user-counters'))
-      .getAllByRole('button')
-      .forEach((b) => fireEvent.click(b))
+    await tapEach([
+      screen.getByText('身份信息'),
+      screen.getByTestId('user-name-area'),
+      screen.getByLabelText('消息'),
+      ...within(screen.getByTestId('user-counters')).getAllByRole('button'),
+    ])
     expect(screen.getByTestId('user-counters').textContent).toBe('动态 0关注 3粉丝 2')
     expect(jump.mock.calls.map((c) => c[0])).toEqual([
       'jumpToIdentityInfoPage',
@@ -162,6 +176,27 @@ describe('UserTabHeader', () => {
       'jumpToFansListPage',
     ])
     expect([info.mock.calls.length, box.mock.calls.length]).toEqual([1, 1])
+  })
+})
+
+describe('taps that open a host page', () => {
+  it('a double tap on a header control or a menu entry sends one call', async () => {
+    vi.useFakeTimers()
+    const jump = vi.spyOn(ModuleInitTool.share, 'jumpToPageWithoutCallback').mockResolvedValue()
+    render(<UserTabHeader user={demo} unreadCount={0} />)
+    render(
+      <UserTabMenu
+        user={demo}
+        userConfigs={[new NormalItemModel({ target: 'bean_page', title: '积分' })]}
+        systemConfigs={[new NormalItemModel({ target: 'setting_page', title: '设置' })]}
+      />,
+    )
+    for (const target of [screen.getByText('粉丝 0'), screen.getByText('积分'), screen.getByText('设置')]) {
+      fireEvent.click(target)
+      fireEvent.click(target)
+      await vi.advanceTimersByTimeAsync(EXCLUSIVE_TAP_MS)
+    }
+    expect(jump.mock.calls.map((c) => c[0])).toEqual(['jumpToFansListPage', 'jumpToBeanMallPage', 'jumpToSettingPage'])
   })
 })
 
@@ -194,7 +229,7 @@ describe('menu click rule', () => {
 
 describe('UserTabPage and the app-wide user', () => {
   it('a sign-in settles: two counter queries, then quiet', async () => {
-    show()
+    await show()
     await act(async () => await userBloc.add(new GlobalUserLogin(demo)))
     await settle()
     await settle()
@@ -208,7 +243,7 @@ describe('UserTabPage and the app-wide user', () => {
   })
 
   it('an unread notice: lowered at once, the notice cleared, then the server sum', async () => {
-    show()
+    await show()
     await act(async () => await userBloc.add(new GlobalUserLogin(demo)))
     await settle()
     await settle()
@@ -228,7 +263,7 @@ describe('UserTabPage and the app-wide user', () => {
   })
 
   it('a notice of 0 messages read changes no count and is not cleared by the tab', async () => {
-    show()
+    await show()
     await act(async () => await userBloc.add(new GlobalUserLogin(demo)))
     await settle()
     await act(async () => await userBloc.add(new NotifyRefreshUnreadMessageCount(0, true)))
@@ -248,7 +283,7 @@ describe('UserTabPage built after the sign-in', () => {
         <StackNavigator
           navigatorKey={RouteConfig.navigatorKey}
           initialRoute={{ name: 'mine' }}
-          onGenerateRoute={() => <UserTabPage controller={new RefreshController()} />}
+          onGenerateRoute={() => <UserTabPage />}
         />
       </BlocProvider>,
     )

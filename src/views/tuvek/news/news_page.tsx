@@ -1,8 +1,8 @@
 import { OVColors } from '../../../common/config/ov_colors'
 import { lightAppBar } from '../../../common/widgets/app_bar'
 import { OvTabs } from '../../../common/widgets/ov_tabs/ov_tabs'
-import { whenHostStarted } from '../../../platform/host'
-import { useBlocState, useCreateBloc } from '../../../platform/bloc/react'
+import { useHostStartedBloc } from '../../../global/use_host_started_bloc'
+import { useBlocState } from '../../../platform/bloc/react'
 import { useRouteSettings } from '../../../platform/navigator'
 import { LoadTabs, NewsBloc } from './bloc/news_bloc'
 import { DEFAULT_NEWS_TITLE, readNewsSection } from './news_section_store'
@@ -11,9 +11,9 @@ import { NewsTabPage } from './news_tab/news_tab_page'
 /** The news by category: one tab per category the server lists, under the section's title. */
 export function NewsPage() {
   const section = readNewsSection(useRouteSettings().arguments)
-  const bloc = useCreateBloc(
+  const bloc = useHostStartedBloc(
     () => new NewsBloc(),
-    (b) => void whenHostStarted().then(() => b.add(new LoadTabs())),
+    (b) => void b.add(new LoadTabs()),
   )
   const { tabs } = useBlocState(bloc)
   return (

@@ -2,17 +2,15 @@ import { useRef, useState } from 'react'
 import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
 import { NavigatorTool } from '../../../../common/tool/navigator_tool'
 import { emptyView } from '../../../../common/widgets/ov_custom_widgets'
-import { RefreshController } from '../../../../common/widgets/refresh/refresh_controller'
-import { RefreshControllerListenFetchListDataStatus } from '../../../../common/widgets/refresh/refresh_controller_listen_status'
 import { RefreshList } from '../../../../common/widgets/refresh/refresh_list'
-import { whenHostStarted } from '../../../../platform/host'
+import { useRefreshList } from '../../../../common/widgets/refresh/use_refresh_list'
+import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
 import { GlobalUserBloc } from '../../../../global/user/global_user_bloc'
 import { ArticleItemViewModel, TopicViewModel } from '../../../../model/entity/article_view_model'
-import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '../../../../platform/bloc/react'
+import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/react'
 import { ComplicatedArticleItem } from '../../item/complicated_article_item'
 import { TopicEntranceItem } from '../../item/topic_entrance_item'
 import { ArticleListBloc } from './bloc/article_list_bloc'
-import type { ArticleListEvent } from './bloc/article_list_event'
 import { ArticleListType, type ArticleListEntry } from './bloc/article_list_state'
 import { firstPageEvent, pullDownEvent, pullUpEvent, userStateSteps } from './article_list_steps'
 import { UnfollowSheet } from './unfollow_sheet'
@@ -37,24 +35,25 @@ const keyOf = (e: ArticleListEntry) => {
 /** One community list of the discovery tab, kept in step with the app-wide user's notices. */
 export function ArticleListPage({ type, showFollowButton, showBlockEntrance, showMoreArrow }: ArticleListPageProps) {
   const userBloc = useBloc(GlobalUserBloc)
-  // The followed feed loads when first shown; the recommended one when the user is known.
-  const [controller] = useState(() => new RefreshController({ initialRefresh: type !== ArticleListType.recommend }))
   const [sheetArticle, setSheetArticle] = useState<ArticleItemViewModel>()
   const firstPageSent = useRef(false)
-  const bloc = useCreateBloc(
+  const bloc = useHostStartedBloc(
     () => new ArticleListBloc(),
     (b) => {
-      if (type !== ArticleListType.recommend) return
       // Started from the launcher, or with the held user, no change of the user comes: load for the current one.
-      void whenHostStarted().then(() => {
-        const first = firstPageEvent(type, userBloc.state.userInfo)
-        if (!firstPageSent.current && first) void b.add(first)
-      })
+      const first = type === ArticleListType.recommend ? firstPageEvent(type, userBloc.state.userInfo) : undefined
+      if (!firstPageSent.current && first) void b.add(first)
     },
   )
   const state = useBlocState(bloc)
+  // The followed feed loads when first shown; the recommended one when the user is known.
+  const list = useRefreshList(bloc, {
+    status: (s) => s.listStatus,
+    initialRefresh: type !== ArticleListType.recommend,
+    refresh: () => bloc.add(pullDownEvent(type, state)),
+    loadMore: () => bloc.add(pullUpEvent(type, state)),
+  })
 
-  useBlocListener(bloc, (s) => RefreshControllerListenFetchListDataStatus.listenStatus(controller, s.listStatus))
   useBlocListener(userBloc, (s) => {
     for (const step of userStateSteps(type, s)) {
       if ('list' in step) void bloc.add(step.list)
@@ -63,27 +62,17 @@ export function ArticleListPage({ type, showFollowButton, showBlockEntrance, sho
     firstPageSent.current = true
   })
 
-  const pull = async (event: ArticleListEvent) => {
-    await whenHostStarted()
-    await bloc.add(event)
-  }
-
   const userFollowAction = (article: ArticleItemViewModel, { needPop = false } = {}) => {
     // The sheet is an overlay of this list, not a route: closing it pops nothing.
     if (needPop) setSheetArticle(undefined)
     const userId = article.author?.userId ?? 0
     const hasFollowed = article.author?.hasFollowed ?? false
-    if (userId !== 0) void ModuleInitTool.share.followUserAction(hasFollowed, userId)
+    return userId !== 0 ? ModuleInitTool.share.followUserAction(hasFollowed, userId) : undefined
   }
 
   return (
     <>
-      <RefreshList
-        controller={controller}
-        onRefresh={() => pull(pullDownEvent(type, state))}
-        onLoading={() => pull(pullUpEvent(type, state))}
-        style={{ height: '100%', minHeight: '100%' }}
-      >
+      <RefreshList {...list} style={{ height: '100%', minHeight: '100%' }}>
         <div data-testid={`article-list-${type}`} style={{ minHeight: '100%' }}>
           {state.items.length === 0
             ? emptyView()
@@ -95,16 +84,12 @@ export function ArticleListPage({ type, showFollowButton, showBlockEntrance, sho
                     showFollowButton={showFollowButton}
                     showBlockEntrance={showBlockEntrance}
                     showMoreArrow={showMoreArrow}
-                    onBlock={(a) => void ModuleInitTool.share.showBlockBottomDialog(a)}
+                    onBlock={(a) => ModuleInitTool.share.showBlockBottomDialog(a)}
                     onMore={setSheetArticle}
                     onFollow={(a) => userFollowAction(a)}
                   />
                 ) : entry instanceof TopicViewModel ? (
-                  <TopicEntranceItem
-                    key={keyOf(entry)}
-                    topic={entry}
-                    onMore={() => void NavigatorTool.jumpToTopicList(0)}
-                  />
+                  <TopicEntranceItem key={keyOf(entry)} topic={entry} onMore={() => NavigatorTool.jumpToTopicList(0)} />
                 ) : null,
               )}
         </div>

@@ -1,18 +1,22 @@
 import { Popup } from 'antd-mobile'
 import { OVColors } from '../../../../common/config/ov_colors'
 import { ImageTool } from '../../../../common/tool/image_tool'
+import { useExclusiveAction } from '../../../../common/tool/use_exclusive_action'
 import { S } from '../../../../generated/l10n'
 import { useOverlayBack } from '../../../../platform/navigator'
 
 export interface UnfollowSheetProps {
   visible: boolean
-  onUnfollow: () => void
+  /** Asks the host to unfollow; the sheet closes as it goes. */
+  onUnfollow: () => unknown
   onClose: () => void
 }
 
 /** The sheet of a followed author's article: unfollow, or cancel. */
 export function UnfollowSheet({ visible, onUnfollow, onClose }: UnfollowSheetProps) {
   useOverlayBack(visible, onClose)
+  // The sheet takes taps while it slides away: a second one must not unfollow again.
+  const exclusive = useExclusiveAction()
   const s = S.current
   return (
     <Popup
@@ -31,7 +35,7 @@ export function UnfollowSheet({ visible, onUnfollow, onClose }: UnfollowSheetPro
         <div
           role="button"
           tabIndex={0}
-          onClick={onUnfollow}
+          onClick={() => exclusive(onUnfollow)}
           style={{ height: 70, display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}
         >
           {ImageTool.assetImage(ImageTool.imageAssetPath('icon_eye_close', { lightDarkSame: true }), {

@@ -95,6 +95,18 @@ describe('InterestPage', () => {
     expect(hud.current).toBeUndefined()
   })
 
+  it('a failed load ends the spinner and says so over the empty grid; back still leaves', async () => {
+    loadCategories = async () => undefined
+    const nav = show()
+    await settle()
+    expect(hud.current).toBeUndefined()
+    expect(screen.getByRole('alert').textContent).toBe('获取数据失败，请稍后再试')
+    expect(screen.getByTestId('interest-grid').children).toHaveLength(0)
+    await act(() => nav.back())
+    await settle()
+    expect(screen.getByText('首页')).toBeTruthy()
+  })
+
   it('a refused save keeps the page, its error overlay and the marks', async () => {
     vi.mocked(CommonApi.share.saveUserCategory).mockImplementation(
       async () => new BaseRespModel({ code: 0, message: '分类已停用' }),

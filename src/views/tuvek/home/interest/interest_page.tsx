@@ -1,13 +1,11 @@
-import { useEffect } from 'react'
 import { OVBorderStyle } from '../../../../common/config/ov_border_style'
 import { OVColors } from '../../../../common/config/ov_colors'
 import { cssColor } from '../../../../common/config/css_color'
-import { HUDTool } from '../../../../common/tool/hud_tool'
 import { ScreenTool } from '../../../../common/tool/screen_tool'
+import { hudFields, usePageOverlays } from '../../../../common/widgets/use_page_overlays'
 import { S } from '../../../../generated/l10n'
-import { whenHostStarted } from '../../../../platform/host'
-import { HUDStatus } from '../../../../model/enum/hud_status'
-import { useBlocListener, useBlocState, useCreateBloc } from '../../../../platform/bloc/react'
+import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
+import { useBlocListener, useBlocState } from '../../../../platform/bloc/react'
 import { useIsTopRoute, useNavigator } from '../../../../platform/navigator'
 import { InterestBloc } from './bloc/interest_bloc'
 import { LoadCategories, SelectItem, Submit } from './bloc/interest_event'
@@ -17,24 +15,22 @@ import { InterestCell } from './interest_cell'
 /** Fewer chosen categories than this keep the submit button grey. */
 export const MIN_INTERESTS = 3
 const SUBMIT_BAR_HEIGHT = 64
+const LOAD_FAILED_TEXT = '获取数据失败，请稍后再试'
 
 /** The user's learning interests: a grid of course categories to toggle, saved from three on. */
 export function InterestPage() {
   const navigator = useNavigator()
   const isTop = useIsTopRoute()
-  const bloc = useCreateBloc(
+  const bloc = useHostStartedBloc(
     () => new InterestBloc(),
-    (b) => void whenHostStarted().then(() => b.add(new LoadCategories())),
+    (b) => void b.add(new LoadCategories()),
   )
-  const { allItems, selectedItems } = useBlocState(bloc)
-
+  const { allItems, selectedItems, loadFailed } = useBlocState(bloc)
+  usePageOverlays(bloc, hudFields)
   useBlocListener(bloc, (s) => {
-    if (s.hudStatus !== HUDStatus.none) HUDTool.showHUD(s.hudStatus, s.hudMessage)
     // A page pushed over this one meanwhile keeps its place.
     if (s instanceof SubmitSuccess && isTop) navigator.pop()
   })
-  // Left by back while a load or a save was running: its spinner must not stay over the page below.
-  useEffect(() => () => HUDTool.dismissProgressIndicator(), [])
 
   const cellWidth = (ScreenTool.getScreenW() - 128) / 3
   return (
@@ -70,6 +66,14 @@ export function InterestPage() {
             <InterestCell key={item.id} item={item} width={cellWidth} onTap={() => void bloc.add(new SelectItem(i))} />
           ))}
         </div>
+        {loadFailed && (
+          <p
+            role="alert"
+            style={{ margin: 0, padding: '0 32px', textAlign: 'center', fontSize: 14, color: OVColors.textSubTitle }}
+          >
+            {LOAD_FAILED_TEXT}
+          </p>
+        )}
       </div>
       <SubmitBar count={selectedItems.length} onSubmit={() => void bloc.add(new Submit())} />
     </div>

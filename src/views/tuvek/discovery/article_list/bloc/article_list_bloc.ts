@@ -1,10 +1,10 @@
 import { CommunityApi } from '../../../../../common/api/community_api'
 import { UserApi } from '../../../../../common/api/user_api'
 import { ArticleTool } from '../../../../../common/tool/article_tool'
+import { emitStatusesAfterPage } from '../../../../../common/tool/list_status'
 import { ServiceUrlTool } from '../../../../../common/tool/service_url_tool'
 import { UserHelper } from '../../../../../global/user/user_helper'
 import { ArticleItemViewModel, TopicViewModel } from '../../../../../model/entity/article_view_model'
-import { FetchListDataStatus } from '../../../../../model/enum/fetch_list_data_status'
 import { RecommendedInfoReqModel } from '../../../../../model/request/community_recommended_info_request'
 import { ThreadListRequestModel } from '../../../../../model/request/community_thread_list_request'
 import { Bloc, type Emit } from '../../../../../platform/bloc/bloc'
@@ -26,7 +26,7 @@ import {
   setAuthorFollowed,
   withoutArticles,
 } from './article_list_merge'
-import { ArticleListState, ArticleListType, type ArticleListEntry } from './article_list_state'
+import { ArticleListState, ArticleListType, type ArticleListEntry, type ArticleListFields } from './article_list_state'
 
 export interface ArticleListClients {
   community: Pick<
@@ -218,22 +218,16 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
   }
 
   private async _mapLoadUserFollowArticles(e: LoadUserFollowArticles, emit: Emit<ArticleListState>) {
-    const complete = completeStatus(e.pageNum)
+    const firstPage = e.pageNum === 1
+    // Only the page's end: the entries stay as they are, or the signed-out list empties.
+    const endPage = (fields: ArticleListFields = {}) =>
+      emitStatusesAfterPage(emit, (listStatus) => this.state.copyWith({ ...fields, listStatus }), { firstPage })
     const user = UserHelper.globalUserInfo
-    if (!user || user.userId === 0) {
-      emit(this.state.copyWith({ items: [], pageNum: e.pageNum, listStatus: complete }))
-      return
-    }
+    if (!user || user.userId === 0) return endPage({ items: [], pageNum: e.pageNum })
     const reply = await this.api.user.loadUserSubscriberList()
-    if (reply.code !== 1 || !reply.content) {
-      emit(this.state.copyWith({ listStatus: complete }))
-      return
-    }
+    if (reply.code !== 1 || !reply.content) return endPage()
     const userIdList = reply.content.map((u) => u.userId ?? 0)
-    if (userIdList.length === 0) {
-      emit(this.state.copyWith({ listStatus: complete }))
-      return
-    }
+    if (userIdList.length === 0) return endPage()
     const articles = await this.loadArticleList(
       new ThreadListRequestModel({ pageNum: e.pageNum, threadTypes: FOLLOW_THREAD_TYPES, userIdList }),
     )
@@ -287,14 +281,8 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
   }
 
   /** The new entries with the old status, then with the page's end, then the end of the list if reached. */
-  private _emitLoaded(loaded: ArticleListState, pageNum: number, atEnd: boolean, emit: Emit<ArticleListState>) {
+  private _emitLoaded(loaded: ArticleListState, pageNum: number, ended: boolean, emit: Emit<ArticleListState>) {
     emit(loaded)
-    const complete = loaded.copyWith({ listStatus: completeStatus(pageNum) })
-    emit(complete)
-    if (atEnd) emit(complete.copyWith({ listStatus: FetchListDataStatus.noMoreData }))
+    emitStatusesAfterPage(emit, (listStatus) => loaded.copyWith({ listStatus }), { firstPage: pageNum === 1, ended })
   }
-}
-
-function completeStatus(pageNum: number): FetchListDataStatus {
-  return pageNum === 1 ? FetchListDataStatus.refreshComplete : FetchListDataStatus.loadMoreComplete
 }

@@ -34,6 +34,12 @@ function fakeApi({
   return { create, pause, saveUserCategory, loadEduCategoryList }
 }
 
+function failingApi(error: Error) {
+  const api = fakeApi()
+  api.loadEduCategoryList.mockRejectedValue(error)
+  return api
+}
+
 const loaded = { seed: (b: InterestBloc) => void b.add(new LoadCategories()) }
 const overlays = (states: InterestState[]) => states.map((s) => [s.hudStatus, s.hudMessage])
 
@@ -58,11 +64,15 @@ describe('InterestBloc', () => {
   })
 
   it.each([
-    ['nothing came back', null],
-    ['an empty list', []],
-  ])('%s: the progress overlay stays and no lists come', async (_, categories) => {
-    const states = await runBloc(fakeApi({ categories }).create, [new LoadCategories()])
-    expect(overlays(states)).toEqual([[HUDStatus.inProgress, '加载数据中...']])
+    ['nothing came back', () => fakeApi({ categories: null })],
+    ['an empty list', () => fakeApi({ categories: [] })],
+    ['the reply could not be read', () => failingApi(new SyntaxError('unreadable reply'))],
+  ])('%s: the load ends as failed, asking for no further overlay', async (_, api) => {
+    const states = await runBloc(api().create, [new LoadCategories()])
+    expect(states.map((s) => [s.hudStatus, s.hudMessage, s.loadFailed])).toEqual([
+      [HUDStatus.inProgress, '加载数据中...', false],
+      [HUDStatus.none, '', true],
+    ])
     expect(states.at(-1)?.allItems).toEqual([])
   })
 
@@ -117,11 +127,11 @@ describe('InterestBloc', () => {
     expect(api.saveUserCategory).toHaveBeenCalledTimes(2)
   })
 
-  it('without a signed-in user the load is dropped after its progress overlay', async () => {
+  it('without a signed-in user the load ends as failed without a request', async () => {
     UserHelper.current = undefined
     const api = fakeApi()
     const states = await runBloc(api.create, [new LoadCategories()])
-    expect(overlays(states)).toEqual([[HUDStatus.inProgress, '加载数据中...']])
+    expect(states.map((s) => s.loadFailed)).toEqual([false, true])
     expect(api.loadEduCategoryList).not.toHaveBeenCalled()
   })
 })

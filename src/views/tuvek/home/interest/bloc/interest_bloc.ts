@@ -1,6 +1,7 @@
 import { CommonApi } from '../../../../../common/api/common_api'
 import { ServiceUrlTool } from '../../../../../common/tool/service_url_tool'
 import { UserHelper } from '../../../../../global/user/user_helper'
+import type { CourseCategoryItemViewModel } from '../../../../../model/entity/course_view_model'
 import { HUDStatus } from '../../../../../model/enum/hud_status'
 import { Bloc, type Emit } from '../../../../../platform/bloc/bloc'
 import { LoadCategories, SelectItem, Submit, type InterestEvent } from './interest_event'
@@ -37,13 +38,19 @@ export class InterestBloc extends Bloc<InterestEvent, InterestState> {
     const start = this.working
     if (!start) return
     emit(start.copyWith('加载数据中...', HUDStatus.inProgress))
-    const categories = await this.api.loadEduCategoryList(currentUserId())
-    const state = this.working
-    if (!state || !categories || categories.length === 0) return
+    let categories: CourseCategoryItemViewModel[] | undefined
+    try {
+      categories = await this.api.loadEduCategoryList(currentUserId())
+    } finally {
+      // However the load failed (a refused or unreadable reply, a time-out, no list), the page says so;
+      // its progress overlay ends with the event, and an error overlay the client showed stays.
+      if (!categories?.length) emit(start.copyWith('', HUDStatus.none, { loadFailed: true }))
+    }
+    if (!categories?.length) return
     // The first-level categories only group the cells; they are not offered themselves.
     const allItems = categories.flatMap((c) => c.children)
     const selectedItems = allItems.filter((c) => c.isSelected).map((c) => c.id)
-    emit(state.copyWith('', HUDStatus.dismiss, { allItems, selectedItems }))
+    emit(start.copyWith('', HUDStatus.dismiss, { allItems, selectedItems }))
   }
 
   private _mapSelectItem(event: SelectItem, emit: Emit<InterestState>): void {

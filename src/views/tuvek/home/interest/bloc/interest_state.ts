@@ -10,11 +10,13 @@ export abstract class InterestState extends Equatable {
     readonly allItems: CourseCategoryItemViewModel[] = [],
     readonly hudStatus: HUDStatus = HUDStatus.none,
     readonly hudMessage: string = '',
+    /** The categories could not be had: the page says so over its empty grid. */
+    readonly loadFailed: boolean = false,
   ) {
     super()
   }
   props() {
-    return [this.selectedItems, this.allItems, this.hudStatus, this.hudMessage]
+    return [this.selectedItems, this.allItems, this.hudStatus, this.hudMessage, this.loadFailed]
   }
 }
 
@@ -26,9 +28,19 @@ export class InitData extends InterestState {
   copyWith(
     hudMessage: string,
     hudStatus: HUDStatus,
-    { allItems, selectedItems }: { allItems?: CourseCategoryItemViewModel[]; selectedItems?: number[] } = {},
+    {
+      allItems,
+      selectedItems,
+      loadFailed,
+    }: { allItems?: CourseCategoryItemViewModel[]; selectedItems?: number[]; loadFailed?: boolean } = {},
   ): InitData {
-    return new InitData(selectedItems ?? this.selectedItems, allItems ?? this.allItems, hudStatus, hudMessage)
+    return new InitData(
+      selectedItems ?? this.selectedItems,
+      allItems ?? this.allItems,
+      hudStatus,
+      hudMessage,
+      loadFailed ?? this.loadFailed,
+    )
   }
 }
 

@@ -1,4 +1,5 @@
 import { CommunityApi } from '../../../../../common/api/community_api'
+import { emitStatusesAfterPage } from '../../../../../common/tool/list_status'
 import type { ArticleItemViewModel, TopicViewModel } from '../../../../../model/entity/article_view_model'
 import { FetchListDataStatus } from '../../../../../model/enum/fetch_list_data_status'
 import { ThreadListRequestModel } from '../../../../../model/request/community_thread_list_request'
@@ -75,12 +76,10 @@ export class NewsTabBloc extends Bloc<NewsTabEvent, NewsTabState> {
     // A failed page looks like a short one: no failure status is used.
     const loaded = this.state.copyWith({ articleList: shown, pageNum: e.pageNum })
     emit(loaded)
-    emit(
-      loaded.copyWith({
-        listStatus: firstPage ? FetchListDataStatus.refreshComplete : FetchListDataStatus.loadMoreComplete,
-      }),
-    )
     // The whole list, pinned items included, is held against the page size.
-    if (shown.length < PAGE_SIZE) emit(loaded.copyWith({ listStatus: FetchListDataStatus.noMoreData }))
+    emitStatusesAfterPage(emit, (listStatus) => loaded.copyWith({ listStatus }), {
+      firstPage,
+      ended: shown.length < PAGE_SIZE,
+    })
   }
 }
