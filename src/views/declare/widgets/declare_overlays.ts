@@ -14,6 +14,10 @@ export const NO_OVERLAYS: DeclareOverlays = { hudStatus: HUDStatus.none, hudMess
 /** What a declaration page hands on from one of its holder's states. */
 export const declareOverlays = (state: DeclareOverlays): OverlayAsk => ({ ...hudFields(state), toast: state.toast })
 
+/** The progress overlay without a message, and its end. */
+export const PROGRESS_OVERLAY: DeclareOverlays = { hudStatus: HUDStatus.inProgress, hudMessage: '' }
+export const DISMISS_OVERLAY: DeclareOverlays = { hudStatus: HUDStatus.dismiss, hudMessage: '' }
+
 export const errorOverlay = (message: string): DeclareOverlays => ({ hudStatus: HUDStatus.error, hudMessage: message })
 
 /** A state's request for `toast` alone. */

@@ -5,13 +5,16 @@ import { LogTool } from '../../../../common/tool/log_tool'
 import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
 import { DeclareBaseInfo } from '../../../../model/entity/declare_base_info'
 import type { UserInfo } from '../../../../model/entity/user_info'
-import { HUDStatus } from '../../../../model/enum/hud_status'
 import { closeDeclaration } from '../../widgets/close_declaration'
-import { errorToast, toastOnly, type DeclareOverlays } from '../../widgets/declare_overlays'
+import {
+  DISMISS_OVERLAY,
+  errorToast,
+  PROGRESS_OVERLAY,
+  toastOnly,
+  type DeclareOverlays,
+} from '../../widgets/declare_overlays'
 import { ConfigServiceAndUserInfo, type HomePageEvent } from './home_page_event'
 import { HomePageNextStep, HomePageState } from './home_page_state'
-
-const DISMISS: DeclareOverlays = { hudStatus: HUDStatus.dismiss, hudMessage: '' }
 
 export interface HomePageDeps {
   init?: Pick<ModuleInitTool, 'configServiceInfoAndUserInfo'>
@@ -52,7 +55,7 @@ export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
   }
 
   private async _initLevel1Info(user: UserInfo, emit: Emit<HomePageState>, { forLevel2 = false } = {}) {
-    this._ask(emit, { hudStatus: HUDStatus.inProgress, hudMessage: '' })
+    this._ask(emit, PROGRESS_OVERLAY)
     const reply = await this.api.loadDeclareBaseInfo(user.userId)
     if (reply.code !== 1) return this._failedToInit(emit, { message: reply.message, dismiss: true })
     const record =
@@ -60,7 +63,7 @@ export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
       new DeclareBaseInfo({ userId: user.userId, userName: user.userName, userMobile: user.userMobile })
     if (!record.userName) record.userName = user.userName
     if (record.userId === undefined || record.userId < 1) record.userId = user.userId
-    this._ask(emit, DISMISS)
+    this._ask(emit, DISMISS_OVERLAY)
     if (forLevel2) return this._redirectToLevel2(user, record, emit)
     emit(this.state.copyWith(record.toJson(), HomePageNextStep.level1))
   }
@@ -73,9 +76,9 @@ export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
   }
 
   private async _initLevel2Info(user: UserInfo, emit: Emit<HomePageState>) {
-    this._ask(emit, { hudStatus: HUDStatus.inProgress, hudMessage: '' })
+    this._ask(emit, PROGRESS_OVERLAY)
     const reply = await this.api.loadDeclareTrainingInfo(user.userId, user.classId)
-    this._ask(emit, DISMISS)
+    this._ask(emit, DISMISS_OVERLAY)
     if (reply.code !== 1) return this._failedToInit(emit, { message: reply.message })
     // A success without a record has nothing to open: the module closes as on a failure.
     if (!reply.content) return this._failedToInit(emit)
@@ -85,7 +88,7 @@ export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
   /** The error toast, after the progress overlay is gone when `dismiss`; then the module closes. */
   private _failedToInit(emit: Emit<HomePageState>, { message = '', dismiss = false } = {}) {
     const toast = errorToast(message || LOAD_FAILED)
-    this._ask(emit, dismiss ? { ...DISMISS, toast } : toastOnly(toast))
+    this._ask(emit, dismiss ? { ...DISMISS_OVERLAY, toast } : toastOnly(toast))
     closeDeclaration(this.bridge, this.platform())
   }
 
