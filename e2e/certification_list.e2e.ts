@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_USER } from '../dev/host/demo_user'
-import { pullUp } from './pull_up'
+import { dragUpAtEnd, pullUp } from './pull_up'
 import { openJourney, saveScreen } from './journey'
-import { pops } from './sim_host_log'
+import { routeNames } from './routes'
+import { methodsCalled, pops } from './sim_host_log'
 
 const cards = (page: Page) => page.getByRole('button').filter({ hasText: '证书编号：' })
 const footer = (page: Page) => page.getByTestId('load-more-footer')
@@ -28,9 +29,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       ['10001', '1', '10'],
       ['10001', '2', '10'],
     ])
-    // The host is asked for the settings and the user before every page.
-    const calls = await page.evaluate(() => window.__simHost!.calls().map((c) => c.method))
-    expect(calls.filter((m) => m === 'getUserInfo').length).toBeGreaterThanOrEqual(3)
+    // The host is asked for the settings and the user once, at start; every page reads that user.
+    expect(await methodsCalled(page)).toEqual(['configService', 'getUserInfo'])
   })
 }
 
@@ -52,6 +52,35 @@ test('exactly ten: an empty page 2 ends only the load, and the next pull-up asks
       (await journey.requests('declare.certification.trainingGraduation.list')).map((r) => r.query.pageNum),
     )
     .toEqual(['1', '2', '2'])
+})
+
+test('one drag at the end of the list asks for exactly one page, each drag again', async ({ page }) => {
+  const CERTIFICATES = 'declare.certification.trainingGraduation.list'
+  const journey = await openJourney(page, {
+    route: 'certification_list',
+    platform: 'android',
+    user: { ...DEMO_USER, userId: 10010 },
+  })
+  await expect(cards(page)).toHaveCount(10)
+  const list = page.locator('[style*="overflow-y"]').filter({ has: footer(page) })
+  await dragUpAtEnd(page, list)
+  await expect.poll(async () => (await journey.requests(CERTIFICATES)).length).toBe(2)
+  // The empty page 2 left the end in view: the rest of that drag, and the time after it, ask no more.
+  await page.waitForTimeout(800)
+  expect((await journey.requests(CERTIFICATES)).map((r) => r.query.pageNum)).toEqual(['1', '2'])
+  await dragUpAtEnd(page, list)
+  await expect.poll(async () => (await journey.requests(CERTIFICATES)).length).toBe(3)
+  await page.waitForTimeout(800)
+  expect((await journey.requests(CERTIFICATES)).map((r) => r.query.pageNum)).toEqual(['1', '2', '2'])
+})
+
+test('a double tap on a certificate opens its detail once', async ({ page }) => {
+  await openJourney(page, { route: 'certification_list', platform: 'android' })
+  await expect(cards(page)).toHaveCount(10)
+  await cards(page).first().dblclick()
+  await expect(page.getByRole('heading', { name: '证书' })).toBeVisible()
+  await page.waitForTimeout(600)
+  expect(await routeNames(page)).toEqual(['certification_list', 'certification_detail'])
 })
 
 test('no certificates: the empty view', async ({ page }) => {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { DEMO_USER } from '../dev/host/demo_user'
 import { LEVEL_TWO_USERS } from '../dev/host/level_two_users'
 import { openJourney, saveScreen } from './journey'
+import { editReplies } from './reply_edit'
 import { argumentsOf, routeNames } from './routes'
 import { messages, methodsCalled, pops } from './sim_host_log'
 
@@ -118,6 +119,22 @@ test.describe('failures', () => {
     await expect(page.getByLabel('loading')).toHaveCount(0)
     await expect.poll(() => pops(page)).toBe(1)
     expect(await journey.requests(BASE_INFO)).toHaveLength(1)
+  })
+
+  test('a level-one record with a field of the wrong type: the spinner goes, the toast, then the close', async ({
+    page,
+  }) => {
+    // Routes are set before the page opens, so that the first request is already changed.
+    await editReplies(page, BASE_INFO, (reply) => {
+      ;(reply.content as Record<string, unknown>).userGender = '1'
+    })
+    const journey = await openJourney(page, { route: 'home_page', platform: 'android' })
+    await expect(page.getByText('获取数据失败，请稍后再试')).toBeVisible()
+    await expect(page.getByTestId('hud-overlay')).toHaveCount(0)
+    await expect.poll(() => pops(page)).toBe(1)
+    await expect(page.getByText('农民教育申请')).toBeVisible()
+    expect(await journey.requests(BASE_INFO)).toHaveLength(1)
+    expect(await routeNames(page)).toEqual(['home_page'])
   })
 
   test('an unreadable level-two reply leaves no spinner: the toast and the close', async ({ page }) => {

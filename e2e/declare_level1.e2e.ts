@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { APPLICANT_USERS } from '../dev/host/demo_user'
-import { choose, fillEveryRow, row } from './declare_level1_steps'
+import { choose, fillEveryRow, row, sheet } from './declare_level1_steps'
 import { openJourney, saveScreen } from './journey'
+import { editReplies } from './reply_edit'
 import { messages, methodsCalled, pops } from './sim_host_log'
 
 // A first application, as the declaration entry hands it on: nothing filled in yet.
@@ -204,6 +205,39 @@ for (const scheme of ['light', 'dark'] as const) {
     expectNoPersonalData(lines)
   })
 }
+
+test('unreadable replies: the built-in demands without a word, and a picker tells of its failure and asks again', async ({
+  page,
+}) => {
+  const NATIONALITIES = 'declare.admin.nationality.list'
+  await editReplies(page, NATIONALITIES, (reply) => {
+    ;(reply.content as Record<string, unknown>[])[0].value = 56
+  })
+  const journey = await openJourney(page, {
+    route: 'declare_page_level_1',
+    args: NEW_RECORD,
+    user: APPLICANT,
+    failing: { 'declare.trainingDemand.list': 'brokenJson' },
+  })
+  await expect(page.getByRole('checkbox', { name: '乡村治理' })).toBeVisible()
+  await expect(page.getByTestId('hud-overlay')).toHaveCount(0)
+  expect(await journey.requests('declare.trainingDemand.list')).toHaveLength(1)
+
+  await row(page, '民族').tap()
+  const overlay = page.getByTestId('hud-overlay')
+  await expect(overlay).toContainText('获取数据失败，请稍后再试')
+  await expect(overlay.getByLabel('loading')).toHaveCount(0)
+  await expect(sheet(page).getByRole('option')).toHaveCount(0)
+  await saveScreen(page, 'declare_level1-picker-unreadable-light')
+  await page.emulateMedia({ colorScheme: 'dark' })
+  await saveScreen(page, 'declare_level1-picker-unreadable-dark')
+  await expect(overlay).toHaveCount(0)
+  await page.mouse.click(20, 20)
+  await expect(sheet(page)).toHaveCount(0)
+  await row(page, '民族').tap()
+  await expect(overlay).toContainText('获取数据失败，请稍后再试')
+  expect(await journey.requests(NATIONALITIES)).toHaveLength(2)
+})
 
 test('a complete record opens read-only in dark', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' })

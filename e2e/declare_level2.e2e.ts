@@ -141,3 +141,62 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await saveScreen(page, `declare-level2-read-only-${colorScheme}`)
   })
 }
+
+test.describe('a picker whose service does not answer', () => {
+  const EDUCATION = 'declare.admin.educationLevel.list'
+  const hud = (page: Page) => page.getByTestId('hud-overlay')
+  const options = (page: Page) => page.locator('.multi-level-picker').getByRole('option')
+
+  test('closing its sheet ends the spinner at once, and the form goes on', async ({ page }) => {
+    const journey = await openJourney(page, {
+      route: 'home_page',
+      platform: 'android',
+      user: LEVEL_TWO_USERS.returned,
+      failing: { [EDUCATION]: 'hang' },
+    })
+    await pickerRow(page, '学历').click()
+    await expect(hud(page).getByLabel('loading')).toBeVisible()
+    await expect.poll(async () => (await journey.requests(EDUCATION)).length).toBe(1)
+    await saveScreen(page, 'declare-level2-picker-hang-light')
+    await page.emulateMedia({ colorScheme: 'dark' })
+    await saveScreen(page, 'declare-level2-picker-hang-dark')
+    // A tap on the dimmed area above the sheet closes it.
+    await page.mouse.click(195, 100)
+    await expect(page.locator('.multi-level-picker')).toHaveCount(0)
+    await expect(hud(page)).toHaveCount(0)
+    await pickerRow(page, '政治面貌').click()
+    await page.getByRole('option', { name: '群众' }).click()
+    await expect(pickerRow(page, '政治面貌')).toContainText('群众')
+    await expect(hud(page)).toHaveCount(0)
+  })
+
+  test('left open, the request times out: the failure in the error overlay, then nothing', async ({ page }) => {
+    await page.clock.install()
+    const journey = await openJourney(page, {
+      route: 'home_page',
+      platform: 'android',
+      user: LEVEL_TWO_USERS.returned,
+      failing: { [EDUCATION]: 'hang' },
+    })
+    await pickerRow(page, '学历').click()
+    await expect(hud(page).getByLabel('loading')).toBeVisible()
+    await expect.poll(async () => (await journey.requests(EDUCATION)).length).toBe(1)
+    await page.clock.fastForward(30_000)
+    await expect(hud(page)).toContainText('获取数据失败，请稍后再试')
+    await expect(hud(page).getByLabel('loading')).toHaveCount(0)
+    await expect(options(page)).toHaveCount(0)
+    await page.clock.fastForward(2_000)
+    await expect(hud(page)).toHaveCount(0)
+  })
+})
+
+test('on iOS a double tap on back closes the module once', async ({ page }) => {
+  await openJourney(page, { route: 'home_page', platform: 'ios', user: LEVEL_TWO_USERS.returned })
+  await expect(pickerRow(page, '学历')).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).dblclick()
+  await expect
+    .poll(async () => (await messages(page)).filter((m) => m.method === 'method_name_close_flutter_module').length)
+    .toBe(1)
+  await page.waitForTimeout(600)
+  expect((await messages(page)).filter((m) => m.method === 'method_name_close_flutter_module')).toHaveLength(1)
+})

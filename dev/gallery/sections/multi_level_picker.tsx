@@ -39,9 +39,9 @@ const loadPlace: Loader = async (level, parentId) => {
 
 const slowly =
   (load: Loader): Loader =>
-  async (level, parentId) => {
+  async (level, parentId, signal) => {
     await new Promise((resolve) => setTimeout(resolve, 1500))
-    return load(level, parentId)
+    return load(level, parentId, signal)
   }
 
 const PICKERS: { title: string; levelCount: number; loadData: Loader }[] = [

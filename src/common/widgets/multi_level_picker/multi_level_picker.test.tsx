@@ -22,39 +22,49 @@ function deferredLoader() {
   const calls: {
     level: number
     parentId: string
+    signal: AbortSignal
     answer: (items: CommonDataItem[]) => Promise<void>
     fail: () => Promise<void>
   }[] = []
   const loadData = vi.fn(
-    (level: number, parentId: string) =>
+    (level: number, parentId: string, signal: AbortSignal) =>
       new Promise<CommonDataItem[]>((resolve, reject) => {
         calls.push({
           level,
           parentId,
+          signal,
           answer: (items) => act(async () => resolve(items)),
           fail: () => act(async () => reject(new Error('offline'))),
         })
       }),
   )
-  return { calls, loadData, asked: () => calls.map((c) => [c.level, c.parentId]) }
+  return {
+    calls,
+    loadData,
+    asked: () => calls.map((c) => [c.level, c.parentId]),
+    givenUp: () => calls.map((c) => c.signal.aborted),
+  }
 }
 
 function showPicker(levelCount: number) {
   const loader = deferredLoader()
   const events: string[] = []
   const selected: Map<number, CommonDataItem>[] = []
-  const view = render(
+  const picker = (shown: boolean) => (
     <MultiLevelPicker
       loadData={loader.loadData}
       levelCount={levelCount}
       title="地区"
       close={() => events.push('close')}
+      shown={shown}
       onSelected={(m) => {
         events.push('selected')
         selected.push(m)
       }}
-    />,
+    />
   )
+  const view = render(picker(true))
+  const closeSheet = () => view.rerender(picker(false))
   const tabs = () => [...view.container.querySelectorAll('.adm-tabs-tab')].map((t) => t.textContent)
   const activeTab = () => view.container.querySelector('.adm-tabs-tab-active')?.textContent
   const rows = () =>
@@ -66,7 +76,7 @@ function showPicker(levelCount: number) {
     userEvent.click(
       [...view.container.querySelectorAll<HTMLElement>('.adm-tabs-tab')].find((t) => t.textContent === name)!,
     )
-  return { loader, events, selected, tabs, activeTab, rows, tapRow, tapTab }
+  return { loader, events, selected, tabs, activeTab, rows, tapRow, tapTab, closeSheet, unmount: view.unmount }
 }
 
 async function toDistricts(p: ReturnType<typeof showPicker>) {
@@ -197,6 +207,33 @@ describe('MultiLevelPicker', () => {
     expect([p.tabs(), p.rows()]).toEqual([['请选择'], ['浙江省', '江苏省']])
     await p.tapRow('江苏省')
     expect(p.loader.asked().at(-1)).toEqual([1, '12'])
+  })
+})
+
+describe('MultiLevelPicker giving up a load', () => {
+  it('a tab tapped gives up the load under way, and only that one', async () => {
+    const p = showPicker(3)
+    await waitFor(() => expect(p.loader.calls).toHaveLength(1))
+    await p.loader.calls[0].answer([P, Q])
+    await p.tapRow('浙江省')
+    await p.loader.calls[1].answer([C])
+    await p.tapRow('杭州市')
+    expect(p.loader.givenUp()).toEqual([false, false, false])
+    await p.tapTab('浙江省')
+    expect(p.loader.givenUp()).toEqual([false, false, true])
+    await p.tapRow('江苏省')
+    await p.loader.calls[3].answer([C])
+    expect(p.loader.givenUp()).toEqual([false, false, true, false])
+  })
+
+  it.each([
+    ['the sheet closes', (p: ReturnType<typeof showPicker>) => p.closeSheet()],
+    ['the picker goes', (p: ReturnType<typeof showPicker>) => p.unmount()],
+  ])('%s: the load under way is given up', async (_, end) => {
+    const p = showPicker(1)
+    await waitFor(() => expect(p.loader.calls).toHaveLength(1))
+    end(p)
+    expect(p.loader.givenUp()).toEqual([true])
   })
 })
 

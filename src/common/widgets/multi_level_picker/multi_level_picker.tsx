@@ -8,8 +8,12 @@ import type { CommonDataItem } from '../../../model/entity/common_data_item'
 import './multi_level_picker.css'
 
 export interface MultiLevelPickerProps {
-  /** The options of a level, from the id of the option chosen on the level above ("" for level 0). */
-  loadData: (level: number, parentId: string) => Promise<readonly CommonDataItem[]>
+  /**
+   * The options of a level, from the id of the option chosen on the level above ("" for level 0).
+   * `signal` is aborted once the answer is no longer wanted: a newer load, a tab tapped, the sheet
+   * closing or gone; what the load started for it (a progress overlay) may end then.
+   */
+  loadData: (level: number, parentId: string, signal: AbortSignal) => Promise<readonly CommonDataItem[]>
   levelCount: number
   /** The chosen option of every level, keys 0 to levelCount − 1; called once, after the sheet closed. */
   onSelected: (selected: Map<number, CommonDataItem>) => void
@@ -82,13 +86,19 @@ export function MultiLevelPicker({
   const loadSeq = useRef(0)
   const ended = useRef(false)
   const isOver = () => ended.current || !shown
+  // The newest load's signal: a load given up is told so at once.
+  const running = useRef<AbortController | undefined>(undefined)
+  const giveUpLoad = () => running.current?.abort()
 
   const load = (level: number, parentId: string, selectedItem?: CommonDataItem) => {
     const seq = ++loadSeq.current
+    giveUpLoad()
+    const controller = new AbortController()
+    running.current = controller
     update({ ...current.current, loading: true })
     const stale = () => seq !== loadSeq.current || ended.current
     Promise.resolve()
-      .then(() => loadData(level, parentId))
+      .then(() => loadData(level, parentId, controller.signal))
       .then(
         (list) => {
           if (stale()) return
@@ -109,6 +119,9 @@ export function MultiLevelPicker({
           update({ ...current.current, level: Math.max(0, level - 1), loading: false })
         },
       )
+      .finally(() => {
+        if (running.current === controller) running.current = undefined
+      })
   }
 
   useEffect(() => {
@@ -116,9 +129,15 @@ export function MultiLevelPicker({
     if (current.current.options.size === 0) load(0, '')
     return () => {
       ended.current = true
+      giveUpLoad()
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- level 0 loads once, when the picker opens
   }, [])
+
+  // A sheet on its way out wants no more answers.
+  useEffect(() => {
+    if (!shown) giveUpLoad()
+  }, [shown])
 
   const onRowTap = (item: CommonDataItem) => {
     const s = current.current
@@ -142,6 +161,7 @@ export function MultiLevelPicker({
     const s = current.current
     if (isOver() || (tab === s.level && !s.loading)) return
     loadSeq.current++
+    giveUpLoad()
     update({
       level: tab,
       options: keepOnly(s.options, tab),

@@ -5,8 +5,10 @@ import { ImageTool } from '../../../common/tool/image_tool'
 import { LogTool } from '../../../common/tool/log_tool'
 import { darkAppBar } from '../../../common/widgets/app_bar'
 import { PDFViewTypes } from '../../../common/widgets/cached_pdf_view/cached_pdf_view'
+import { hudFields, usePageOverlays } from '../../../common/widgets/use_page_overlays'
+import { useHostStartedBloc } from '../../../global/use_host_started_bloc'
 import { isPlainObject } from '../../../platform/bloc/equatable'
-import { useBlocState, useCreateBloc } from '../../../platform/bloc/react'
+import { useBlocState } from '../../../platform/bloc/react'
 import { launchParams } from '../../../platform/host'
 import { useRouteSettings } from '../../../platform/navigator'
 import {
@@ -72,7 +74,7 @@ function ResultBox({ active, success }: { active: boolean; success: boolean }) {
 /** One certificate as a PDF, with a save to the device. */
 export function CertificationDetailPage() {
   const { arguments: args } = useRouteSettings()
-  const bloc = useCreateBloc(
+  const bloc = useHostStartedBloc(
     () => new CertificationDetailPageBloc(),
     (b) => {
       const { url, fileName } = readDetailArguments(args)
@@ -80,6 +82,7 @@ export function CertificationDetailPage() {
     },
   )
   const state = useBlocState(bloc)
+  usePageOverlays(bloc, hudFields)
   // Made anew only for a new address: a redraw must not fetch the document again.
   const view = useMemo(() => {
     return PDFViewTypes.fromUrl(

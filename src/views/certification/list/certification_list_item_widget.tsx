@@ -1,12 +1,14 @@
 import { OVColors } from '../../../common/config/ov_colors'
+import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import type { CertificationListItem } from '../../../model/entity/certification_list_item'
 
-/** One certificate as a card; a tap opens it. */
-export function CertificationListItemWidget({ item, onTap }: { item: CertificationListItem; onTap: () => void }) {
+/** One certificate as a card; a tap opens it, once while it is open. */
+export function CertificationListItemWidget({ item, onTap }: { item: CertificationListItem; onTap: () => unknown }) {
+  const exclusive = useExclusiveAction()
   return (
     <button
       type="button"
-      onClick={onTap}
+      onClick={() => exclusive(onTap)}
       style={{
         display: 'flex',
         flexDirection: 'column',

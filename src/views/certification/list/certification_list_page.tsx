@@ -1,12 +1,12 @@
-import { useState } from 'react'
 import { OVColors } from '../../../common/config/ov_colors'
 import { lightAppBar } from '../../../common/widgets/app_bar'
 import { emptyView, ovDivider } from '../../../common/widgets/ov_custom_widgets'
-import { RefreshController } from '../../../common/widgets/refresh/refresh_controller'
-import { RefreshControllerListenFetchListDataStatus } from '../../../common/widgets/refresh/refresh_controller_listen_status'
 import { RefreshList } from '../../../common/widgets/refresh/refresh_list'
+import { useRefreshList } from '../../../common/widgets/refresh/use_refresh_list'
+import { hudFields, usePageOverlays } from '../../../common/widgets/use_page_overlays'
 import { S } from '../../../generated/l10n'
-import { useBlocListener, useBlocState, useCreateBloc } from '../../../platform/bloc/react'
+import { useHostStartedBloc } from '../../../global/use_host_started_bloc'
+import { useBlocState } from '../../../platform/bloc/react'
 import { useNavigator } from '../../../platform/navigator'
 import { CertificationListPageBloc, CertificationListRequestData } from './bloc/certification_list_page_bloc'
 import { CertificationListItemWidget } from './certification_list_item_widget'
@@ -14,20 +14,21 @@ import { CertificationListItemWidget } from './certification_list_item_widget'
 /** The signed-in user's training certificates, ten a page; the module's first page when the host opens it. */
 export function CertificationListPage() {
   const navigator = useNavigator()
-  const [controller] = useState(() => new RefreshController({ initialRefresh: true }))
-  const bloc = useCreateBloc(() => new CertificationListPageBloc())
+  // The list's first refresh is its first load.
+  const bloc = useHostStartedBloc(() => new CertificationListPageBloc())
   const state = useBlocState(bloc)
-  useBlocListener(bloc, (s) => RefreshControllerListenFetchListDataStatus.listenStatus(controller, s.listStatus))
+  usePageOverlays(bloc, hudFields)
+  const list = useRefreshList(bloc, {
+    status: (s) => s.listStatus,
+    initialRefresh: true,
+    refresh: () => bloc.add(new CertificationListRequestData(1)),
+    loadMore: () => bloc.add(new CertificationListRequestData(state.pageNum + 1)),
+  })
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: OVColors.bgWindow }}>
       {lightAppBar(S.current.title_certification_management, { isShutDown: true })}
-      <RefreshList
-        controller={controller}
-        onRefresh={() => bloc.add(new CertificationListRequestData(1))}
-        onLoading={() => bloc.add(new CertificationListRequestData(state.pageNum + 1))}
-        style={{ flex: 1, minHeight: 0 }}
-      >
+      <RefreshList {...list} style={{ flex: 1, minHeight: 0 }}>
         {state.items.length === 0 ? (
           emptyView()
         ) : (
@@ -38,7 +39,7 @@ export function CertificationListPage() {
                 <CertificationListItemWidget
                   item={item}
                   onTap={() =>
-                    void navigator.push('certification_detail', {
+                    navigator.push('certification_detail', {
                       url: item.url,
                       fileName: `${item.certificationName}${item.certificationId}`,
                     })

@@ -1,12 +1,16 @@
 import { useState, type CSSProperties } from 'react'
 import { OVColors } from '../../../common/config/ov_colors'
 import { OVTextStyle } from '../../../common/config/ov_text_style'
+import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import { lightAppBar } from '../../../common/widgets/app_bar'
+import { usePageOverlays } from '../../../common/widgets/use_page_overlays'
 import { EVENT_DECLARE_SUBMIT_LEVEL1, Dispatch, NotificationBloc } from '../../../global/notification/notification_bloc'
+import { useHostStartedBloc } from '../../../global/use_host_started_bloc'
 import { DeclareBaseInfo } from '../../../model/entity/declare_base_info'
 import type { DeclareFormConfirmItem } from '../../../model/entity/declare_form_confirm_item'
-import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '../../../platform/bloc/react'
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc/react'
 import { useNavigator, useRouteSettings } from '../../../platform/navigator'
+import { declareOverlays } from '../widgets/declare_overlays'
 import { recordFromArguments } from '../widgets/route_record'
 import { DeclareFormConfirmPageBloc } from './bloc/declare_form_confirm_page_bloc'
 import { CommitDeclareInfo, InitDeclareConfirmInfo } from './bloc/declare_form_confirm_page_event'
@@ -33,11 +37,13 @@ export function DeclareFormConfirmPage() {
   const navigator = useNavigator()
   const notifications = useBloc(NotificationBloc)
   const [record] = useState(() => recordFromArguments(DeclareBaseInfo, settings.arguments))
-  const bloc = useCreateBloc(
+  const bloc = useHostStartedBloc(
     () => new DeclareFormConfirmPageBloc(),
     (b) => void b.add(new InitDeclareConfirmInfo(record)),
   )
   const state = useBlocState(bloc)
+  usePageOverlays(bloc, declareOverlays)
+  const exclusive = useExclusiveAction()
   useBlocListener(bloc, (s) => {
     if (s.isSuccessful) void notifications.add(new Dispatch(EVENT_DECLARE_SUBMIT_LEVEL1, 1))
   })
@@ -65,7 +71,7 @@ export function DeclareFormConfirmPage() {
                   type="button"
                   aria-busy={state.isCommitting}
                   aria-disabled={busy}
-                  onClick={() => void bloc.add(new CommitDeclareInfo())}
+                  onClick={() => exclusive(() => bloc.add(new CommitDeclareInfo()))}
                   style={{
                     width: 210,
                     height: 44,

@@ -2,17 +2,21 @@ import { useRef, useState, type ReactElement } from 'react'
 import { OVColors } from '../../../common/config/ov_colors'
 import { lightAppBar } from '../../../common/widgets/app_bar'
 import { useMultiLevelPickerSheet } from '../../../common/widgets/multi_level_picker/multi_level_picker_sheet'
+import { usePageOverlays } from '../../../common/widgets/use_page_overlays'
+import { useHostStartedBloc } from '../../../global/use_host_started_bloc'
 import { DeclareBaseInfo } from '../../../model/entity/declare_base_info'
 import { DeclareFormCheckList } from '../../../model/entity/declare_form_check_list'
 import { DeclareFormItem, type DeclareFormItemBase } from '../../../model/entity/declare_form_item'
 import { DeclareFormItemTag as Tag } from '../../../model/enum/declare_form_item_tag'
-import { useBlocListener, useBlocState, useCreateBloc } from '../../../platform/bloc/react'
+import { useBlocListener, useBlocState } from '../../../platform/bloc/react'
 import { useNavigator, useRouteSettings } from '../../../platform/navigator'
 import { DeclareFormCheckListWidget } from '../widgets/declare_form_check_list_widget'
 import { DeclareFormList } from '../widgets/declare_form_list'
 import { dropFocus, submitAfterFocusLoss } from '../widgets/declare_form_focus'
+import { declareOverlays } from '../widgets/declare_overlays'
 import { declareSubmitFooter } from '../widgets/declare_submit_footer'
 import { recordFromArguments } from '../widgets/route_record'
+import { useDeclarePickerLoads } from '../widgets/use_declare_picker_loads'
 import { DeclareFormPageBloc } from './bloc/declare_form_page_bloc'
 import {
   CommitDeclareFormPage,
@@ -29,11 +33,13 @@ export function DeclareFormPage() {
   const settings = useRouteSettings()
   const navigator = useNavigator()
   const [record] = useState(() => recordFromArguments(DeclareBaseInfo, settings.arguments))
-  const bloc = useCreateBloc(
+  const bloc = useHostStartedBloc(
     () => new DeclareFormPageBloc(),
     (b) => void b.add(new InitDeclareFormPage(record)),
   )
   const state = useBlocState(bloc)
+  usePageOverlays(bloc, declareOverlays)
+  const loads = useDeclarePickerLoads({ progress: false })
   const { pickerSheet, showPicker } = useMultiLevelPickerSheet()
   // While the confirmation is open a submit opens no second one.
   const confirmOpen = useRef(false)
@@ -70,7 +76,7 @@ export function DeclareFormPage() {
         onChanged={(r) => void bloc.add(new HandleEditingDeclareFormItemWidget(r))}
         onSubmitted={(r) => void bloc.add(new UpdateDeclareFormItemWidget(r))}
         onTap={(r) => {
-          const picker = pickerFor(r.tag, bloc)
+          const picker = pickerFor(r.tag, bloc, loads)
           if (picker) showPicker(picker)
         }}
       />

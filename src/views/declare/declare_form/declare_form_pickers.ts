@@ -1,12 +1,10 @@
-import { DeclareApi, LOAD_FAILED } from '../../../common/api/declare_api'
-import { HUDTool } from '../../../common/tool/hud_tool'
-import { LogTool } from '../../../common/tool/log_tool'
+import { DeclareApi } from '../../../common/api/declare_api'
 import type { MultiLevelPickerProps } from '../../../common/widgets/multi_level_picker/multi_level_picker'
 import { CommonDataItem } from '../../../model/entity/common_data_item'
 import { DeclareFormItem } from '../../../model/entity/declare_form_item'
 import { DeclareFormItemTag as Tag } from '../../../model/enum/declare_form_item_tag'
-import type { RespEnvelope } from '../../../model/base/base_resp_model'
 import type { DeclareDictRespModel } from '../../../model/response/declare_resp_dict'
+import type { DeclarePickerLoadBloc } from '../widgets/declare_picker_load_bloc'
 import { cachedLevelZero, dictOptions, type Options } from '../widgets/declare_picker_options'
 import type { DeclareFormPageBloc } from './bloc/declare_form_page_bloc'
 import { UpdateDeclareFormItemWidget } from './bloc/declare_form_page_event'
@@ -22,22 +20,6 @@ export type PickerApi = Pick<
   | 'loadDeclareRegionData'
 >
 
-/** A reply's options, or none with its message in the error overlay; an unreadable reply counts as failed. */
-async function optionsOf<R extends RespEnvelope>(
-  load: () => Promise<R>,
-  read: (reply: R) => Options,
-): Promise<Options> {
-  try {
-    const reply = await load()
-    if (reply.code === 1) return read(reply)
-    HUDTool.showErrorHUD(reply.message)
-  } catch (error) {
-    LogTool.e(`_qarn_vol >>> 选项读取失败 ${error instanceof Error ? error.name : typeof error}`)
-    HUDTool.showErrorHUD(LOAD_FAILED)
-  }
-  return []
-}
-
 const ONE_LEVEL: Partial<Record<Tag, { title: string; load: (api: PickerApi) => Promise<DeclareDictRespModel> }>> = {
   [Tag.gender]: { title: '性别', load: (api) => api.loadGenderDict() },
   [Tag.nationality]: { title: '民族', load: (api) => api.loadNationalityDict() },
@@ -49,11 +31,13 @@ const PLACE_TAGS: readonly Tag[] = [Tag.residenceAddress, Tag.industryLocation]
 
 /**
  * The picker of a row, or none for a row without one. Each callback reads the holder's row as it is
- * then, so an update carries the options and choices that came meanwhile.
+ * then, so an update carries the options and choices that came meanwhile. The options are asked for
+ * through `loads`, whose states carry a failure's message to the error overlay.
  */
 export function pickerFor(
   tag: Tag,
   bloc: DeclareFormPageBloc,
+  loads: DeclarePickerLoadBloc,
   api: PickerApi = DeclareApi.shared,
 ): MultiLevelPickerProps | undefined {
   const row = () => {
@@ -72,12 +56,13 @@ export function pickerFor(
     return {
       title: single.title,
       levelCount: 1,
-      loadData: () =>
+      loadData: (_level, _parentId, signal) =>
         cachedLevel0(
           () =>
-            optionsOf(
+            loads.options(
               () => single.load(api),
               (r) => dictOptions(r.content ?? []),
+              signal,
             ),
           true,
         ),
@@ -91,24 +76,27 @@ export function pickerFor(
   return {
     title: '地区',
     levelCount: 3,
-    loadData: (level, parentId) => {
+    loadData: (level, parentId, signal) => {
       if (level === 0) {
         const provinces = () =>
-          optionsOf(
+          loads.options(
             () => api.loadDeclareProvinceData(),
             (r) => (r.content?.provinceList ?? []).map((p) => new CommonDataItem(p.provinceId, p.provinceName ?? '')),
+            signal,
           )
         return cachedLevel0(provinces, false)
       }
       if (level === 1) {
-        return optionsOf(
+        return loads.options(
           () => api.loadDeclareCityData(Number.parseInt(parentId, 10)),
           (r) => (r.content?.cityList ?? []).map((c) => new CommonDataItem(c.cityId, c.cityName ?? '')),
+          signal,
         )
       }
-      return optionsOf(
+      return loads.options(
         () => api.loadDeclareRegionData(Number.parseInt(parentId, 10)),
         (r) => (r.content?.regionList ?? []).map((d) => new CommonDataItem(d.regionId, d.regionName ?? '')),
+        signal,
       )
     },
     onSelected: (chosen) => {

@@ -136,7 +136,7 @@ async function show(record: Record<string, unknown> | undefined) {
   )
   await act(async () => void key.currentState?.push('declare_page_level_2', record))
   await screen.findByText('提交')
-  return { signals, userBloc }
+  return { signals, userBloc, key }
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name })
@@ -221,6 +221,54 @@ describe('DeclareLevel2FormPage', () => {
     await userEvent.click(await sheetOption('公顷'))
     await waitFor(() => expect(within(pickerRow('单位')).getByText('公顷')).toBeTruthy())
     expect(hud.shown).toEqual([])
+  })
+
+  describe('a picker whose service does not answer', () => {
+    const hanging = () => api.education.mockReturnValue(new Promise(() => {}))
+    const progressShown = () => waitFor(() => expect(hud.current).toEqual({ kind: 'progress', message: '' }))
+
+    it('ends its progress overlay when the sheet is closed', async () => {
+      hanging()
+      await show(FARMER)
+      await userEvent.click(pickerRow('学历'))
+      await progressShown()
+      // The sheet takes taps once it has slid in.
+      await waitFor(() =>
+        expect(document.querySelector<HTMLElement>('.adm-popup-body')?.style.pointerEvents).toBe('unset'),
+      )
+      await userEvent.click(document.querySelector<HTMLElement>('.adm-mask')!)
+      await waitFor(() => expect(hud.current).toBeUndefined())
+    })
+
+    it('ends its progress overlay when the page goes', async () => {
+      hanging()
+      const { key } = await show(FARMER)
+      await userEvent.click(pickerRow('学历'))
+      await progressShown()
+      await act(async () => key.currentState?.pop())
+      await screen.findByText('班级详情')
+      expect(hud.current).toBeUndefined()
+    })
+  })
+
+  it.each([
+    [
+      'a refusal shows its message',
+      async () => new DeclareDictRespModel({ code: 0, message: '学历字典暂不可用' }),
+      '学历字典暂不可用',
+    ],
+    [
+      'an unreadable reply shows the load failure',
+      () => Promise.reject(new Error('unreadable')),
+      '获取数据失败，请稍后再试',
+    ],
+  ])('%s in the error overlay, with no progress left and an empty picker', async (_, reply, message) => {
+    api.education.mockImplementation(reply)
+    await show(FARMER)
+    await userEvent.click(pickerRow('学历'))
+    await waitFor(() => expect(hud.current).toEqual({ kind: 'error', message }))
+    expect(hud.shown.map((h) => h.kind)).toEqual(['progress', 'error'])
+    expect(screen.queryAllByRole('option')).toEqual([])
   })
 
   it('"暂无产业" hides the industry rows and "有产业" brings them back with the typed scale', async () => {

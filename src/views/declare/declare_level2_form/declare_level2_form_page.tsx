@@ -2,22 +2,27 @@ import { useRef, useState, type ReactElement } from 'react'
 import { OVColors } from '../../../common/config/ov_colors'
 import { customLightAppBar } from '../../../common/widgets/app_bar'
 import { showAlertDialog } from '../../../common/widgets/dialog/alert_dialog'
+import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import { useMultiLevelPickerSheet } from '../../../common/widgets/multi_level_picker/multi_level_picker_sheet'
+import { usePageOverlays } from '../../../common/widgets/use_page_overlays'
 import { Dispatch, NotificationBloc } from '../../../global/notification/notification_bloc'
 import { GlobalUserBloc } from '../../../global/user/global_user_bloc'
 import { NotifyRefreshClassItem } from '../../../global/user/global_user_event'
+import { useHostStartedBloc } from '../../../global/use_host_started_bloc'
 import { DeclareFormCheckList } from '../../../model/entity/declare_form_check_list'
 import { DeclareLevel2FormItem, type DeclareFormItemBase } from '../../../model/entity/declare_form_item'
 import { DeclareLevel2FormToFItem } from '../../../model/entity/declare_level2_tof_item'
 import { DeclareTrainingInfo } from '../../../model/entity/declare_training_info'
 import { DeclareFormItemTag as Tag } from '../../../model/enum/declare_form_item_tag'
-import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '../../../platform/bloc/react'
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc/react'
 import { useRouteSettings, useScreenContext } from '../../../platform/navigator'
 import { DeclareFormCheckListWidget } from '../widgets/declare_form_check_list_widget'
 import { DeclareFormList } from '../widgets/declare_form_list'
 import { dropFocus, submitAfterFocusLoss } from '../widgets/declare_form_focus'
+import { declareOverlays } from '../widgets/declare_overlays'
 import { declareSubmitFooter } from '../widgets/declare_submit_footer'
 import { recordFromArguments } from '../widgets/route_record'
+import { useDeclarePickerLoads } from '../widgets/use_declare_picker_loads'
 import { DeclareLevel2FormPageBloc } from './bloc/declare_level2_form_page_bloc'
 import {
   CloseDeclareLevel2Form,
@@ -38,12 +43,16 @@ export function DeclareLevel2FormPage() {
   const userBloc = useBloc(GlobalUserBloc)
   const notificationBloc = useBloc(NotificationBloc)
   const [record] = useState(() => recordFromArguments(DeclareTrainingInfo, settings.arguments))
-  const bloc = useCreateBloc(
+  const bloc = useHostStartedBloc(
     () => new DeclareLevel2FormPageBloc(),
     (b) => void b.add(new InitDeclareLevel2FormPage(record)),
   )
   const state = useBlocState(bloc)
+  // Before the page's own listener: the save's toast shows before the module closes.
+  usePageOverlays(bloc, declareOverlays)
+  const loads = useDeclarePickerLoads({ progress: true })
   const { pickerSheet, showPicker } = useMultiLevelPickerSheet()
+  const exclusive = useExclusiveAction()
   // While the confirmation shows, "提交" asks nothing more.
   const confirmOpen = useRef(false)
 
@@ -68,11 +77,12 @@ export function DeclareLevel2FormPage() {
   }
 
   // The record the page was opened with decides, so that back before the rows came goes the same way.
-  const back = () => {
-    dropFocus()
-    if (record.isNewEngine === false) context.navigator.pop()
-    else void bloc.add(new CloseDeclareLevel2Form())
-  }
+  const back = () =>
+    exclusive(() => {
+      dropFocus()
+      if (record.isNewEngine === false) context.navigator.pop()
+      else return bloc.add(new CloseDeclareLevel2Form())
+    })
 
   const rowView = (row: DeclareFormItemBase): ReactElement | null => {
     if (row instanceof DeclareLevel2FormToFItem) {
@@ -95,7 +105,7 @@ export function DeclareLevel2FormPage() {
         row={row}
         onSubmitted={(r) => void bloc.add(new UpdateDeclareLevel2FormItemWidget(r))}
         onTap={(r) => {
-          const picker = level2PickerFor(r.tag, bloc)
+          const picker = level2PickerFor(r.tag, bloc, loads)
           if (picker) showPicker(picker)
         }}
       />

@@ -1,13 +1,11 @@
-import { DeclareApi, LOAD_FAILED } from '../../../common/api/declare_api'
-import { HUDTool } from '../../../common/tool/hud_tool'
-import { LogTool } from '../../../common/tool/log_tool'
+import { DeclareApi } from '../../../common/api/declare_api'
 import type { MultiLevelPickerProps } from '../../../common/widgets/multi_level_picker/multi_level_picker'
-import type { RespEnvelope } from '../../../model/base/base_resp_model'
 import { DefaultDeclareDict } from '../../../model/dictionary/default_declare_dict'
 import { CommonDataItem } from '../../../model/entity/common_data_item'
 import { DeclareLevel2FormItem, type DeclareFormItemChanges } from '../../../model/entity/declare_form_item'
 import { DeclareFormItemTag as Tag } from '../../../model/enum/declare_form_item_tag'
 import type { DeclareDictRespModel } from '../../../model/response/declare_resp_dict'
+import type { DeclarePickerLoadBloc } from '../widgets/declare_picker_load_bloc'
 import { cachedLevelZero, dictOptions, type Options } from '../widgets/declare_picker_options'
 import type { DeclareLevel2FormPageBloc } from './bloc/declare_level2_form_page_bloc'
 import { UpdateDeclareLevel2FormItemWidget } from './bloc/declare_level2_form_page_event'
@@ -22,29 +20,6 @@ export type Level2PickerApi = Pick<
   | 'loadIndustryInfo'
 >
 
-/**
- * One request under the progress overlay: the reply's options, or none with its message in the
- * error overlay; an unreadable reply counts as failed.
- */
-async function loadUnderOverlay<R extends RespEnvelope>(
-  load: () => Promise<R>,
-  read: (reply: R) => Options,
-): Promise<Options> {
-  HUDTool.showProgressIndicator()
-  let reply: R
-  try {
-    reply = await load()
-  } catch (error) {
-    LogTool.e(`_qarn_vol >>> 选项读取失败 ${error instanceof Error ? error.name : typeof error}`)
-    HUDTool.showErrorHUD(LOAD_FAILED)
-    return []
-  }
-  HUDTool.dismiss()
-  if (reply.code === 1) return read(reply)
-  HUDTool.showErrorHUD(reply.message)
-  return []
-}
-
 const ONE_LEVEL: Partial<
   Record<Tag, { title: string; load: (api: Level2PickerApi) => Promise<DeclareDictRespModel> }>
 > = {
@@ -55,11 +30,13 @@ const ONE_LEVEL: Partial<
 
 /**
  * The picker of a level-two row, or none for a row without one. Each callback reads the holder's row
- * as it is then, so an update carries the options and choices that came meanwhile.
+ * as it is then, so an update carries the options and choices that came meanwhile. Every request goes
+ * through `loads`, whose states carry its progress overlay and a failure's message.
  */
 export function level2PickerFor(
   tag: Tag,
   bloc: DeclareLevel2FormPageBloc,
+  loads: DeclarePickerLoadBloc,
   api: Level2PickerApi = DeclareApi.shared,
 ): MultiLevelPickerProps | undefined {
   const row = () => {
@@ -82,12 +59,13 @@ export function level2PickerFor(
     return {
       title: single.title,
       levelCount: 1,
-      loadData: () =>
+      loadData: (_level, _parentId, signal) =>
         cachedLevel0(
           () =>
-            loadUnderOverlay(
+            loads.options(
               () => single.load(api),
               (r) => dictOptions(r.content ?? []),
+              signal,
             ),
           true,
         ),
@@ -106,25 +84,28 @@ export function level2PickerFor(
   return {
     title: '产业',
     levelCount: 3,
-    loadData: (level, parentId) => {
+    loadData: (level, parentId, signal) => {
       if (level === 0) {
         const categories = () =>
-          loadUnderOverlay(
+          loads.options(
             () => api.loadIndustryCategory(),
             (r) => (r.content ?? []).map((c) => new CommonDataItem(c.categoryId, c.categoryName ?? '')),
+            signal,
           )
         return cachedLevel0(categories, false)
       }
       const parent = Number.parseInt(parentId, 10)
       if (level === 1) {
-        return loadUnderOverlay(
+        return loads.options(
           () => api.loadIndustryType(parent),
           (r) => (r.content ?? []).map((t) => new CommonDataItem(t.typeId, t.typeName ?? '')),
+          signal,
         )
       }
-      return loadUnderOverlay(
+      return loads.options(
         () => api.loadIndustryInfo(parent),
         (r) => (r.content ?? []).map((i) => new CommonDataItem(i.industryId, i.industryName ?? '')),
+        signal,
       )
     },
     onSelected: (chosen) => {

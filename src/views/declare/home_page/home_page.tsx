@@ -2,8 +2,11 @@ import { OVColors } from '../../../common/config/ov_colors'
 import { OVTextStyle } from '../../../common/config/ov_text_style'
 import { ImageTool } from '../../../common/tool/image_tool'
 import { showAlertDialog } from '../../../common/widgets/dialog/alert_dialog'
-import { useBlocListener, useCreateBloc } from '../../../platform/bloc/react'
+import { usePageOverlays } from '../../../common/widgets/use_page_overlays'
+import { useHostStartedBloc } from '../../../global/use_host_started_bloc'
+import { useBlocListener } from '../../../platform/bloc/react'
 import { useScreenContext } from '../../../platform/navigator'
+import { declareOverlays } from '../widgets/declare_overlays'
 import { HomePageBloc } from './bloc/home_page_bloc'
 import { ConfigServiceAndUserInfo } from './bloc/home_page_event'
 import { HomePageNextStep } from './bloc/home_page_state'
@@ -12,10 +15,11 @@ import { HomePageNextStep } from './bloc/home_page_state'
 export function HomePage() {
   const context = useScreenContext()
   const { navigator } = context
-  const bloc = useCreateBloc(
+  const bloc = useHostStartedBloc(
     () => new HomePageBloc(),
     (b) => void b.add(new ConfigServiceAndUserInfo()),
   )
+  usePageOverlays(bloc, declareOverlays)
 
   useBlocListener(bloc, (s) => {
     if (s.nextStep === HomePageNextStep.level1) void navigator.pushReplacement('declare_page_level_1', s.declareInfo)

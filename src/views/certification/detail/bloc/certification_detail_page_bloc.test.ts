@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { recordHud, type HudRecording } from '../../../../common/tool/hud_recorder_test_support'
+import { HUDStatus } from '../../../../model/enum/hud_status'
 import type { DeviceFiles } from '../../../../platform/files/device_files'
 import {
   CertificationDetailPageBloc,
@@ -47,15 +47,16 @@ function setup({ files: overrides, fetchBytes = async () => PDF, platform = 'and
   return { bloc, states, written, fetched, files }
 }
 
-const shown = (states: CertificationDetailPageState[]) => states.map((s) => [s.activeDownload, s.downloadSuccess])
+/** The result box of each state that asks nothing of the overlay. */
+const shown = (states: CertificationDetailPageState[]) =>
+  states.filter((s) => s.hudStatus === HUDStatus.none).map((s) => [s.activeDownload, s.downloadSuccess])
+const overlays = (states: CertificationDetailPageState[]) =>
+  states.filter((s) => s.hudStatus !== HUDStatus.none).map((s) => s.hudStatus)
 
-let hud: HudRecording
 beforeEach(() => {
   vi.useFakeTimers()
-  hud = recordHud()
 })
 afterEach(() => {
-  hud.stop()
   vi.useRealTimers()
 })
 
@@ -76,7 +77,7 @@ describe('CertificationDetailPageBloc', () => {
       ])
       expect(written).toEqual([{ folder, name: '高素质农民培训证书ZJ20260001.pdf' }])
       expect(fetched.mock.calls[0][0]).toBe('https://files.example.invalid/c.pdf')
-      expect(hud.current).toBeUndefined()
+      expect(overlays(states)).toEqual([HUDStatus.inProgress, HUDStatus.dismiss])
       await vi.advanceTimersByTimeAsync(1)
       expect(shown(states).at(-1)).toEqual([false, false])
       await bloc.close()
@@ -92,8 +93,7 @@ describe('CertificationDetailPageBloc', () => {
     bloc.add(new DownloadCertificationDetail())
     await vi.advanceTimersByTimeAsync(0)
     expect(shown(states).at(-1)).toEqual([true, false])
-    expect(hud.current).toBeUndefined()
-    expect(hud.shown.map((o) => o.kind)).toContain('progress')
+    expect(overlays(states)).toEqual([HUDStatus.inProgress, HUDStatus.dismiss])
     expect(written).toEqual([])
     await vi.advanceTimersByTimeAsync(3000)
     expect(shown(states).at(-1)).toEqual([false, false])
@@ -154,7 +154,7 @@ describe('CertificationDetailPageBloc', () => {
     await bloc.close()
   })
 
-  it('closing the page mid-save aborts it: the overlay goes, nothing is handed over, no state follows', async () => {
+  it('closing the page mid-save aborts it: nothing is handed over, no state follows the progress request', async () => {
     let aborted = false
     const { bloc, states, written } = setup({
       fetchBytes: (_, signal) =>
@@ -167,13 +167,12 @@ describe('CertificationDetailPageBloc', () => {
     })
     bloc.add(new DownloadCertificationDetail())
     await vi.advanceTimersByTimeAsync(0)
-    expect(hud.current?.kind).toBe('progress')
+    expect(overlays(states)).toEqual([HUDStatus.inProgress])
     await bloc.close()
     await vi.advanceTimersByTimeAsync(0)
     expect(aborted).toBe(true)
-    expect(hud.current).toBeUndefined()
     expect(written).toEqual([])
-    expect(states).toEqual([])
+    expect(states).toHaveLength(1)
   })
 
   it('the page going lets the handed-over files go, once', async () => {

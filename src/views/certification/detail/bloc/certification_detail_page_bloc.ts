@@ -1,5 +1,5 @@
-import { HUDTool } from '../../../../common/tool/hud_tool'
 import { LogTool } from '../../../../common/tool/log_tool'
+import { HUDStatus } from '../../../../model/enum/hud_status'
 import { launchParams, type HostPlatform } from '../../../../platform/host'
 import { BrowserDeviceFiles, plainFileName, type DeviceFiles } from '../../../../platform/files/device_files'
 import { Bloc, type Emit } from '../../../../platform/bloc/bloc'
@@ -38,18 +38,29 @@ export class CertificationDetailPageState extends Equatable {
     readonly downloadSuccess = false,
     /** The result box is shown. */
     readonly activeDownload = false,
+    /** One-shot: what the page shows in the overlay. */
+    readonly hudStatus = HUDStatus.none,
+    readonly hudMessage = '',
   ) {
     super()
   }
   props() {
-    return [this.url, this.fileName, this.downloadSuccess, this.activeDownload]
+    return [this.url, this.fileName, this.downloadSuccess, this.activeDownload, this.hudStatus, this.hudMessage]
   }
-  copyWith(p: { url?: string; fileName?: string; downloadSuccess?: boolean; activeDownload?: boolean }) {
+  /** The overlay request is one-shot: none unless given. */
+  copyWith(p: {
+    url?: string
+    fileName?: string
+    downloadSuccess?: boolean
+    activeDownload?: boolean
+    hudStatus?: HUDStatus
+  }) {
     return new CertificationDetailPageState(
       p.url ?? this.url,
       p.fileName ?? this.fileName,
       p.downloadSuccess ?? this.downloadSuccess,
       p.activeDownload ?? this.activeDownload,
+      p.hudStatus,
     )
   }
 }
@@ -105,7 +116,7 @@ export class CertificationDetailPageBloc extends Bloc<CertificationDetailPageEve
 
   private async _realDownload(emit: Emit<CertificationDetailPageState>) {
     const signal = this.leaving.signal
-    HUDTool.showProgressIndicator()
+    emit(this.state.copyWith({ hudStatus: HUDStatus.inProgress }))
     let saved: boolean
     try {
       const bytes = await this.api.fetchBytes(this.state.url, signal)
@@ -119,7 +130,7 @@ export class CertificationDetailPageBloc extends Bloc<CertificationDetailPageEve
       LogTool.e(`_qarn_vol >>> 保存失败：${error instanceof Error ? error.name : typeof error}`)
       saved = false
     } finally {
-      HUDTool.dismiss()
+      emit(this.state.copyWith({ hudStatus: HUDStatus.dismiss }))
     }
     LogTool.e(`_qarn_vol >>> ${saved ? '保存成功' : '保存失败'}`)
     emit(this.state.copyWith({ activeDownload: true, downloadSuccess: saved }))

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { recordHud, type HudRecording } from '../../../../common/tool/hud_recorder_test_support'
+import { describe, expect, it, vi } from 'vitest'
 import { testUser } from '../../../../global/user/test_users_test_support'
 import { FetchListDataStatus as S } from '../../../../model/enum/fetch_list_data_status'
+import { HUDStatus } from '../../../../model/enum/hud_status'
 import { CertificationListRespModel } from '../../../../model/response/certification_resp'
 import { runBloc } from '../../../../platform/bloc/run_bloc'
 import { CertificationListPageBloc, CertificationListRequestData } from './certification_list_page_bloc'
@@ -22,29 +22,30 @@ const page = (count: number, from = 1) =>
   })
 const refused = (message: string) => CertificationListRespModel.fromJson({ code: 0, message })
 
-function setup(replies: CertificationListRespModel[], user: number | null = 20019) {
+function setup(replies: (CertificationListRespModel | Error)[], user: number | null = 20019) {
   const queue = [...replies]
-  const loadCertificationList = vi.fn(async () => queue.shift() ?? page(0))
-  const hostUser = vi.fn(async () => (user === null ? undefined : testUser(user)))
+  const loadCertificationList = vi.fn(async () => {
+    const next = queue.shift() ?? page(0)
+    if (next instanceof Error) throw next
+    return next
+  })
+  const signedIn = vi.fn(() => (user === null ? undefined : testUser(user)))
   return {
-    create: () => new CertificationListPageBloc({ certificates: { loadCertificationList }, hostUser }),
+    create: () => new CertificationListPageBloc({ certificates: { loadCertificationList }, user: signedIn }),
     loadCertificationList,
-    hostUser,
+    signedIn,
   }
 }
 
-let hud: HudRecording
-beforeEach(() => {
-  hud = recordHud()
-})
-afterEach(() => hud.stop())
+const overlays = (states: { hudStatus: HUDStatus; hudMessage: string }[]) =>
+  states.filter((s) => s.hudStatus !== HUDStatus.none).map((s) => [s.hudStatus, s.hudMessage])
 
 const summary = (states: { items: readonly unknown[]; listStatus: S; pageNum: number }[]) =>
   states.map((s) => [s.items.length, s.listStatus, s.pageNum])
 
 describe('CertificationListPageBloc', () => {
   it('three certificates: the rows, then refreshComplete, then noMoreData; the flag flips every time', async () => {
-    const { create, hostUser } = setup([page(3)])
+    const { create, signedIn } = setup([page(3)])
     const states = await runBloc(create, [new CertificationListRequestData(1)])
     expect(summary(states)).toEqual([
       [3, S.loading, 1],
@@ -52,7 +53,7 @@ describe('CertificationListPageBloc', () => {
       [3, S.noMoreData, 1],
     ])
     expect(states.map((s) => s.refreshFlag)).toEqual([true, false, true])
-    expect(hostUser).toHaveBeenCalledTimes(1)
+    expect(signedIn).toHaveBeenCalledTimes(1)
     const row = states[0].items[0]
     expect([row.certificationName, row.certificationIdInUI, row.trainingType, row.url]).toEqual([
       '高素质农民培训证书',
@@ -64,7 +65,7 @@ describe('CertificationListPageBloc', () => {
   })
 
   it('ten, then an empty page 2: loadMoreComplete only, and the next pull-up asks page 2 again', async () => {
-    const { create, loadCertificationList, hostUser } = setup([page(10), page(0)])
+    const { create, loadCertificationList, signedIn } = setup([page(10), page(0)])
     const states = await runBloc(create, [new CertificationListRequestData(1), new CertificationListRequestData(2)])
     expect(summary(states)).toEqual([
       [10, S.loading, 1],
@@ -76,7 +77,8 @@ describe('CertificationListPageBloc', () => {
       [20019, 1],
       [20019, 2],
     ])
-    expect(hostUser).toHaveBeenCalledTimes(2)
+    // The user is read anew for every page, so a sign-out between pages is seen.
+    expect(signedIn).toHaveBeenCalledTimes(2)
   })
 
   it('a further page appends its rows', async () => {
@@ -101,17 +103,24 @@ describe('CertificationListPageBloc', () => {
     expect(summary(states).at(-1)).toEqual([0, S.refreshComplete, 1])
   })
 
-  it('a server error on page 2: its overlay, noMoreData, the rows stay', async () => {
+  it('a server error on page 2: its overlay, the load ended as failed, noMoreData, the rows stay', async () => {
     const { create } = setup([page(10), refused('服务繁忙')])
     const states = await runBloc(create, [new CertificationListRequestData(1), new CertificationListRequestData(2)])
-    expect(summary(states).at(-1)).toEqual([10, S.noMoreData, 1])
-    expect(hud.shown.map((o) => [o.kind, o.message])).toContainEqual(['error', '服务繁忙'])
+    expect(summary(states).slice(-2)).toEqual([
+      [10, S.loadMoreFailed, 1],
+      [10, S.noMoreData, 1],
+    ])
+    expect(overlays(states)).toEqual([[HUDStatus.error, '服务繁忙']])
   })
 
-  it('a server error on page 1 ends the pull-down as failed, then paging', async () => {
-    const { create } = setup([refused('服务繁忙')])
+  it.each([
+    ['a refusal shows its message', refused('服务繁忙'), '服务繁忙'],
+    ['an unreadable reply shows the load failure', new TypeError('wrong-typed field'), '获取数据失败，请稍后再试'],
+  ])('page 1 failing: %s, then the pull-down ends as failed, then paging', async (_, reply, message) => {
+    const { create } = setup([reply])
     const states = await runBloc(create, [new CertificationListRequestData(1)])
-    expect(summary(states)).toEqual([
+    expect(overlays(states)).toEqual([[HUDStatus.error, message]])
+    expect(summary(states).slice(-2)).toEqual([
       [0, S.refreshFailed, 1],
       [0, S.noMoreData, 1],
     ])

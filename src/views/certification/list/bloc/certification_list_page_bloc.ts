@@ -1,10 +1,13 @@
 import { CertificationApi } from '../../../../common/api/certification_api'
-import { HUDTool } from '../../../../common/tool/hud_tool'
+import { LOAD_FAILED } from '../../../../common/api/declare_api'
+import { emitStatusesAfterPage } from '../../../../common/tool/list_status'
 import { LogTool } from '../../../../common/tool/log_tool'
-import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
+import { UserHelper } from '../../../../global/user/user_helper'
 import { CertificationListItem } from '../../../../model/entity/certification_list_item'
 import { FetchListDataStatus } from '../../../../model/enum/fetch_list_data_status'
+import { HUDStatus } from '../../../../model/enum/hud_status'
 import type { UserInfo } from '../../../../model/entity/user_info'
+import { CertificationListRespModel } from '../../../../model/response/certification_resp'
 import { Bloc, type Emit } from '../../../../platform/bloc/bloc'
 import { Equatable } from '../../../../platform/bloc/equatable'
 
@@ -34,37 +37,49 @@ export class CertificationListPageState extends Equatable {
     readonly listStatus = FetchListDataStatus.loading,
     /** Inverted in every emitted state, so that each emission is a new state. */
     readonly refreshFlag = false,
+    /** One-shot: what the page shows in the overlay. */
+    readonly hudStatus = HUDStatus.none,
+    readonly hudMessage = '',
   ) {
     super()
   }
   props() {
-    return [this.pageNum, this.items, this.listStatus, this.refreshFlag]
+    return [this.pageNum, this.items, this.listStatus, this.refreshFlag, this.hudStatus, this.hudMessage]
   }
+  /** The overlay request is one-shot: none unless given. */
   copyWith(
     refreshFlag: boolean,
-    p: { items?: readonly CertificationListItem[]; listStatus?: FetchListDataStatus; pageNum?: number } = {},
+    p: {
+      items?: readonly CertificationListItem[]
+      listStatus?: FetchListDataStatus
+      pageNum?: number
+      hudStatus?: HUDStatus
+      hudMessage?: string
+    } = {},
   ): CertificationListPageState {
     return new CertificationListPageState(
       p.pageNum ?? this.pageNum,
       p.items ?? this.items,
       p.listStatus ?? this.listStatus,
       refreshFlag,
+      p.hudStatus,
+      p.hudMessage,
     )
   }
 }
 
 type CertificationClients = {
   certificates: Pick<CertificationApi, 'loadCertificationList'>
-  /** Asks the host again for the settings and the signed-in user. */
-  hostUser: () => Promise<UserInfo | undefined>
+  /** The signed-in user as the app holds it now. */
+  user: () => UserInfo | undefined
 }
 
 const defaults = (): CertificationClients => ({
   certificates: CertificationApi.share,
-  hostUser: () => ModuleInitTool.share.configServiceInfoAndUserInfo(),
+  user: () => UserHelper.globalUserInfo,
 })
 
-/** The user's certificates, ten a page; the host is asked for the user before every page. */
+/** The user's certificates, ten a page, for the user signed in when each page is asked for. */
 export class CertificationListPageBloc extends Bloc<CertificationListPageEvent, CertificationListPageState> {
   private readonly api: CertificationClients
 
@@ -84,38 +99,47 @@ export class CertificationListPageBloc extends Bloc<CertificationListPageEvent, 
   ) {
     const page = event.pageNum
     const firstPage = page === 1
-    const failed = firstPage ? FetchListDataStatus.refreshFailed : FetchListDataStatus.loadMoreFailed
-    const done = firstPage ? FetchListDataStatus.refreshComplete : FetchListDataStatus.loadMoreComplete
-    const user = await this.api.hostUser()
+    // The list statuses after this page, each a state of its own; `clear` empties the list with them.
+    const endPage = (outcome: { failed?: boolean; ended?: boolean }, { clear = false } = {}) =>
+      emitStatusesAfterPage(
+        emit,
+        (listStatus) =>
+          this.state.copyWith(!this.state.refreshFlag, clear ? { items: [], listStatus } : { listStatus }),
+        { firstPage, ...outcome },
+      )
+    const user = this.api.user()
     if (!user || user.userId < 1) {
       // Signed out: a previous user's certificates must not stay on screen.
       this._flip(emit, { items: [], listStatus: FetchListDataStatus.refreshFailed })
       return
     }
-    const reply = await this.api.certificates.loadCertificationList(user.userId, page)
+    const reply = await this._load(user.userId, page)
     const records = reply.code === 1 ? reply.content?.recordList : undefined
     if (!records) {
       LogTool.e(`_qarn_vol >>> 证书列表加载失败：${reply.message}`)
-      HUDTool.showErrorHUD(reply.message)
-      // A failed first page must end its pull-down before paging ends.
-      if (firstPage) this._flip(emit, { listStatus: FetchListDataStatus.refreshFailed })
-      this._flip(emit, { listStatus: FetchListDataStatus.noMoreData })
-      return
+      this._flip(emit, { hudStatus: HUDStatus.error, hudMessage: reply.message })
+      // A failed first page ends its pull-down before paging ends.
+      return endPage({ failed: true, ended: true })
     }
-    if (records.length === 0) {
-      this._flip(emit, firstPage ? { items: [], listStatus: done } : { listStatus: done })
-      return
-    }
+    if (records.length === 0) return endPage({}, { clear: firstPage })
     let rows: CertificationListItem[]
     try {
       rows = records.map((c) => CertificationListItem.fromCertification(c))
     } catch (error) {
       LogTool.e(`_qarn_vol >>> 证书内容无法读取：${error instanceof Error ? error.name : typeof error}`)
-      this._flip(emit, { listStatus: failed })
-      return
+      return endPage({ failed: true })
     }
     this._flip(emit, { pageNum: page, items: firstPage ? rows : [...this.state.items, ...rows] })
-    this._flip(emit, { listStatus: done })
-    if (records.length < CERTIFICATION_PAGE_SIZE) this._flip(emit, { listStatus: FetchListDataStatus.noMoreData })
+    endPage({ ended: records.length < CERTIFICATION_PAGE_SIZE })
+  }
+
+  /** The page's reply; one that cannot be read counts as a failed load. */
+  private async _load(userId: number, page: number): Promise<CertificationListRespModel> {
+    try {
+      return await this.api.certificates.loadCertificationList(userId, page)
+    } catch (error) {
+      LogTool.e(`_qarn_vol >>> 证书列表无法读取：${error instanceof Error ? error.name : typeof error}`)
+      return new CertificationListRespModel({ code: 0, message: LOAD_FAILED })
+    }
   }
 }

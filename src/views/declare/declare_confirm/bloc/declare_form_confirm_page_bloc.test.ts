@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { recordHud, type HudRecording } from '../../../../common/tool/hud_recorder_test_support'
-import { recordToasts, type ToastRecording } from '../../../../common/tool/toast_recorder_test_support'
 import { BaseRespModel } from '../../../../model/base/base_resp_model'
 import { DeclareBaseInfo } from '../../../../model/entity/declare_base_info'
+import { HUDStatus } from '../../../../model/enum/hud_status'
 import { Bloc } from '../../../../platform/bloc/bloc'
 import { FakeHost, type FakeAnswer } from '../../../../platform/host/fake_host_test_support'
 import { VALIDATED_RECORD } from '../../widgets/declare_records_test_support'
@@ -13,19 +12,13 @@ import type { DeclareFormConfirmPageState } from './declare_form_confirm_page_st
 // A refusal carries the platform's message, here the one of a transport failure, unless one is given.
 type Save = 'ok' | 'refused' | 'throw' | { refusedWith: string | undefined }
 
-let hud: HudRecording
-let toasts: ToastRecording
 const errors: unknown[] = []
 beforeEach(() => {
-  hud = recordHud()
-  toasts = recordToasts()
   errors.length = 0
   Bloc.observer = { onError: (_, e) => errors.push(e) }
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
-  hud.stop()
-  toasts.stop()
   Bloc.observer = undefined
   vi.restoreAllMocks()
 })
@@ -47,7 +40,12 @@ function opened(fields: Record<string, unknown> = VALIDATED_RECORD, o: { save?: 
   }
   const bloc = new DeclareFormConfirmPageBloc({ api, bridge: host.bridge })
   const states: DeclareFormConfirmPageState[] = []
-  bloc.listen((s) => states.push(s))
+  // How often the module had been left when each toast was asked for.
+  const popsAtToast: number[] = []
+  bloc.listen((s) => {
+    states.push(s)
+    if (s.toast) popsAtToast.push(host.pops())
+  })
   bloc.add(new InitDeclareConfirmInfo(DeclareBaseInfo.fromJson(fields)))
   const press = async (times = 1) => {
     for (let i = 0; i < times; i++) void bloc.add(new CommitDeclareInfo())
@@ -61,7 +59,9 @@ function opened(fields: Record<string, unknown> = VALIDATED_RECORD, o: { save?: 
       .calls()
       .filter(([m]) => m === 'completeSubmit')
       .map(([, a]) => JSON.parse(a as string) as Record<string, unknown>)
-  return { bloc, host, saves, states, press, reports }
+  const toasts = () => states.flatMap((s) => (s.toast ? [[s.toast.kind, s.toast.message]] : []))
+  const overlays = () => states.filter((s) => s.hudStatus !== HUDStatus.none).map((s) => [s.hudStatus, s.hudMessage])
+  return { bloc, host, saves, states, press, reports, toasts, overlays, popsAtToast }
 }
 
 describe('DeclareFormConfirmPageBloc rows', () => {
@@ -106,12 +106,12 @@ describe('DeclareFormConfirmPageBloc rows', () => {
 
 describe('DeclareFormConfirmPageBloc saving', () => {
   it('autoNextStep: one signal state, no toast, no host call, no pop; later presses save nothing', async () => {
-    const { states, saves, host, press } = opened({ ...VALIDATED_RECORD, autoNextStep: true })
+    const { states, saves, host, press, toasts } = opened({ ...VALIDATED_RECORD, autoNextStep: true })
     await press()
     await press()
     expect(states.filter((s) => s.isSuccessful)).toHaveLength(1)
     expect(saves).toHaveLength(1)
-    expect(toasts.shown).toEqual([])
+    expect(toasts()).toEqual([])
     expect(host.calls()).toEqual([])
     expect(host.pops()).toBe(0)
   })
@@ -123,10 +123,14 @@ describe('DeclareFormConfirmPageBloc saving', () => {
   ])(
     'success with %s: toast, "completeSubmit" with 1 and the industry places, then the platform pop',
     async (_, answer) => {
-      const { saves, host, press, reports, bloc } = opened({ ...VALIDATED_RECORD, autoNextStep: false }, { answer })
+      const { saves, host, press, reports, bloc, toasts, overlays, popsAtToast } = opened(
+        { ...VALIDATED_RECORD, autoNextStep: false },
+        { answer },
+      )
       await press()
       expect(saves[0]).toMatchObject({ userName: '李秀兰', identityNumber: '330106198503150016' })
-      expect(toasts.shown.map((t) => [t.kind, t.message])).toEqual([['success', '提交成功']])
+      expect(toasts()).toEqual([['success', '提交成功']])
+      expect(popsAtToast).toEqual([0])
       expect(reports()).toEqual([{ province: '浙江省', city: '湖州市', region: '安吉县', isSuccessful: 1 }])
       expect(host.calls()[0][1]).toBe('{"province":"浙江省","city":"湖州市","region":"安吉县","isSuccessful":1}')
       expect(host.pops()).toBe(1)
@@ -134,14 +138,14 @@ describe('DeclareFormConfirmPageBloc saving', () => {
       expect(bloc.state.isSubmitted).toBe(true)
       await press()
       expect(saves).toHaveLength(1)
-      expect(hud.shown).toEqual([])
+      expect(overlays()).toEqual([])
     },
   )
 
   it('a refused save: error toast with its message, "completeSubmit" with 0, the page stays and may save again', async () => {
-    const { saves, host, press, reports, bloc } = opened(VALIDATED_RECORD, { save: ['refused', 'ok'] })
+    const { saves, host, press, reports, bloc, toasts } = opened(VALIDATED_RECORD, { save: ['refused', 'ok'] })
     await press()
-    expect(toasts.shown.map((t) => [t.kind, t.message])).toEqual([['error', '提交数据失败，请稍后再试']])
+    expect(toasts()).toEqual([['error', '提交数据失败，请稍后再试']])
     expect(reports()).toEqual([{ province: '浙江省', city: '湖州市', region: '安吉县', isSuccessful: 0 }])
     expect(host.pops()).toBe(0)
     expect(bloc.state).toMatchObject({ isCommitting: false, isSubmitted: false })
@@ -155,18 +159,20 @@ describe('DeclareFormConfirmPageBloc saving', () => {
     ['an empty message', '', '提交数据失败，请稍后再试'],
     ['no message', undefined, '提交数据失败，请稍后再试'],
   ])('a refusal with %s shows %j in the error toast and reports 0', async (_, message, shown) => {
-    const { press, reports, host } = opened(VALIDATED_RECORD, { save: [{ refusedWith: message }] })
+    const { press, reports, host, toasts } = opened(VALIDATED_RECORD, { save: [{ refusedWith: message }] })
     await press()
-    expect(toasts.shown.map((t) => [t.kind, t.message])).toEqual([['error', shown]])
+    expect(toasts()).toEqual([['error', shown]])
     expect(reports()).toEqual([{ province: '浙江省', city: '湖州市', region: '安吉县', isSuccessful: 0 }])
     expect(host.pops()).toBe(0)
   })
 
   it('a host error after a good save: the overlay, no pop, "确认" usable again', async () => {
-    const { host, press, bloc, saves } = opened(VALIDATED_RECORD, { answer: { error: { code: 'failed' } } })
+    const { host, press, bloc, saves, toasts, overlays } = opened(VALIDATED_RECORD, {
+      answer: { error: { code: 'failed' } },
+    })
     await press()
-    expect(toasts.shown.map((t) => t.kind)).toEqual(['success'])
-    expect(hud.shown.map((h) => [h.kind, h.message])).toEqual([['error', '提交数据失败，请稍后再试']])
+    expect(toasts().map(([kind]) => kind)).toEqual(['success'])
+    expect(overlays()).toEqual([[HUDStatus.error, '提交数据失败，请稍后再试']])
     expect(host.pops()).toBe(0)
     expect(bloc.state).toMatchObject({ isCommitting: false, isSubmitted: false })
     await press()
@@ -174,9 +180,9 @@ describe('DeclareFormConfirmPageBloc saving', () => {
   })
 
   it('a save reply that cannot be read: the overlay, no report, usable again', async () => {
-    const { host, press, bloc } = opened(VALIDATED_RECORD, { save: ['throw'] })
+    const { host, press, bloc, overlays } = opened(VALIDATED_RECORD, { save: ['throw'] })
     await press()
-    expect(hud.shown.map((h) => h.message)).toEqual(['提交数据失败，请稍后再试'])
+    expect(overlays()).toEqual([[HUDStatus.error, '提交数据失败，请稍后再试']])
     expect(host.calls()).toEqual([])
     expect(bloc.state.isCommitting).toBe(false)
   })

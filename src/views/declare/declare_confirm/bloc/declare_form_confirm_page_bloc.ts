@@ -1,12 +1,11 @@
 import { Bloc, type Emit } from '../../../../platform/bloc/bloc'
 import { HostBridge, MethodChannel } from '../../../../platform/host'
 import { DeclareApi, SUBMIT_FAILED } from '../../../../common/api/declare_api'
-import { HUDTool } from '../../../../common/tool/hud_tool'
 import { LogTool } from '../../../../common/tool/log_tool'
-import { ToastTool } from '../../../../common/tool/toast_tool'
 import { CommitEventValue } from '../../../../model/entity/declare_commit_event_value'
 import type { BaseRespModel } from '../../../../model/base/base_resp_model'
 import { describeValue } from '../../widgets/declare_log_text'
+import { errorOverlay, errorToast, SUCCESS_TOAST, toastOnly } from '../../widgets/declare_overlays'
 import { buildConfirmRows } from './declare_confirm_rows'
 import {
   CommitDeclareInfo,
@@ -56,7 +55,7 @@ export class DeclareFormConfirmPageBloc extends Bloc<DeclareFormConfirmPageEvent
   private async _mapCommitDeclareInfoToState(emit: Emit<DeclareFormConfirmPageState>) {
     try {
       emit(this.state.copyWith({ isCommitting: true }))
-      const reply = await this._save()
+      const reply = await this._save(emit)
       if (reply) await this._finish(reply, emit)
     } finally {
       this.commitPending = false
@@ -65,12 +64,12 @@ export class DeclareFormConfirmPageBloc extends Bloc<DeclareFormConfirmPageEvent
   }
 
   /** The reply, or none when it could not be read (the failure is shown). */
-  private async _save(): Promise<BaseRespModel | undefined> {
+  private async _save(emit: Emit<DeclareFormConfirmPageState>): Promise<BaseRespModel | undefined> {
     try {
       return await this.api.saveDeclareBaseInfo(this.state.declareInfo)
     } catch (error) {
       LogTool.e(`_qarn_vol >>> 申报信息保存失败 ${error instanceof Error ? error.name : typeof error}`)
-      HUDTool.showErrorHUD(SUBMIT_FAILED)
+      emit(this.state.copyWith({ overlays: errorOverlay(SUBMIT_FAILED) }))
       return undefined
     }
   }
@@ -84,7 +83,7 @@ export class DeclareFormConfirmPageBloc extends Bloc<DeclareFormConfirmPageEvent
         return
       }
       if (reply.code === 1) {
-        ToastTool.showSuccessToast()
+        emit(this.state.copyWith({ overlays: toastOnly(SUCCESS_TOAST) }))
         report.isSuccessful = 1
         const answer = await this._completeSubmit(report)
         LogTool.v(`通知提交完成: ${describeValue(answer)}`)
@@ -92,13 +91,13 @@ export class DeclareFormConfirmPageBloc extends Bloc<DeclareFormConfirmPageEvent
         this.bridge.leaveModule()
         return
       }
-      ToastTool.showErrorToast(reply.message || SUBMIT_FAILED)
+      emit(this.state.copyWith({ overlays: toastOnly(errorToast(reply.message || SUBMIT_FAILED)) }))
       const answer = await this._completeSubmit(report)
       LogTool.v(`通知提交失败: ${describeValue(answer)}`)
     } catch (error) {
       // Whatever the host answers counts; only a call that failed is a failure.
       LogTool.e(`_qarn_vol >>> completeSubmit 失败 ${error instanceof Error ? error.name : typeof error}`)
-      HUDTool.showErrorHUD(SUBMIT_FAILED)
+      emit(this.state.copyWith({ overlays: errorOverlay(SUBMIT_FAILED) }))
     }
   }
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { recordHud, type HudRecording } from '../../../../common/tool/hud_recorder_test_support'
 import { switchAppCode } from '../../../../common/tool/switch_app_code_test_support'
 import { Bloc } from '../../../../platform/bloc/bloc'
 import { CommonDataItem } from '../../../../model/entity/common_data_item'
@@ -7,6 +6,7 @@ import { DeclareBaseInfo } from '../../../../model/entity/declare_base_info'
 import { DeclareFormCheckList } from '../../../../model/entity/declare_form_check_list'
 import { DeclareFormItem } from '../../../../model/entity/declare_form_item'
 import { DeclareFormItemTag as Tag } from '../../../../model/enum/declare_form_item_tag'
+import { HUDStatus } from '../../../../model/enum/hud_status'
 import { DeclareDictContentModel, DeclareDictRespModel } from '../../../../model/response/declare_resp_dict'
 import { COMPLETE_RECORD } from '../../widgets/declare_records_test_support'
 import { DeclareFormPageBloc } from './declare_form_page_bloc'
@@ -44,24 +44,21 @@ function fakeApi(dict: Dict = 'ok') {
   }
 }
 
-let hud: HudRecording
 const setAppCode = switchAppCode()
 const errors: unknown[] = []
 beforeEach(() => {
-  hud = recordHud()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   errors.length = 0
   Bloc.observer = { onError: (_, e) => errors.push(e) }
 })
 afterEach(() => {
-  hud.stop()
   Bloc.observer = undefined
   vi.restoreAllMocks()
 })
 
 async function opened(fields: Partial<ConstructorParameters<typeof DeclareBaseInfo>[0]> = {}, dict: Dict = 'ok') {
   const f = fakeApi(dict)
-  const bloc = new DeclareFormPageBloc({ api: f.api, whenReady: () => Promise.resolve() })
+  const bloc = new DeclareFormPageBloc({ api: f.api })
   const record = new DeclareBaseInfo(fields)
   const states: DeclareFormPageState[] = []
   bloc.listen((s) => states.push(s))
@@ -73,9 +70,11 @@ async function opened(fields: Partial<ConstructorParameters<typeof DeclareBaseIn
   }
   const row = (tag: Tag) => bloc.state.formItems.find((r) => r.tag === tag) as DeclareFormItem
   const checkList = () => bloc.state.formItems.find((r) => r.tag === Tag.trainingDemand) as DeclareFormCheckList
+  /** What the states asked of the overlay, in order. */
+  const overlays = () => states.filter((s) => s.hudStatus !== HUDStatus.none).map((s) => [s.hudStatus, s.hudMessage])
   /** The row of `tag` with the given changes, as a row part sends it. */
   const edited = (tag: Tag, c: Parameters<DeclareFormItem['copyWith']>[0]) => row(tag).copyWith(c)
-  return { bloc, record, states, send, row, checkList, edited, calls: f.calls }
+  return { bloc, record, states, overlays, send, row, checkList, edited, calls: f.calls }
 }
 
 const pick = (id: unknown, name: string) => ({ 0: new CommonDataItem(id, name) })
@@ -191,7 +190,7 @@ describe('DeclareFormPageBloc building the rows', () => {
     ['a dictionary that answers another code', 'code0' as const],
     ['a dictionary reply that cannot be read', 'throw' as const],
   ])('with %s the tiles are the built-in list in its order', async (_, dict) => {
-    const { checkList } = await opened({}, dict)
+    const { checkList, overlays } = await opened({}, dict)
     expect(checkList().tiles.map((t) => t.name)).toEqual([
       '种植技术',
       '养殖技术',
@@ -203,7 +202,7 @@ describe('DeclareFormPageBloc building the rows', () => {
       '乡村治理',
       '其他',
     ])
-    expect(hud.shown).toEqual([])
+    expect(overlays()).toEqual([])
   })
 
   it('an unknown demand code checks no tile and is dropped at submit', async () => {
@@ -221,7 +220,7 @@ describe('DeclareFormPageBloc building the rows', () => {
     expect(o.row(Tag.objectLevel)).toMatchObject({ content: '', selectedItems: {} })
     await fillUpTo(o, Tag.objectLevel)
     await o.send(new CommitDeclareFormPage())
-    expect(hud.shown.at(-1)?.message).toBe('层级不能为空')
+    expect(o.overlays().at(-1)).toEqual([HUDStatus.error, '层级不能为空'])
   })
 
   it.each([
@@ -260,7 +259,7 @@ describe('DeclareFormPageBloc building the rows', () => {
 
       await fillUpTo(o, tag)
       await o.send(new CommitDeclareFormPage())
-      expect(hud.shown.at(-1)?.message).toBe(message)
+      expect(o.overlays().at(-1)).toEqual([HUDStatus.error, message])
       expect(o.states.some((s) => s.jumpToConfirm)).toBe(false)
     },
   )
@@ -292,7 +291,6 @@ describe('DeclareFormPageBloc editing', () => {
           new DeclareDictRespModel({ code: 0 })
         ),
       },
-      whenReady: () => Promise.resolve(),
     })
     bloc.add(new InitDeclareFormPage(new DeclareBaseInfo()))
     const name = new DeclareFormItem({ title: '姓名', tag: Tag.name, content: '李秀兰', editable: true })
@@ -301,18 +299,6 @@ describe('DeclareFormPageBloc editing', () => {
     answer()
     await bloc.settled()
     expect((bloc.state.formItems[1] as DeclareFormItem).content).toBe('李秀兰')
-  })
-
-  it('the dictionary waits for the host to start', async () => {
-    let ready!: () => void
-    const f = fakeApi()
-    const bloc = new DeclareFormPageBloc({ api: f.api, whenReady: () => new Promise<void>((r) => (ready = r)) })
-    bloc.add(new InitDeclareFormPage(new DeclareBaseInfo()))
-    await new Promise((r) => setTimeout(r, 0))
-    expect(f.calls).toEqual([])
-    ready()
-    await bloc.settled()
-    expect(f.calls).toEqual(['trainingDemand'])
   })
 
   it('an update of the check list by tag changes nothing', async () => {
@@ -391,18 +377,29 @@ describe('DeclareFormPageBloc submitting', () => {
   ] as const)('stopping at %s shows "%s", the rows before it written', async (stopAt, message, written) => {
     const o = await opened()
     await fillUpTo(o, stopAt)
+    const rows = o.bloc.state.formItems
     o.states.length = 0
     await o.send(new CommitDeclareFormPage())
-    expect(hud.shown.map((h) => [h.kind, h.message])).toEqual([['error', message]])
-    expect(o.states).toEqual([])
+    expect(o.overlays()).toEqual([[HUDStatus.error, message]])
+    expect(o.states.map((s) => [s.formItems, s.jumpToConfirm])).toEqual([[rows, false]])
     expect(o.record).toMatchObject(written)
+  })
+
+  it('the same failure on a second submit asks for the overlay again', async () => {
+    const o = await opened()
+    o.states.length = 0
+    await o.send(new CommitDeclareFormPage(), new CommitDeclareFormPage())
+    expect(o.overlays()).toEqual([
+      [HUDStatus.error, '姓名不能为空'],
+      [HUDStatus.error, '姓名不能为空'],
+    ])
   })
 
   it('a gender failure leaves name and nationality already written', async () => {
     const o = await opened()
     await fillUpTo(o, Tag.gender)
     await o.send(new CommitDeclareFormPage())
-    expect(hud.current?.message).toBe('性别不能为空')
+    expect(o.bloc.state.hudMessage).toBe('性别不能为空')
     expect([o.record.userName, o.record.nationality, o.record.nationalityDesc, o.record.userGender]).toEqual([
       '李秀兰',
       'HAN',
@@ -420,7 +417,7 @@ describe('DeclareFormPageBloc submitting', () => {
     const o = await opened()
     await fillUpTo(o)
     await o.send(new UpdateDeclareFormItemWidget(o.edited(tag, { content })), new CommitDeclareFormPage())
-    expect(hud.current?.message).toBe(message)
+    expect([o.bloc.state.hudStatus, o.bloc.state.hudMessage]).toEqual([HUDStatus.error, message])
   })
 
   it.each([
@@ -470,7 +467,7 @@ describe('DeclareFormPageBloc submitting', () => {
       trainingDemand: ['PLANTING_TECHNIQUES', 'AGRICULTURAL_MARKETING'],
       trainingDemandDesc: ['种植技术', '农产品营销'],
     })
-    expect(hud.shown).toEqual([])
+    expect(o.overlays()).toEqual([])
   })
 
   it.each([

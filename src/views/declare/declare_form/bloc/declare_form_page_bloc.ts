@@ -1,10 +1,8 @@
 import { Bloc, type Emit } from '../../../../platform/bloc/bloc'
 import { DeclareApi } from '../../../../common/api/declare_api'
-import { HUDTool } from '../../../../common/tool/hud_tool'
 import { IdentityCardTool } from '../../../../common/tool/identity_card_tool'
 import { LogTool } from '../../../../common/tool/log_tool'
 import { RegexTool } from '../../../../common/tool/regex_tool'
-import { whenHostStarted } from '../../../../platform/host'
 import { DefaultDeclareDict } from '../../../../model/dictionary/default_declare_dict'
 import type { DeclareBaseInfo } from '../../../../model/entity/declare_base_info'
 import { DeclareFormCheckList } from '../../../../model/entity/declare_form_check_list'
@@ -13,6 +11,7 @@ import { DeclareFormItem, type DeclareFormItemBase } from '../../../../model/ent
 import { DeclareFormItemTag } from '../../../../model/enum/declare_form_item_tag'
 import type { DeclareDictContentModel } from '../../../../model/response/declare_resp_dict'
 import { describeRecord, describeRow } from '../../widgets/declare_log_text'
+import { errorOverlay } from '../../widgets/declare_overlays'
 import {
   CommitDeclareFormPage,
   HandleEditingDeclareFormItemWidget,
@@ -27,19 +26,15 @@ import { validateInto } from './declare_form_validation'
 
 export interface DeclareFormPageDeps {
   api?: Pick<DeclareApi, 'loadTrainingDemand'>
-  /** Resolves once the host has given the service settings; the dictionary request waits for it. */
-  whenReady?: () => Promise<unknown>
 }
 
 /** The level-one form: rows built from the record, edited, checked in display order and written back. */
 export class DeclareFormPageBloc extends Bloc<DeclareFormPageEvent, DeclareFormPageState> {
   private readonly api: Pick<DeclareApi, 'loadTrainingDemand'>
-  private readonly whenReady: () => Promise<unknown>
 
   constructor(deps: DeclareFormPageDeps = {}) {
     super(new DeclareFormPageState())
     this.api = deps.api ?? DeclareApi.shared
-    this.whenReady = deps.whenReady ?? whenHostStarted
     this.on(InitDeclareFormPage, (e, emit) => this._mapInitDeclareFormPageToState(e, emit))
     this.on(UpdateDeclareFormItemWidget, (e, emit) => this._mapUpdateDeclareFormItemWidgetToState(e, emit))
     this.on(HandleEditingDeclareFormItemWidget, (e, emit) =>
@@ -57,7 +52,6 @@ export class DeclareFormPageBloc extends Bloc<DeclareFormPageEvent, DeclareFormP
 
   // Any failure of the dictionary, an unreadable reply too, leaves the built-in list.
   private async _loadDemandEntries(): Promise<DeclareDictContentModel[]> {
-    await this.whenReady()
     try {
       const reply = await this.api.loadTrainingDemand()
       if (reply.code === 1) return reply.content ?? []
@@ -117,16 +111,17 @@ export class DeclareFormPageBloc extends Bloc<DeclareFormPageEvent, DeclareFormP
   }
 
   private _mapCommitDeclareFormPageToState(emit: Emit<DeclareFormPageState>) {
-    if (!this._buildBaseDeclareInfo(this.state.declareBaseInfo)) return
+    if (!this._buildBaseDeclareInfo(this.state.declareBaseInfo, emit)) return
     LogTool.v(`填写内容:${describeRecord(this.state.declareBaseInfo)}`)
     emit(this.state.copyWith({ jumpToConfirm: true, forceRefresh: !this.state.forceRefresh }))
   }
 
-  /** True when every row passed; the first failing row's message shows in the error overlay. */
-  private _buildBaseDeclareInfo(record: DeclareBaseInfo): boolean {
+  /** True when every row passed; the first failing row's message goes to the error overlay. */
+  private _buildBaseDeclareInfo(record: DeclareBaseInfo, emit: Emit<DeclareFormPageState>): boolean {
     const message = validateInto(this.state.formItems, record)
     if (message === undefined) return true
-    HUDTool.showErrorHUD(message)
+    // Flipped, so that the same message for a second submit is a new state.
+    emit(this.state.copyWith({ overlays: errorOverlay(message), forceRefresh: !this.state.forceRefresh }))
     return false
   }
 

@@ -1,9 +1,14 @@
 import { Equatable } from '../../../../platform/bloc/equatable'
 import { DeclareBaseInfo } from '../../../../model/entity/declare_base_info'
 import type { DeclareFormItemBase } from '../../../../model/entity/declare_form_item'
+import type { HUDStatus } from '../../../../model/enum/hud_status'
+import { NO_OVERLAYS, type DeclareOverlays } from '../../widgets/declare_overlays'
 
-export class DeclareFormPageState extends Equatable {
+export class DeclareFormPageState extends Equatable implements DeclareOverlays {
   readonly typeName = 'DeclareFormPageState'
+  readonly hudStatus: HUDStatus
+  readonly hudMessage: string
+
   constructor(
     /** The rows in display order. */
     readonly formItems: readonly DeclareFormItemBase[] = [],
@@ -14,12 +19,24 @@ export class DeclareFormPageState extends Equatable {
     readonly forceRefresh: boolean = false,
     /** One-shot: the page opens the confirmation with the record. */
     readonly jumpToConfirm: boolean = false,
+    /** One-shot: what the page shows in the overlay. */
+    overlays: DeclareOverlays = NO_OVERLAYS,
   ) {
     super()
+    this.hudStatus = overlays.hudStatus
+    this.hudMessage = overlays.hudMessage
   }
 
   props() {
-    return [this.formItems, this.declareBaseInfo, this.forceHideKeyboard, this.forceRefresh, this.jumpToConfirm]
+    return [
+      this.formItems,
+      this.declareBaseInfo,
+      this.forceHideKeyboard,
+      this.forceRefresh,
+      this.jumpToConfirm,
+      this.hudStatus,
+      this.hudMessage,
+    ]
   }
 
   copyWith(p: {
@@ -28,14 +45,16 @@ export class DeclareFormPageState extends Equatable {
     forceHideKeyboard?: boolean
     forceRefresh?: boolean
     jumpToConfirm?: boolean
+    overlays?: DeclareOverlays
   }): DeclareFormPageState {
-    // The flags are one-shot: absent means false.
+    // The flags and the overlay request are one-shot: absent means false or none.
     return new DeclareFormPageState(
       p.formItems ?? this.formItems,
       p.declareBaseInfo ?? this.declareBaseInfo,
       p.forceHideKeyboard ?? false,
       p.forceRefresh ?? false,
       p.jumpToConfirm ?? false,
+      p.overlays,
     )
   }
 }

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { recordHud, type HudRecording } from '../../../../common/tool/hud_recorder_test_support'
-import { recordToasts, type ToastRecording } from '../../../../common/tool/toast_recorder_test_support'
 import { BaseRespModel } from '../../../../model/base/base_resp_model'
 import { CommonDataItem } from '../../../../model/entity/common_data_item'
 import { DeclareFormCheckList } from '../../../../model/entity/declare_form_check_list'
@@ -8,6 +6,7 @@ import { DeclareLevel2FormItem, type PickerSelection } from '../../../../model/e
 import { DeclareLevel2FormToFItem } from '../../../../model/entity/declare_level2_tof_item'
 import { DeclareTrainingInfo } from '../../../../model/entity/declare_training_info'
 import { DeclareFormItemTag as Tag } from '../../../../model/enum/declare_form_item_tag'
+import { HUDStatus } from '../../../../model/enum/hud_status'
 import { DeclareDictContentModel, DeclareDictRespModel } from '../../../../model/response/declare_resp_dict'
 import { Bloc } from '../../../../platform/bloc/bloc'
 import type { HostPlatform } from '../../../../platform/host'
@@ -49,19 +48,13 @@ function dictReply(kind: Reply, pairs: readonly (readonly [string, string])[]) {
   return new DeclareDictRespModel({ code: kind === 'ok' ? 1 : 0, message: '获取数据失败，请稍后再试', content })
 }
 
-let hud: HudRecording
-let toasts: ToastRecording
 const errors: unknown[] = []
 beforeEach(() => {
-  hud = recordHud()
-  toasts = recordToasts()
   errors.length = 0
   Bloc.observer = { onError: (_, e) => errors.push(e) }
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
-  hud.stop()
-  toasts.stop()
   Bloc.observer = undefined
   vi.restoreAllMocks()
 })
@@ -94,7 +87,6 @@ async function opened(fields: Partial<ConstructorParameters<typeof DeclareTraini
     api,
     bridge: host.bridge,
     platform: () => o.platform ?? 'android',
-    whenReady: () => Promise.resolve(),
   })
   const record = new DeclareTrainingInfo(fields)
   const states: DeclareLevel2FormPageState[] = []
@@ -115,7 +107,28 @@ async function opened(fields: Partial<ConstructorParameters<typeof DeclareTraini
   const edit = (tag: Tag, c: Parameters<DeclareLevel2FormItem['copyWith']>[0]) =>
     new UpdateDeclareLevel2FormItemWidget(row(tag).copyWith(c))
   const reports = () => host.calls().filter(([m]) => m === 'saveTraining')
-  return { bloc, record, states, send, row, yesNo, checkList, tags, edit, calls, saves, host, reports }
+  /** The overlay and toast requests of the states, in order. */
+  const overlays = () => states.filter((s) => s.hudStatus !== HUDStatus.none).map((s) => [s.hudStatus, s.hudMessage])
+  const toasts = () => states.flatMap((s) => (s.toast ? [[s.toast.kind, s.toast.message]] : []))
+  const errorsShown = () => overlays().map(([, message]) => message)
+  return {
+    bloc,
+    record,
+    states,
+    send,
+    row,
+    yesNo,
+    checkList,
+    tags,
+    edit,
+    calls,
+    saves,
+    host,
+    reports,
+    overlays,
+    toasts,
+    errorsShown,
+  }
 }
 
 type Opened = Awaited<ReturnType<typeof opened>>
@@ -256,7 +269,7 @@ describe('DeclareLevel2FormPageBloc building the rows', () => {
     expect(o.row(Tag.industryInfo)).toMatchObject({ content: '种植业绿茶', selectedItems: {} })
     await fill(o, Tag.industryInfo)
     await o.send(new CommitDeclareLevel2FormPage())
-    expect(hud.current?.message).toBe('请选择产业')
+    expect(o.errorsShown().at(-1)).toBe('请选择产业')
   })
 
   it('a record that may not be submitted any more gives every row, tile and the footer disabled', async () => {
@@ -275,7 +288,7 @@ describe('DeclareLevel2FormPageBloc building the rows', () => {
       ['EXIST_INDUSTRY', '有产业'],
       ['NO_INDUSTRY_NOW', '暂无产业'],
     ])
-    expect(hud.shown).toEqual([])
+    expect(o.overlays()).toEqual([])
   })
 
   it.each([
@@ -288,7 +301,7 @@ describe('DeclareLevel2FormPageBloc building the rows', () => {
     if (count > 0) return
     await fill(o, Tag.farmerType)
     await o.send(new CommitDeclareLevel2FormPage())
-    expect(hud.current?.message).toBe('请选择人员类别')
+    expect(o.errorsShown().at(-1)).toBe('请选择人员类别')
   })
 
   it.each([
@@ -299,25 +312,6 @@ describe('DeclareLevel2FormPageBloc building the rows', () => {
     const o = await opened(fields, fake)
     expect(o.states).toEqual([])
     expect(errors).toHaveLength(1)
-  })
-
-  it('the option lists wait for the host to start', async () => {
-    let ready!: () => void
-    const calls: string[] = []
-    const bloc = new DeclareLevel2FormPageBloc({
-      api: {
-        loadIndustrySituation: async () => (calls.push('situation'), dictReply('code0', [])),
-        loadPersonCategory: async () => (calls.push('category'), dictReply('code0', [])),
-        saveDeclareTrainingInfo: async () => new BaseRespModel({ code: 1, message: '' }),
-      },
-      whenReady: () => new Promise<void>((r) => (ready = r)),
-    })
-    bloc.add(new InitDeclareLevel2FormPage(new DeclareTrainingInfo()))
-    await new Promise((r) => setTimeout(r, 0))
-    expect(calls).toEqual([])
-    ready()
-    await bloc.settled()
-    expect(calls).toEqual(['situation', 'category'])
   })
 })
 
@@ -445,15 +439,18 @@ describe('DeclareLevel2FormPageBloc submitting', () => {
     await fill(o, stopAt)
     o.states.length = 0
     await o.send(new CommitDeclareLevel2FormPage())
-    expect(hud.shown.map((h) => [h.kind, h.message])).toEqual([['error', message]])
-    expect(o.states.map((s) => [s.forceHideKeyboard, s.showConfirmSubmitDialog])).toEqual([[true, false]])
+    expect(o.overlays()).toEqual([[HUDStatus.error, message]])
+    expect(o.states.map((s) => [s.forceHideKeyboard, s.showConfirmSubmitDialog])).toEqual([
+      [true, false],
+      [false, false],
+    ])
   })
 
   it('a farmer is asked for the industry rows but never for "有无产业"', async () => {
     const o = await opened({ personnelCategory: 'FARMER' })
     await fill(o, Tag.industryValue)
     await o.send(new CommitDeclareLevel2FormPage())
-    expect(hud.current?.message).toBe('请输入年产值')
+    expect(o.errorsShown().at(-1)).toBe('请输入年产值')
   })
 
   it('without an industry the hidden rows are not asked for', async () => {
@@ -465,7 +462,7 @@ describe('DeclareLevel2FormPageBloc submitting', () => {
       new CommitDeclareLevel2FormPage(),
     )
     expect(o.bloc.state.showConfirmSubmitDialog).toBe(true)
-    expect(hud.shown).toEqual([])
+    expect(o.overlays()).toEqual([])
   })
 
   it.each([
@@ -486,7 +483,7 @@ describe('DeclareLevel2FormPageBloc submitting', () => {
     const o = await opened({ personnelCategory: 'FARMER' })
     await fill(o)
     await o.send(o.edit(Tag.industryScale, { content: text }), new CommitDeclareLevel2FormPage())
-    expect(hud.current?.message).toBe(message)
+    expect(o.errorsShown()).toEqual(message === undefined ? [] : [message])
     expect(o.bloc.state.showConfirmSubmitDialog).toBe(message === undefined)
     if (value !== undefined) expect(o.record.industryScale1).toBe(value)
   })
@@ -541,8 +538,7 @@ describe('DeclareLevel2FormPageBloc saving', () => {
   it('a success: the toast, submitSuccess once, then the host hears 1 as a JSON text', async () => {
     const o = await confirmed()
     await o.send(new SaveDeclareLevel2FormPage())
-    expect(toasts.shown.map((t) => [t.kind, t.message])).toEqual([['success', '提交成功']])
-    expect(o.states.map((s) => s.submitSuccess)).toEqual([true])
+    expect(o.states.map((s) => [s.submitSuccess, s.toast])).toEqual([[true, { kind: 'success', message: '提交成功' }]])
     expect(o.reports()).toEqual([
       ['saveTraining', '{"province":"浙江省","city":"丽水市","region":"莲都区","isSuccessful":1}'],
     ])
@@ -555,8 +551,9 @@ describe('DeclareLevel2FormPageBloc saving', () => {
   ])('a %s save: the error toast, the host hears 0, no success, and the form may submit again', async (_, save) => {
     const o = await confirmed({ save })
     await o.send(new SaveDeclareLevel2FormPage())
-    expect(toasts.shown.map((t) => [t.kind, t.message])).toEqual([['error', '提交数据失败，请稍后再试']])
-    expect(o.states).toEqual([])
+    expect(o.states.map((s) => [s.submitSuccess, s.toast])).toEqual([
+      [false, { kind: 'error', message: '提交数据失败，请稍后再试' }],
+    ])
     expect(o.reports()[0][1]).toBe('{"province":"浙江省","city":"丽水市","region":"莲都区","isSuccessful":0}')
     await o.send(new CommitDeclareLevel2FormPage())
     expect(o.bloc.state.showConfirmSubmitDialog).toBe(true)
@@ -628,6 +625,6 @@ describe('DeclareLevel2FormPageBloc closing', () => {
     expect(o.host.calls()).toEqual([['method_name_close_flutter_module', null]])
     expect(o.host.pops()).toBe(0)
     expect(lines.some((l) => l.includes('method_name_close_flutter_module 失败'))).toBe(true)
-    expect(toasts.shown).toEqual([])
+    expect(o.toasts()).toEqual([])
   })
 })

@@ -1,10 +1,7 @@
 import { Bloc, type Emit } from '../../../../platform/bloc/bloc'
 import { HostBridge, launchParams, type HostPlatform } from '../../../../platform/host'
 import { DeclareApi, SUBMIT_FAILED } from '../../../../common/api/declare_api'
-import { HUDTool } from '../../../../common/tool/hud_tool'
 import { LogTool } from '../../../../common/tool/log_tool'
-import { ToastTool } from '../../../../common/tool/toast_tool'
-import { whenHostStarted } from '../../../../platform/host'
 import { DefaultDeclareDict } from '../../../../model/dictionary/default_declare_dict'
 import type { BaseRespModel } from '../../../../model/base/base_resp_model'
 import { CommitEventValue } from '../../../../model/entity/declare_commit_event_value'
@@ -17,6 +14,7 @@ import { DeclareFormItemTag as Tag } from '../../../../model/enum/declare_form_i
 import type { DeclareDictContentModel, DeclareDictRespModel } from '../../../../model/response/declare_resp_dict'
 import { closeDeclaration } from '../../widgets/close_declaration'
 import { describeRecord, describeRow } from '../../widgets/declare_log_text'
+import { errorOverlay, errorToast, SUCCESS_TOAST, toastOnly } from '../../widgets/declare_overlays'
 import { DeclareRecordError } from '../../widgets/declare_row_values'
 import {
   CloseDeclareLevel2Form,
@@ -45,8 +43,6 @@ export interface DeclareLevel2FormPageDeps {
   api?: Level2Api
   bridge?: HostBridge
   platform?: () => HostPlatform
-  /** Resolves once the host has given the service settings; the option lists wait for it. */
-  whenReady?: () => Promise<unknown>
 }
 
 /** The level-two form: rows from the training record, edited, checked in display order, saved and reported. */
@@ -54,7 +50,6 @@ export class DeclareLevel2FormPageBloc extends Bloc<DeclareLevel2FormPageEvent, 
   private readonly api: Level2Api
   private readonly bridge: HostBridge
   private readonly platform: () => HostPlatform
-  private readonly whenReady: () => Promise<unknown>
   /** Whether the rows may be edited; fixed by the record's status when the form opens. */
   private enable = true
   private saving = false
@@ -65,7 +60,6 @@ export class DeclareLevel2FormPageBloc extends Bloc<DeclareLevel2FormPageEvent, 
     this.api = deps.api ?? DeclareApi.shared
     this.bridge = deps.bridge ?? HostBridge.shared
     this.platform = deps.platform ?? (() => launchParams().platform)
-    this.whenReady = deps.whenReady ?? whenHostStarted
     this.on(InitDeclareLevel2FormPage, (e, emit) => this._mapInitDeclareLevel2FormPageToState(e, emit))
     this.on(UpdateDeclareLevel2FormItemWidget, (e, emit) => this._mapUpdateDeclareLevel2FormItemWidgetToState(e, emit))
     this.on(UpdateDeclareLevel2FormSituation, (e, emit) => this._mapUpdateDeclareLevel2FormSituationToState(e, emit))
@@ -93,7 +87,6 @@ export class DeclareLevel2FormPageBloc extends Bloc<DeclareLevel2FormPageEvent, 
   ) {
     const record = event.trainingInfo
     this.enable = record.canSubmit
-    await this.whenReady()
     const situations = await this._dictOrBuiltIn(
       () => this.api.loadIndustrySituation(record.personnelCategory ?? ''),
       () => DefaultDeclareDict.industrySituation,
@@ -179,7 +172,7 @@ export class DeclareLevel2FormPageBloc extends Bloc<DeclareLevel2FormPageEvent, 
     const record = this.state.trainingInfo
     const message = validateLevelTwoInto(this.state.formItems, record)
     if (message !== undefined) {
-      HUDTool.showErrorHUD(message)
+      emit(this.state.copyWith({ overlays: errorOverlay(message) }))
       return
     }
     LogTool.v(`填写内容:${describeRecord(record)}`)
@@ -192,12 +185,11 @@ export class DeclareLevel2FormPageBloc extends Bloc<DeclareLevel2FormPageEvent, 
       const reply = await this._save(record)
       const report = new CommitEventValue({ province: record.province, city: record.city, region: record.region })
       if (reply.code === 1) {
-        ToastTool.showSuccessToast()
         report.isSuccessful = 1
         this.saved = true
-        emit(this.state.copyWith({ submitSuccess: true }))
+        emit(this.state.copyWith({ submitSuccess: true, overlays: toastOnly(SUCCESS_TOAST) }))
       } else {
-        ToastTool.showErrorToast(reply.message || SUBMIT_FAILED)
+        emit(this.state.copyWith({ overlays: toastOnly(errorToast(reply.message || SUBMIT_FAILED)) }))
       }
       await this._reportToHost(report)
     } finally {

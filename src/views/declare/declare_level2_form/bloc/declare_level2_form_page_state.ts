@@ -1,9 +1,16 @@
 import { Equatable } from '../../../../platform/bloc/equatable'
 import { DeclareTrainingInfo } from '../../../../model/entity/declare_training_info'
 import type { DeclareFormItemBase } from '../../../../model/entity/declare_form_item'
+import type { HUDStatus } from '../../../../model/enum/hud_status'
+import type { ToastAsk } from '../../../../common/widgets/use_page_overlays'
+import { NO_OVERLAYS, type DeclareOverlays } from '../../widgets/declare_overlays'
 
-export class DeclareLevel2FormPageState extends Equatable {
+export class DeclareLevel2FormPageState extends Equatable implements DeclareOverlays {
   readonly typeName = 'DeclareLevel2FormPageState'
+  readonly hudStatus: HUDStatus
+  readonly hudMessage: string
+  readonly toast?: ToastAsk
+
   constructor(
     /** The record being edited; the checks and the yes/no row write into this very object. */
     readonly trainingInfo: DeclareTrainingInfo = new DeclareTrainingInfo(),
@@ -19,8 +26,13 @@ export class DeclareLevel2FormPageState extends Equatable {
     readonly showConfirmSubmitDialog: boolean = false,
     /** One-shot: the save succeeded. */
     readonly submitSuccess: boolean = false,
+    /** One-shot: what the page shows in the overlay and the toast. */
+    overlays: DeclareOverlays = NO_OVERLAYS,
   ) {
     super()
+    this.hudStatus = overlays.hudStatus
+    this.hudMessage = overlays.hudMessage
+    this.toast = overlays.toast
   }
 
   props() {
@@ -32,6 +44,9 @@ export class DeclareLevel2FormPageState extends Equatable {
       this.forceRefresh,
       this.showConfirmSubmitDialog,
       this.submitSuccess,
+      this.hudStatus,
+      this.hudMessage,
+      this.toast,
     ]
   }
 
@@ -43,8 +58,9 @@ export class DeclareLevel2FormPageState extends Equatable {
     forceRefresh?: boolean
     showConfirmSubmitDialog?: boolean
     submitSuccess?: boolean
+    overlays?: DeclareOverlays
   }): DeclareLevel2FormPageState {
-    // The flags are one-shot: absent means false.
+    // The flags and the overlay requests are one-shot: absent means false or none.
     return new DeclareLevel2FormPageState(
       p.trainingInfo ?? this.trainingInfo,
       p.formItems ?? this.formItems,
@@ -53,6 +69,7 @@ export class DeclareLevel2FormPageState extends Equatable {
       p.forceRefresh ?? false,
       p.showConfirmSubmitDialog ?? false,
       p.submitSuccess ?? false,
+      p.overlays,
     )
   }
 }

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { recordHud, type HudRecording } from '../../../../common/tool/hud_recorder_test_support'
 import { switchAppCode } from '../../../../common/tool/switch_app_code_test_support'
-import { listenToasts } from '../../../../common/tool/toast_request'
 import { DeclareBaseInfo } from '../../../../model/entity/declare_base_info'
 import { DeclareTrainingInfo } from '../../../../model/entity/declare_training_info'
 import { UserInfo } from '../../../../model/entity/user_info'
+import { HUDStatus } from '../../../../model/enum/hud_status'
 import { DeclareBaseInfoRespModel, DeclareTrainingInfoRespModel } from '../../../../model/response/declare_resp_record'
 import { Bloc } from '../../../../platform/bloc/bloc'
 import type { HostPlatform } from '../../../../platform/host'
@@ -46,23 +45,23 @@ interface Setup {
   platform?: HostPlatform
 }
 
-let hud: HudRecording
-/** What the overlay showed when each toast came. */
-let toasts: { message: string; overlay: string | undefined }[]
-let stopToasts: () => void
 const setAppCode = switchAppCode()
+
 beforeEach(() => {
-  hud = recordHud()
-  toasts = []
-  stopToasts = listenToasts((t) => toasts.push({ message: t.message, overlay: hud.current?.kind }))
   Bloc.observer = undefined
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
+
 afterEach(() => {
-  hud.stop()
-  stopToasts()
   vi.restoreAllMocks()
 })
+
+/** What each state asked of the overlay and the toast, in order. */
+const asks = (states: HomePageState[]) =>
+  states.map((s) => [s.hudStatus, ...(s.toast ? [s.toast.kind, s.toast.message] : [])])
+
+/** The states that ask for a page, leaving out the overlay requests. */
+const steps = (states: HomePageState[]) => states.filter((s) => s.nextStep !== HomePageNextStep.none)
 
 function reply<R>(cls: { fromJson(json: unknown): unknown }, r: Reply): R {
   if (r === 'throw') throw new Error('unreadable')
@@ -88,11 +87,16 @@ async function run(s: Setup) {
     platform: () => s.platform ?? 'android',
   })
   const states: HomePageState[] = []
-  bloc.listen((st) => states.push(st))
+  // How often the module had been closed when each toast was asked for: the toast comes first.
+  const closedAtToast: number[] = []
+  bloc.listen((st) => {
+    states.push(st)
+    if (st.toast) closedAtToast.push(host.pops() + host.calls().length)
+  })
   bloc.add(new ConfigServiceAndUserInfo())
   await bloc.settled()
   await new Promise((r) => setTimeout(r, 5))
-  return { states, calls, host, last: states.at(-1) }
+  return { states, calls, host, closedAtToast, last: states.at(-1) }
 }
 
 describe('HomePageBloc choosing the level', () => {
@@ -117,10 +121,10 @@ describe('HomePageBloc choosing the level', () => {
     ['a level-two user without a mobile number', { ...LEVEL_TWO_USER, userMobile: '' }],
     ['target 0', { ...LEVEL_ONE_USER, target: 0 }],
   ])('%s: the toast, the module closes, nothing is asked', async (_, user) => {
-    const { states, calls, host } = await run({ user })
-    expect(states).toEqual([])
+    const { states, calls, host, closedAtToast } = await run({ user })
+    expect(asks(states)).toEqual([[HUDStatus.none, 'error', '获取数据失败，请稍后再试']])
     expect(calls).toEqual([])
-    expect(toasts.map((t) => t.message)).toEqual(['获取数据失败，请稍后再试'])
+    expect(closedAtToast).toEqual([0])
     expect(host.pops()).toBe(1)
   })
 })
@@ -155,9 +159,8 @@ describe('HomePageBloc level one', () => {
     ['without a message', '', '获取数据失败，请稍后再试'],
   ])('code 0 %s: the overlay is gone before the toast, the module closes', async (_, message, toast) => {
     const { states, host } = await run({ user: LEVEL_ONE_USER, base: { code: 0, message } })
-    expect(states).toEqual([])
-    expect(hud.shown.map((h) => h.kind)).toEqual(['progress'])
-    expect(toasts).toEqual([{ message: toast, overlay: undefined }])
+    expect(asks(states)).toEqual([[HUDStatus.inProgress], [HUDStatus.dismiss, 'error', toast]])
+    expect(steps(states)).toEqual([])
     expect(host.pops()).toBe(1)
   })
 })
@@ -165,7 +168,7 @@ describe('HomePageBloc level one', () => {
 describe('HomePageBloc level two', () => {
   it('a complete level-one record goes on to the training record of the class', async () => {
     const training = { userId: 10031, classId: 3002, personnelCategory: 'FARMER', isNewEngine: true }
-    const { last, calls } = await run({
+    const { last, calls, states } = await run({
       user: LEVEL_TWO_USER,
       base: { code: 1, content: COMPLETE_LEVEL_ONE },
       training: { code: 1, content: training },
@@ -176,7 +179,13 @@ describe('HomePageBloc level two', () => {
     ])
     expect(last?.nextStep).toBe(HomePageNextStep.level2)
     expect(last?.declareInfo).toEqual(DeclareTrainingInfo.fromJson(training).toJson())
-    expect(hud.current).toBeUndefined()
+    expect(asks(states)).toEqual([
+      [HUDStatus.inProgress],
+      [HUDStatus.dismiss],
+      [HUDStatus.inProgress],
+      [HUDStatus.dismiss],
+      [HUDStatus.none],
+    ])
   })
 
   it.each([
@@ -209,8 +218,8 @@ describe('HomePageBloc level two', () => {
       base: { code: 1, content: COMPLETE_LEVEL_ONE },
       training,
     })
-    expect(states).toEqual([])
-    expect(toasts).toEqual([{ message: toast, overlay: undefined }])
+    expect(asks(states).slice(-2)).toEqual([[HUDStatus.dismiss], [HUDStatus.none, 'error', toast]])
+    expect(steps(states)).toEqual([])
     expect(host.pops()).toBe(1)
   })
 })
@@ -220,10 +229,10 @@ describe('HomePageBloc failing', () => {
     ['level-one', { user: LEVEL_ONE_USER, base: 'throw' as const }],
     ['level-two', { user: LEVEL_TWO_USER, base: { code: 1, content: COMPLETE_LEVEL_ONE }, training: 'throw' as const }],
   ])('an unreadable %s reply: no spinner left, the toast, the module closes', async (_, setup) => {
-    const { states, host } = await run(setup)
-    expect(states).toEqual([])
-    expect(hud.current).toBeUndefined()
-    expect(toasts).toEqual([{ message: '获取数据失败，请稍后再试', overlay: undefined }])
+    const { states, host, closedAtToast } = await run(setup)
+    expect(asks(states).at(-1)).toEqual([HUDStatus.dismiss, 'error', '获取数据失败，请稍后再试'])
+    expect(steps(states)).toEqual([])
+    expect(closedAtToast).toEqual([0])
     expect(host.pops()).toBe(1)
   })
 
