@@ -1,8 +1,28 @@
-/** How a service is told to misbehave: an HTTP status, one of the broken replies, or its own reply late ('slow'). */
-export type FailMode =
-  number | 'empty' | 'array' | 'brokenJson' | 'jsonString' | 'jsonNumber' | 'code0' | 'hang' | 'slow'
+import type { RetypeMode } from './retyped_reply'
 
-const NAMED_MODES = new Set(['empty', 'array', 'brokenJson', 'jsonString', 'jsonNumber', 'code0', 'hang', 'slow'])
+/**
+ * How a service is told to misbehave: an HTTP status, one of the broken replies, its own reply late
+ * ('slow'), or its own reply with one field of the wrong type (`RetypeMode`).
+ */
+export type FailMode =
+  number | 'empty' | 'array' | 'brokenJson' | 'jsonString' | 'jsonNumber' | 'code0' | 'hang' | 'slow' | RetypeMode
+
+const NAMED_MODES = new Set([
+  'empty',
+  'array',
+  'brokenJson',
+  'jsonString',
+  'jsonNumber',
+  'code0',
+  'hang',
+  'slow',
+  'wrongType',
+  'hugeId',
+])
+
+/** The modes that answer with the service's own reply, changed. */
+export const isOwnReplyMode = (mode: FailMode): mode is 'slow' | RetypeMode =>
+  mode === 'slow' || mode === 'wrongType' || mode === 'hugeId'
 
 export function isFailMode(v: unknown): v is FailMode {
   return (typeof v === 'number' && Number.isInteger(v) && v >= 200 && v <= 599) || NAMED_MODES.has(v as string)
