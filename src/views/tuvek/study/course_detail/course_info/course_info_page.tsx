@@ -2,7 +2,6 @@ import { OVColors } from '../../../../../common/config/ov_colors'
 import { OVTextStrutStyle } from '../../../../../common/config/ov_text_style'
 import { maxLines } from '../../../../../common/config/text_lines'
 import { ImageTool } from '../../../../../common/tool/image_tool'
-import { useExclusiveAction } from '../../../../../common/tool/use_exclusive_action'
 import { HtmlView } from '../../../../../common/widgets/html_view'
 import type { CourseDetailViewModel } from '../../../../../model/entity/course_view_model_detail'
 import { useBloc, useBlocState } from '../../../../../platform/bloc/react'
@@ -65,11 +64,9 @@ function InfoView({ course, onFavorite }: { course: CourseDetailViewModel; onFav
 export function CourseInfoPage() {
   const bloc = useBloc(CourseDetailBloc)
   const course = useBlocState(bloc).viewModel
-  // Signed out, the tap opens the host's login page: a second tap meanwhile must not open it again.
-  const tapOnce = useExclusiveAction()
   const favorite = () => {
     if (!course) return
-    tapOnce(() => bloc.add(new CourseCollect(course.courseId, course.favoriteId === '' ? 1 : 0, course.favoriteId)))
+    bloc.add(new CourseCollect(course.courseId, course.favoriteId === '' ? 1 : 0, course.favoriteId))
   }
   return (
     <div data-testid="course-info" style={{ background: OVColors.bgWindow }}>
