@@ -49,8 +49,8 @@ export class PostComment extends CommentEvent {
 
 export const MIN_COMMENT_LENGTH = 5
 export const INITIAL_RATE = 5
-export const MISSING_COURSE_MESSAGE = '缺少课程信息'
-export const POSTED_MESSAGE = '提交评论成功'
+const MISSING_COURSE_MESSAGE = '缺少课程信息'
+const POSTED_MESSAGE = '提交评论成功'
 
 export class CommentState extends Equatable {
   readonly typeName = 'CommentState'

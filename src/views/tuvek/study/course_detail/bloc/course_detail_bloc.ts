@@ -39,10 +39,10 @@ const defaults = (): CourseDetailClients => ({
 const log = (text: string) => LogTool.e(`_qarn_vol >>> ${text}`)
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e))
 
-export const LOADING_MESSAGE = '正在加载课程信息...'
-export const COURSE_FAILED_MESSAGE = '获取课程信息失败'
-export const CHAPTERS_FAILED_MESSAGE = '获取课程章节信息失败'
-export const FAVORITE_DONE_MESSAGE = '操作成功'
+const LOADING_MESSAGE = '正在加载课程信息...'
+const COURSE_FAILED_MESSAGE = '获取课程信息失败'
+const CHAPTERS_FAILED_MESSAGE = '获取课程章节信息失败'
+const FAVORITE_DONE_MESSAGE = '操作成功'
 
 /** The course on the course detail screen: its load, the lesson that plays and the favourite mark. */
 export class CourseDetailBloc extends Bloc<CourseDetailEvent, CourseFirstInitState> {
