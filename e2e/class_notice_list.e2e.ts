@@ -54,6 +54,27 @@ for (const scheme of ['light', 'dark'] as const) {
   })
 }
 
+// In dark mode the light grey of a full class would be as bright as an open class's text.
+for (const [scheme, fullText] of [
+  ['light', 'rgb(187, 187, 187)'],
+  ['dark', 'rgba(255, 255, 255, 0.35)'],
+] as const) {
+  test(`a full class reads dimmer than an open one in ${scheme}`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme })
+    await openList(page)
+    const full = content(page).locator('[data-full]').first()
+    const open = content(page).locator(':scope > [role="button"]:not([data-full])').first()
+    await expect(full).toBeVisible()
+    const colours = (row: typeof full) =>
+      row.locator('span').evaluateAll((spans) => spans.slice(0, 2).map((s) => getComputedStyle(s).color))
+    // the organisation and the class name; the open row's class name is the normal title colour
+    expect(await colours(full)).toEqual([fullText, fullText])
+    expect((await colours(open))[1]).toBe(scheme === 'light' ? 'rgb(51, 51, 51)' : 'rgb(238, 238, 238)')
+    await expect(page.getByTestId('refresh-header')).toBeEmpty()
+    await saveScreen(page, `class_notice_list-full-${scheme}`)
+  })
+}
+
 test("pages 1 to 3 of this month's notices by pulling up, then no more", async ({ page }) => {
   const journey = await openList(page)
   await expect(rows(page)).toHaveCount(10)

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_USER } from '../dev/host/demo_user'
 import { pullUp } from './pull_up'
-import { openJourney, saveScreen } from './journey'
-import { methodsCalled } from './sim_host_log'
+import { collectLogs, openJourney, saveScreen } from './journey'
+import { methodsCalled, pops } from './sim_host_log'
 
 const COURSE = { extra_id: 501 }
 const video = (page: Page) => page.locator('[data-testid="video-frame"] video')
@@ -172,21 +172,87 @@ for (const colorScheme of ['light', 'dark'] as const) {
   })
 }
 
-test('a lesson that cannot load shows the error icon', async ({ page }) => {
-  await openJourney(page, { route: 'course_detail_page', platform: 'android', args: { extra_id: 503 } })
-  await expect(page.getByTestId('video-error')).toBeVisible({ timeout: 10_000 })
-  await expect(page.getByRole('heading', { name: '水稻机插秧技术' })).toBeVisible()
-  await expect(page.getByText('正在加载课程信息...')).toHaveCount(0)
+const RICE = { extra_id: 503 }
+const errorIcon = (page: Page) => page.getByTestId('video-error')
+const playerBack = (page: Page) => page.getByTestId('course-detail').getByRole('button', { name: '返回' })
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`a first lesson that cannot load shows the error icon with a back that leaves; its address is logged without query (${colorScheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme })
+    const logs = collectLogs(page)
+    await openJourney(page, { route: 'course_detail_page', platform: 'android', args: RICE })
+    await expect(errorIcon(page)).toBeVisible({ timeout: 10_000 })
+    await expect(page.getByRole('heading', { name: '水稻机插秧技术' })).toBeVisible()
+    await expect(page.getByText('正在加载课程信息...')).toHaveCount(0)
+    await expect(playerBack(page)).toBeVisible()
+    await saveScreen(page, `course-detail-lesson-error-${colorScheme}`)
+    const failure = logs.filter((l) => l.includes('/media/course/lesson_demo.mp4'))
+    expect(failure).toEqual([
+      expect.stringMatching(/_qarn_vol >>> 127\.0\.0\.1:\d+\/media\/course\/lesson_demo\.mp4 >>> /),
+    ])
+    expect(logs.filter((l) => l.includes('lesson=') || l.includes('status=404'))).toEqual([])
+    await playerBack(page).tap()
+    await expect.poll(() => pops(page)).toBe(1)
+  })
+}
+
+test('a picked lesson that cannot play shows its error and the mark; the list still plays another', async ({
+  page,
+}) => {
+  await openJourney(page, { route: 'course_detail_page', platform: 'android', args: RICE })
+  await expect(errorIcon(page)).toBeVisible({ timeout: 10_000 })
+  await tab(page, '目录').click()
+  await lessonRow(page, '4. 水稻机插秧技术（操作演示）').click()
+  await playsLesson(page, '70013')
+  await expect(errorIcon(page)).toHaveCount(0)
+
+  // The end of lesson 4 leads to lesson 1, never to lesson 3: what shows now is the pick's.
+  await lessonRow(page, '3. 水稻机插秧技术（要点）').click()
+  await expect(errorIcon(page)).toBeVisible({ timeout: 10_000 })
+  await expect(playerBack(page)).toBeVisible()
+  await expect(lessonRow(page, '3. 水稻机插秧技术（要点）')).toHaveAttribute('data-playing', 'true')
+  await expect(page.locator('[data-testid="lesson-row"][data-playing="true"]')).toHaveCount(1)
+  expect(await media(page)).toMatchObject({ lesson: '70012' })
+  await saveScreen(page, 'course-detail-picked-error-light')
+
+  await lessonRow(page, '4. 水稻机插秧技术（操作演示）').click()
+  await playsLesson(page, '70013')
+  await expect(errorIcon(page)).toHaveCount(0)
+  await expect(lessonRow(page, '4. 水稻机插秧技术（操作演示）')).toHaveAttribute('data-playing', 'true')
+})
+
+test('the end of a lesson moves on to one that cannot play: its error and the mark show; another plays', async ({
+  page,
+}) => {
+  await openJourney(page, { route: 'course_detail_page', platform: 'android', args: RICE })
+  await expect(errorIcon(page)).toBeVisible({ timeout: 10_000 })
+  await tab(page, '目录').click()
+  await lessonRow(page, '2. 水稻机插秧技术（要点）').click()
+  await playsLesson(page, '70011')
+  // The 4 s lesson ends and the advance picks lesson 3, whose address is no video.
+  await expect.poll(async () => (await media(page)).lesson, { timeout: 15_000 }).toBe('70012')
+  await expect(errorIcon(page)).toBeVisible({ timeout: 10_000 })
+  await expect(playerBack(page)).toBeVisible()
+  await expect(lessonRow(page, '3. 水稻机插秧技术（要点）')).toHaveAttribute('data-playing', 'true')
+  await expect(lessonRow(page, '2. 水稻机插秧技术（要点）')).toHaveAttribute('data-playing', 'false')
+
+  await lessonRow(page, '4. 水稻机插秧技术（操作演示）').click()
+  await playsLesson(page, '70013')
+  await expect(errorIcon(page)).toHaveCount(0)
 })
 
 test('a course without lessons shows the cover placeholder and its tabs', async ({ page }) => {
   await openJourney(page, { route: 'course_detail_page', platform: 'android', args: { extra_id: 511 } })
   await expect(page.getByRole('heading', { name: '合作社财务管理' })).toBeVisible()
-  await expect(page.getByTestId('player-placeholder').locator('img')).toBeVisible()
+  await expect(page.getByTestId('player-placeholder').locator('img[src*="class_cover"]')).toBeVisible()
   await expect(page.locator('video')).toHaveCount(0)
 })
 
-test('a failing course query: its error, the placeholder, empty tabs, then no overlay', async ({ page }) => {
+test('a failing course query: its error, the placeholder with the back, empty tabs, then no overlay; back leaves', async ({
+  page,
+}) => {
   await openJourney(page, {
     route: 'course_detail_page',
     platform: 'android',
@@ -194,8 +260,25 @@ test('a failing course query: its error, the placeholder, empty tabs, then no ov
     failing: { 'edu.course.query': 500 },
   })
   await expect(page.getByText('获取课程信息失败')).toBeVisible()
-  await expect(page.getByTestId('player-placeholder').locator('img')).toBeVisible()
+  await expect(page.getByTestId('player-placeholder').locator('img[src*="class_cover"]')).toBeVisible()
   await expect(page.getByTestId('course-info')).toHaveCount(0)
   await expect(page.getByText('获取课程信息失败')).toHaveCount(0, { timeout: 4000 })
   await expect(page.getByText('正在加载课程信息...')).toHaveCount(0)
+  await expect(playerBack(page)).toBeVisible()
+  await saveScreen(page, 'course-detail-query-failed-light')
+  await playerBack(page).tap()
+  await expect.poll(() => pops(page)).toBe(1)
+})
+
+test('the back shows over the cover while the course loads, and for a course without lessons', async ({ page }) => {
+  await openJourney(page, {
+    route: 'course_detail_page',
+    platform: 'android',
+    args: { extra_id: 511 },
+    failing: { 'edu.course.query': 'slow' },
+  })
+  await expect(page.getByText('正在加载课程信息...')).toBeVisible()
+  await expect(playerBack(page)).toBeVisible()
+  await expect(page.getByRole('heading', { name: '合作社财务管理' })).toBeVisible({ timeout: 10_000 })
+  await expect(playerBack(page)).toBeVisible()
 })

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { APPLICANT_USERS } from '../dev/host/demo_user'
-import { fillEveryRow, row } from './declare_level1_steps'
+import { choose, fillEveryRow, row } from './declare_level1_steps'
 import { openJourney, saveScreen } from './journey'
 import { messages, methodsCalled, pops } from './sim_host_log'
 
@@ -116,6 +116,21 @@ test('a refused save tells the host 0, keeps the confirmation, and "取 消" ret
   expectNoPersonalData(lines)
 })
 
+test('a save refused without a message shows the failure text, not an empty toast', async ({ page }) => {
+  const journey = await openJourney(page, { route: 'declare_page_level_1', args: NEW_RECORD, user: APPLICANT })
+  await journey.fail(SAVE, 'code0Silent')
+  await fillEveryRow(page)
+  await page.getByRole('button', { name: '提交' }).tap()
+  await page.getByRole('button', { name: '确认' }).tap()
+
+  await expect(page.getByText('提交数据失败，请稍后再试')).toBeVisible()
+  await expect
+    .poll(() => completeSubmits(page))
+    .toEqual([{ province: '浙江省', city: '湖州市', region: '安吉县', isSuccessful: 0 }])
+  await expect(page.getByRole('heading', { name: '确认信息' })).toBeVisible()
+  expect(await pops(page)).toBe(0)
+})
+
 test('a slow save keeps "确认" busy: taps meanwhile save nothing more', async ({ page }) => {
   const journey = await openJourney(page, { route: 'declare_page_level_1', args: NEW_RECORD, user: APPLICANT })
   await journey.fail(SAVE, 'slow')
@@ -153,6 +168,42 @@ test('opened by the notice detail, a good save only signals: no host report, no 
   await expect(page.getByRole('heading', { name: '个性化UI' })).toBeVisible()
   expect(await pops(page)).toBe(0)
 })
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`a stored record with a place lacking its city and a code lacking its label opens with those rows unchosen (${scheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme })
+    const lines = watchConsole(page)
+    const broken = {
+      ...NEW_RECORD,
+      userName: '李秀兰',
+      identityNumber: '330106198503150016',
+      userBirthday: '1985-03-15',
+      nationality: 'SHE',
+      userGender: 2,
+      contactProvince: '浙江省',
+      contactRegion: '西湖区',
+    }
+    await openJourney(page, { route: 'declare_page_level_1', args: broken, user: APPLICANT })
+    await expect(page.getByRole('checkbox', { name: '种植技术' })).toBeVisible()
+    await expect(page.getByRole('textbox', { name: '姓名' })).toHaveValue('李秀兰')
+    await expect(page.getByRole('textbox', { name: '身份证号' })).toHaveValue('330106198503150016')
+    await expect(row(page, '性别')).toContainText('女')
+    await expect(row(page, '民族')).toContainText('请选择')
+    await expect(row(page, '户籍地址')).toContainText('请选择')
+    await saveScreen(page, `declare_level1-unchosen-${scheme}`)
+
+    // The save asks for what the record could not show.
+    await page.getByRole('button', { name: '提交' }).tap()
+    await expect(page.getByText('民族不能为空')).toBeVisible()
+    await choose(page, '民族', '畲族')
+    await page.getByRole('button', { name: '提交' }).tap()
+    await expect(page.getByText('户籍地址不能为空')).toBeVisible()
+    expect(lines.filter((l) => l.includes('the row shows nothing chosen'))).toHaveLength(2)
+    expectNoPersonalData(lines)
+  })
+}
 
 test('a complete record opens read-only in dark', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' })

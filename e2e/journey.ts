@@ -72,3 +72,10 @@ export async function saveScreen(page: Page, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true })
   await page.screenshot({ path: `${dir}/${name}.png` })
 }
+
+/** Every console line the page prints from now on, as the device log would show it. */
+export function collectLogs(page: Page): string[] {
+  const logs: string[] = []
+  page.on('console', (m) => logs.push(m.text()))
+  return logs
+}

@@ -34,7 +34,9 @@ test('the certificate PDF: three pages in Chinese, its link logged, percents whi
   // The tap area of the link: logged, not followed.
   const before = page.url()
   await page.getByRole('button', { name: verifyUrl }).tap()
-  await expect.poll(() => logs.some((l) => l.endsWith(`_qarn_vol >>> ${verifyUrl}`))).toBe(true)
+  // Host and path only: the query holds the certificate number.
+  await expect.poll(() => logs.some((l) => l.endsWith('_qarn_vol >>> www.example.com/certificate/verify'))).toBe(true)
+  expect(logs.filter((l) => l.includes('ZJ20210001') || l.includes('?no='))).toEqual([])
   expect(page.url()).toBe(before)
   await expect(pages).toHaveCount(3)
 
@@ -59,7 +61,10 @@ test('the certificate PDF: three pages in Chinese, its link logged, percents whi
   await saveScreen(page, 'pdf_view-404')
 
   await page.getByRole('button', { name: '损坏' }).tap()
-  await expect(page.getByRole('alert')).toContainText(/PDF/)
+  await expect(page.getByRole('alert')).toHaveText('文件已损坏，无法打开')
+  await expect
+    .poll(() => logs.some((l) => l.endsWith('_qarn_vol >>> InvalidPDFException: Invalid PDF structure.')))
+    .toBe(true)
   await saveScreen(page, 'pdf_view-corrupt')
 
   await page.getByRole('button', { name: '空地址' }).tap()
@@ -74,4 +79,19 @@ test('the certificate PDF: three pages in Chinese, its link logged, percents whi
     ['media/certification/certificate_tea.pdf', 'GET', undefined, undefined, '404'],
     ['media/certification/certificate_corrupt.pdf', 'GET', undefined, undefined, undefined],
   ])
+})
+
+test('a server that holds the connection: the percent ends in the time-out text', async ({ page }) => {
+  const run = `pdf-hang-${Date.now()}`
+  await openJourney(page, { path: '/gallery.html', query: { section: 'pdf_view', run } })
+  await expect(page.getByTestId('pdf-page')).toHaveCount(3, { timeout: 15_000 })
+  // The production time-out is 30 s; the journey waits 2 s.
+  await page.evaluate(() => (window.__downloadTiming!.timeoutMs = 2000))
+  await page.getByRole('button', { name: '挂起' }).tap()
+  await expect(page.getByTestId('pdf-percent')).toHaveText('0.0 %')
+  await expect(page.getByText('文件下载超时，请检查网络后重试')).toBeVisible({ timeout: 5000 })
+  await expect(page.getByTestId('pdf-percent')).toHaveCount(0)
+  await saveScreen(page, 'pdf_view-held')
+  const media = (await platformControl(PLATFORM_ORIGIN).requests()).filter((r) => r.query.run === run)
+  expect(media.map((r) => r.query.hang)).toEqual([undefined, '1'])
 })

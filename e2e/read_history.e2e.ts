@@ -1,6 +1,8 @@
 import { PLATFORM_ORIGIN } from './ports'
 import { expect, test, type Page } from '@playwright/test'
+import { DEMO_USER } from '../dev/host/demo_user'
 import type { ReadHistoryHook } from '../dev/test_hooks/read_history'
+import { openJourney } from './journey'
 
 // The read history lives in the browser's private file storage, one database file per user.
 
@@ -60,4 +62,51 @@ test('an id that is not a whole number opens nothing', async ({ page }) => {
   await ready(page)
   expect(await call(page, 'open', 1.5)).toBe(false)
   expect(await call(page, 'createStatements')).toBe(0)
+})
+
+test.describe('two pages of the module on one origin', () => {
+  const userId = 21077
+
+  async function openCourse(page: Page, courseId: number) {
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    await openJourney(page, {
+      route: 'course_detail_page',
+      platform: 'android',
+      args: { extra_id: courseId },
+      user: { ...DEMO_USER, userId },
+    })
+    await expect(page.getByTestId('course-detail')).toBeVisible()
+    return lines
+  }
+
+  const courseIds = async (page: Page) => {
+    if (!(await call(page, 'open', userId))) return undefined
+    const rows = await call(page, 'get', userId)
+    await call(page, 'close', userId)
+    return rows.map((r) => r.courseId).sort()
+  }
+
+  test('each opens a course at the same moment: both rows are written', async ({ context }) => {
+    const [first, second] = [await context.newPage(), await context.newPage()]
+    await Promise.all([openCourse(first, 501), openCourse(second, 502)])
+    await ready(first)
+    await expect.poll(() => courseIds(first)).toEqual([501, 502])
+  })
+
+  test('a page that holds the store hands it on: the other page’s row follows once it closes', async ({ context }) => {
+    const holder = await context.newPage()
+    await holder.goto('/')
+    await ready(holder)
+    expect(await call(holder, 'open', userId)).toBe(true)
+    await call(holder, 'insert', userId, { ...tea, userId })
+
+    const reader = await context.newPage()
+    const lines = await openCourse(reader, 502)
+    await call(holder, 'close', userId)
+
+    await expect.poll(() => courseIds(holder)).toEqual([501, 502])
+    // the page waited for the store instead of failing to open it
+    expect(lines.filter((l) => /another page|Access Handle|NoModificationAllowed/.test(l))).toEqual([])
+  })
 })

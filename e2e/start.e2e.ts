@@ -1,7 +1,7 @@
 import { PLATFORM_LOCALHOST, PLATFORM_ORIGIN } from './ports'
 import { expect, test } from '@playwright/test'
 import { openJourney } from './journey'
-import { methodsCalled } from './sim_host_log'
+import { methodsCalled, pops } from './sim_host_log'
 
 test('the host starts a page with arguments and the page receives them', async ({ page }) => {
   const journey = await openJourney(page, { route: 'course_detail_page', platform: 'android', args: { extra_id: 42 } })
@@ -25,6 +25,32 @@ test('garbled arguments: the page starts without them and the log quotes none of
   await expect(page.getByText('缺少课程信息')).toBeVisible()
   expect(printed.some((line) => line.includes('not a JSON object'))).toBe(true)
   expect(printed.filter((line) => line.includes('13800138000'))).toEqual([])
+})
+
+test('arguments nested 4,000 levels deep: the page starts without them and back leaves the module', async ({
+  page,
+}) => {
+  const printed: string[] = []
+  const failures: string[] = []
+  page.on('console', (m) => printed.push(m.text()))
+  page.on('pageerror', (e) => failures.push(e.message))
+  const levels = 4000
+  await page.addInitScript(() => {
+    window.__simHostConfig = { panel: false }
+  })
+  // Brackets left unescaped keep the address within what a server takes.
+  const deep = `{"extra_data":${'['.repeat(levels - 1)}13800138000${']'.repeat(levels - 1)}}`
+  await page.goto(`/?route=comment_page&platform=android&arguments=${deep}`)
+  await expect(page.getByRole('heading', { name: '评价' })).toBeVisible()
+  await expect(page.getByText('缺少课程信息')).toBeVisible()
+  expect(printed.some((line) => line.includes('not a JSON object'))).toBe(true)
+  expect(printed.filter((line) => line.includes('13800138000'))).toEqual([])
+  await expect.poll(() => page.evaluate(() => history.state !== null)).toBe(true)
+
+  await page.goBack()
+  await expect(page.getByText('模块已关闭')).toBeVisible()
+  expect(await pops(page)).toBe(1)
+  expect(failures).toEqual([])
 })
 
 test('a first load waits for the "configService" answer and then uses the host\'s settings', async ({ page }) => {

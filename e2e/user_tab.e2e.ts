@@ -118,6 +118,23 @@ test('the counter query fails: the counters stay and the pull ends', async ({ pa
 })
 
 for (const colorScheme of ['light', 'dark'] as const) {
+  test(`a nickname too long for the line ends with "…" (${colorScheme})`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme })
+    const nickname = '清溪村种粮大户老王的农技交流小号管理员'
+    await openMine(page, { user: { ...DEMO_USER, userName: '', userNickName: nickname } })
+    const line = page.getByTestId('user-name-line')
+    await expect(line).toHaveText(nickname)
+    // the whole name is there, one line high, and the browser draws its end as an ellipsis
+    const drawn = await line.evaluate((el) => ({
+      cut: el.scrollWidth > el.clientWidth,
+      oneLine: el.clientHeight < 30,
+      overflow: getComputedStyle(el).textOverflow,
+      inside: el.getBoundingClientRect().right <= el.parentElement!.getBoundingClientRect().right,
+    }))
+    expect(drawn).toEqual({ cut: true, oneLine: true, overflow: 'ellipsis', inside: true })
+    await saveScreen(page, `user_tab-long-nickname-${colorScheme}`)
+  })
+
   test(`the mine tab in ${colorScheme} mode`, async ({ page }) => {
     await page.emulateMedia({ colorScheme })
     await openMine(page)

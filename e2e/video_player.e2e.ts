@@ -138,6 +138,19 @@ test('a vertical drag on the right sets the volume, on the left dims the page; n
   expect(await methodsCalled(page)).toEqual(START_CALLS)
 })
 
+test('on iOS a drag on the right shows no volume and leaves it at 1; the brightness drag works', async ({ page }) => {
+  await openSection(page, 'video_player', { platform: 'ios', query: { clip: 'lesson' } })
+  await playing(page)
+  await touchDrag(page, { x: 300, y: 150 }, { x: 300, y: 190 }, true)
+  await page.waitForTimeout(200)
+  await expect(page.getByTestId('video-level-text')).toHaveCount(0)
+  await touchDrag(page, { x: 300, y: 190 }, { x: 300, y: 191 })
+  expect((await media(page)).volume).toBe(1)
+  await touchDrag(page, { x: 80, y: 100 }, { x: 80, y: 150 }, true)
+  await expect(page.getByTestId('video-level-text')).toHaveText(/^当前亮度: \d+%$/)
+  await touchDrag(page, { x: 80, y: 150 }, { x: 80, y: 151 })
+})
+
 test('HLS plays through hls.js where the browser does not answer for it', async ({ page }) => {
   await page.addInitScript(() => {
     const own = HTMLMediaElement.prototype.canPlayType
@@ -159,13 +172,13 @@ test('HLS plays natively where the browser answers for it', async ({ page }) => 
   expect((await media(page)).src).toMatch(/\/media\/course\/lesson_hls\/lesson\.m3u8$/)
 })
 
-test('a broken address shows only the error icon, and back still leaves', async ({ page }) => {
+test('a broken address shows the error icon with only the back arrow, which leaves', async ({ page }) => {
   const answers = mediaAnswers(page)
   await openClip(page, 'broken')
   await expect(page.getByTestId('video-error')).toBeVisible()
-  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0)
+  await expect(page.getByTestId('video-frame').getByRole('button')).toHaveCount(1)
   expect(answers).toContain('404 /media/course/no_such_lesson.mp4')
-  await page.goBack()
+  await page.getByRole('button', { name: '返回' }).tap()
   await expect.poll(() => pops(page)).toBe(1)
 })
 
@@ -194,7 +207,16 @@ for (const scheme of ['light', 'dark'] as const) {
     await showBars(page)
     await page.getByRole('button', { name: '更多' }).tap()
     await expect(page.getByTestId('video-share-area')).toBeVisible()
+    // White over the video in both modes: the dark palette's content colour would not read.
+    const panel = page.getByTestId('video-share-area')
+    await expect(panel.getByText('播放倍速')).toHaveCSS('color', 'rgb(255, 255, 255)')
+    await expect(panel.getByRole('button', { name: '2.0X' })).toHaveCSS('color', 'rgb(255, 255, 255)')
+    await expect(panel.getByRole('button', { name: '1.0X' })).toHaveCSS('color', 'rgb(98, 173, 252)')
     await saveScreen(page, `video_player-panel-${scheme}`)
+    await panel.click({ position: { x: 10, y: 10 } })
+    await showBars(page)
+    await expect(page.getByRole('button', { name: '倍速' })).toHaveCSS('color', 'rgb(255, 255, 255)')
+    await saveScreen(page, `video_player-full-screen-bars-${scheme}`)
 
     await openClip(page, 'broken', scheme)
     await expect(page.getByTestId('video-error')).toBeVisible()

@@ -22,7 +22,7 @@ const CSP = [
   "style-src 'self' 'unsafe-inline'",
   `img-src 'self' https: data: blob: ${platformOrigins}`,
   `media-src 'self' https: blob: ${platformOrigins}`,
-  `connect-src 'self' https: ${platformOrigins}`,
+  `connect-src 'self' https: blob: ${platformOrigins}`,
   "object-src 'none'",
   "frame-src 'none'",
   "base-uri 'none'",

@@ -5,7 +5,17 @@ import type { RetypeMode } from './retyped_reply'
  * ('slow'), or its own reply with one field of the wrong type (`RetypeMode`).
  */
 export type FailMode =
-  number | 'empty' | 'array' | 'brokenJson' | 'jsonString' | 'jsonNumber' | 'code0' | 'hang' | 'slow' | RetypeMode
+  | number
+  | 'empty'
+  | 'array'
+  | 'brokenJson'
+  | 'jsonString'
+  | 'jsonNumber'
+  | 'code0'
+  | 'code0Silent'
+  | 'hang'
+  | 'slow'
+  | RetypeMode
 
 const NAMED_MODES = new Set([
   'empty',
@@ -14,6 +24,7 @@ const NAMED_MODES = new Set([
   'jsonString',
   'jsonNumber',
   'code0',
+  'code0Silent',
   'hang',
   'slow',
   'wrongType',

@@ -40,12 +40,13 @@ export function parseRange(header: string | undefined, size: number): { start: n
 /**
  * How a media answer misbehaves, from its address's query, so that journeys side by side need no
  * shared setting: `status=404` fails, `length=none` leaves out the size, `slowMs=200` sends the file
- * in eight pieces that far apart.
+ * in eight pieces that far apart, `hang=1` sends the headers and then holds the connection.
  */
 export interface MediaMode {
   status?: number
   noLength?: boolean
   slowMs?: number
+  hang?: boolean
 }
 
 export function mediaMode(query: URLSearchParams): MediaMode {
@@ -55,7 +56,18 @@ export function mediaMode(query: URLSearchParams): MediaMode {
     status: Number.isInteger(status) && status >= 400 && status <= 599 ? status : undefined,
     noLength: query.get('length') === 'none',
     slowMs: Number.isFinite(slowMs) && slowMs > 0 ? Math.min(slowMs, 5000) : undefined,
+    hang: query.get('hang') === '1',
   }
+}
+
+// A held connection is let go after this at the latest, so that a forgotten one does not stay open.
+const HANG_LIMIT_MS = 120_000
+
+function hold(res: ServerResponse, type: string, size: number): void {
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Cache-Control': 'no-cache' })
+  res.flushHeaders()
+  const limit = setTimeout(() => res.destroy(), HANG_LIMIT_MS)
+  res.on('close', () => clearTimeout(limit))
 }
 
 const SLOW_PIECES = 8
@@ -88,6 +100,7 @@ export async function serveMedia(
     return
   }
   const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream'
+  if (mode.hang) return hold(res, type, info.size)
   if (mode.noLength || mode.slowMs) {
     const headers: Record<string, string | number> = { 'Content-Type': type, 'Cache-Control': 'no-cache' }
     if (!mode.noLength) headers['Content-Length'] = info.size

@@ -278,6 +278,16 @@ describe('media', () => {
     expect((await fetch(`${platform.origin}${path}`, { headers })).status).toBe(status)
   })
 
+  it('with hang=1 sends the headers and then holds the connection until the client goes', async () => {
+    const abort = new AbortController()
+    const res = await fetch(`${platform.origin}/media/avatar.svg?hang=1`, { signal: abort.signal })
+    expect([res.status, Number(res.headers.get('content-length'))]).toEqual([200, size])
+    const reader = res.body!.getReader()
+    const first = await Promise.race([reader.read(), new Promise((done) => setTimeout(() => done('held'), 300))])
+    expect(first).toBe('held')
+    abort.abort()
+  })
+
   it('serves an avatar picture for any user id', async () => {
     const res = await fetch(`${platform.origin}/avatar/20002?timestamp=1`)
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])

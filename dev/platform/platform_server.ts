@@ -114,6 +114,8 @@ function sendFailure(res: ServerResponse, mode: BrokenMode): void {
     jsonString: '"服务返回了一段文字"',
     jsonNumber: '42',
     code0: '{"code":0,"message":"服务暂时不可用，请稍后再试"}',
+    // a refusal that says nothing
+    code0Silent: '{"code":0,"message":""}',
   }
   sendText(res, 200, bodies[mode])
 }

@@ -1,3 +1,4 @@
+import { installDownloadsHook } from './downloads'
 import { installHudHook } from './hud'
 import { installKeyboardHook } from './keyboard'
 import { installNavigationHook } from './navigation'
@@ -12,4 +13,5 @@ export function installTestHooks(): void {
   installTransportHook()
   installShellHook()
   installNavigationHook()
+  installDownloadsHook()
 }

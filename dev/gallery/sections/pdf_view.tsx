@@ -1,8 +1,8 @@
 import { useState } from 'react'
 import { cssColor } from '../../../src/common/config/css_color'
 import { OVColors } from '../../../src/common/config/ov_colors'
-import { LogTool } from '../../../src/common/tool/log_tool'
-import { PDF, PDFViewTypes } from '../../../src/common/widgets/cached_pdf_view/cached_pdf_view'
+import { PDFViewTypes } from '../../../src/common/widgets/cached_pdf_view/cached_pdf_view'
+import { certificatePdf } from '../../../src/views/certification/detail/certificate_pdf'
 
 const mediaBase = new URL('/media/certification/', import.meta.env.VITE_SERVER_BASE || location.origin).href
 // A journey names its run, so that it finds its own requests among those of journeys beside it.
@@ -19,6 +19,7 @@ const CASES: { label: string; url: string }[] = [
   { label: '慢速', url: address('certificate_tea.pdf', { slowMs: '250' }) },
   { label: '无长度', url: address('certificate_tea.pdf', { slowMs: '250', length: 'none' }) },
   { label: '404', url: address('certificate_tea.pdf', { status: '404' }) },
+  { label: '挂起', url: address('certificate_tea.pdf', { hang: '1' }) },
   { label: '损坏', url: address('certificate_corrupt.pdf') },
   { label: '空地址', url: '' },
 ]
@@ -26,11 +27,7 @@ const CASES: { label: string; url: string }[] = [
 const centred = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const
 
 // As the certificate page shows it: white percent on the dark page, the error's text, logged callbacks.
-const pdf = new PDF({
-  backgroundColor: 0xff1c1c1e,
-  onRender: (pages) => LogTool.e(`_qarn_vol >>> ${pages}`),
-  onLinkHandler: (link) => LogTool.e(`_qarn_vol >>> ${link}`),
-})
+const pdf = certificatePdf()
 
 export default function PdfViewSection() {
   const [chosen, setChosen] = useState(CASES[0])

@@ -17,11 +17,27 @@ afterEach(() => {
 
 describe('OVColors', () => {
   it.each([
-    ['light', false, { textTitle: '#333333', gray66: '#666666', searchBarColor: '#f7f7f7', bgDisable: '#bec3bd' }],
+    [
+      'light',
+      false,
+      {
+        textTitle: '#333333',
+        gray66: '#666666',
+        searchBarColor: '#f7f7f7',
+        bgDisable: '#bec3bd',
+        textFullClass: '#bbbbbb',
+      },
+    ],
     [
       'dark',
       true,
-      { textTitle: '#eeeeee', gray66: 'rgba(255, 255, 255, 0.349)', searchBarColor: '#1c1c1e', bgDisable: '#3a3a3c' },
+      {
+        textTitle: '#eeeeee',
+        gray66: 'rgba(255, 255, 255, 0.349)',
+        searchBarColor: '#1c1c1e',
+        bgDisable: '#3a3a3c',
+        textFullClass: 'rgba(255, 255, 255, 0.349)',
+      },
     ],
   ])('started in %s mode', async (_, isDark, expected) => {
     dark = isDark
@@ -31,6 +47,7 @@ describe('OVColors', () => {
       gray66: OVColors.gray66,
       searchBarColor: OVColors.searchBarColor,
       bgDisable: OVColors.bgDisable,
+      textFullClass: OVColors.textFullClass,
     }).toEqual(expected)
   })
 

@@ -16,6 +16,8 @@ const bgLightAppBar = modeColor(0xffffffff, 0xff2b2c2e)
 const colorBottomDialogCancelBtn = modeColor(0xfff6f6f6, 0xff3a3a3c)
 const colorDivider = modeColor(0xfff1f1f1, 0xff1c1c1e)
 const gray66 = modeColor(0xff666666, 0x59ffffff)
+// The fixed light grey would be as bright as a normal text in dark mode; there the dark grey dims it.
+const textFullClass = modeColor(0xffbbbbbb, 0x59ffffff)
 const searchBarColor = modeColor(0xfff7f7f7, 0xff1c1c1e)
 const textContent = modeColor(0xff333333, 0xffeeeeee)
 const textSectionHeader = modeColor(0xff333333, 0xffededed)
@@ -58,6 +60,10 @@ export class OVColors {
   /** In dark mode the same as `bgDarkMode`. */
   static get searchBarColor(): string {
     return searchBarColor()
+  }
+  /** The text of a class that has no free places, dimmer than a normal row in both modes. */
+  static get textFullClass(): string {
+    return textFullClass()
   }
   static get textContent(): string {
     return textContent()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LogTool } from './log_tool'
+import { addressForLog, LogTool } from './log_tool'
 
 describe('LogTool', () => {
   let lines: string[]
@@ -54,5 +54,21 @@ describe('LogTool', () => {
     LogTool.v('detail')
     LogTool.e('failure')
     expect(lines).toEqual(expected)
+  })
+})
+
+describe('addressForLog', () => {
+  it.each([
+    ['a signed media address', 'https://media.example.com/v/1.mp4?token=abc&lesson=7#t=3', 'media.example.com/v/1.mp4'],
+    [
+      'a certificate link',
+      'https://www.example.com/certificate/verify?no=ZJ20210001',
+      'www.example.com/certificate/verify',
+    ],
+    ['a port', 'http://127.0.0.1:4174/media/a.pdf?status=404', '127.0.0.1:4174/media/a.pdf'],
+    ['no address', '', '(no readable address)'],
+    ['a relative one', 'v/1.mp4?token=abc', '(no readable address)'],
+  ])('keeps only host and path of %s', (_, url, logged) => {
+    expect(addressForLog(url)).toBe(logged)
   })
 })

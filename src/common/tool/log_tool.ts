@@ -23,3 +23,16 @@ export class LogTool {
     }
   }
 }
+
+/**
+ * An address as the log may show it: host and path only. Queries and fragments of media and
+ * certificate addresses carry tokens and certificate numbers.
+ */
+export function addressForLog(url: string): string {
+  try {
+    const { host, pathname } = new URL(url)
+    return `${host}${pathname}`
+  } catch {
+    return '(no readable address)'
+  }
+}

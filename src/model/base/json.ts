@@ -1,5 +1,8 @@
 import { isLosslessNumber, parse as parseLossless, type LosslessNumber } from 'lossless-json'
+import { MAX_JSON_DEPTH } from '../../common/tool/json_depth'
 import { Equatable, isPlainObject } from '../../platform/bloc/equatable'
+
+export { MAX_JSON_DEPTH }
 
 /** A JSON value that is not of the declared shape. The message names the place, never the value. */
 export class JsonFormatError extends Error {
@@ -13,13 +16,6 @@ export class JsonFormatError extends Error {
 }
 
 const INTEGER_TEXT = /^-?\d+$/
-
-/**
- * How deeply arrays and objects may nest, the outermost counting as 1. No reply of the platform
- * comes near it; it keeps every reader, writer and comparison that walks a value far from the
- * end of the stack.
- */
-export const MAX_JSON_DEPTH = 256
 
 const QUOTE = 0x22
 const BACKSLASH = 0x5c

@@ -13,14 +13,23 @@ export interface DeviceFiles {
   /** Writes `bytes` as `name` in `folder`, replacing a file of that name; gives the file's path. */
   write(folder: string, name: string, bytes: Uint8Array): Promise<string>
   exists(path: string): Promise<boolean>
+  /** The page goes: what it handed over is let go, once the host has had its time to read it. */
+  release(): void
 }
 
 export const ANDROID_DOWNLOAD_FOLDER = '/storage/emulated/0/Download'
+
+/**
+ * How long a handed-over file's blob address stays readable at least: a host's download listener
+ * may read it well after the click. It stays until the page goes too, whichever is later.
+ */
+export const HANDED_FILE_KEPT_MS = 60_000
 const DOCUMENTS_FOLDER = 'Documents'
 
 /** The browser's version: the file goes to the browser's own downloads. */
 export class BrowserDeviceFiles implements DeviceFiles {
   private readonly handedOver = new Set<string>()
+  private readonly addresses: { url: string; at: number }[] = []
 
   async storagePermissionGranted(): Promise<boolean> {
     return true
@@ -36,18 +45,14 @@ export class BrowserDeviceFiles implements DeviceFiles {
 
   async write(folder: string, name: string, bytes: Uint8Array): Promise<string> {
     const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }))
-    try {
-      const link = document.createElement('a')
-      link.href = url
-      link.download = name
-      link.rel = 'noopener'
-      document.body.append(link)
-      link.click()
-      link.remove()
-    } finally {
-      // The browser has taken the file once the click is handled.
-      setTimeout(() => URL.revokeObjectURL(url), 0)
-    }
+    this.addresses.push({ url, at: Date.now() })
+    const link = document.createElement('a')
+    link.href = url
+    link.download = name
+    link.rel = 'noopener'
+    document.body.append(link)
+    link.click()
+    link.remove()
     const path = `${folder}/${name}`
     this.handedOver.add(path)
     return path
@@ -55,6 +60,12 @@ export class BrowserDeviceFiles implements DeviceFiles {
 
   async exists(path: string): Promise<boolean> {
     return this.handedOver.has(path)
+  }
+
+  release(): void {
+    for (const { url, at } of this.addresses.splice(0)) {
+      setTimeout(() => URL.revokeObjectURL(url), Math.max(0, at + HANDED_FILE_KEPT_MS - Date.now()))
+    }
   }
 }
 

@@ -12,7 +12,29 @@ function reply(pieces: number[][], init: ResponseInit & { length?: number } = {}
   return new Response(body, { ...init, headers })
 }
 
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+// A server that answers and then holds the connection: one piece of the body, then nothing.
+function stalled(afterHeaders: boolean) {
+  return vi.fn(
+    (_: string, init: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        const gone = () => reject(init.signal!.reason)
+        init.signal!.addEventListener('abort', gone, { once: true })
+        if (!afterHeaders) return
+        const body = new ReadableStream<Uint8Array>({
+          start(c) {
+            c.enqueue(new Uint8Array([1]))
+            init.signal!.addEventListener('abort', () => c.error(init.signal!.reason), { once: true })
+          },
+        })
+        resolve(new Response(body, { headers: { 'Content-Length': '100' } }))
+      }),
+  )
+}
 
 describe('downloadBytes', () => {
   it('gives the whole body and the progress after every piece, with the size the server told', async () => {
@@ -79,5 +101,36 @@ describe('downloadBytes', () => {
       'name',
       'AbortError',
     )
+  })
+
+  it.each([
+    ['before the reply', false],
+    ['in the middle of the body', true],
+  ])('a server that holds the connection %s ends in the time-out text after 30 s', async (_, afterHeaders) => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', stalled(afterHeaders))
+    const seen: DownloadProgress[] = []
+    const failed = downloadBytes('https://files.example.com/a.pdf', { onProgress: (p) => seen.push(p) })
+    failed.catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(29_999)
+    let settled = false
+    void failed.finally(() => (settled = true)).catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(failed).rejects.toThrow(new DownloadError('文件下载超时，请检查网络后重试'))
+    if (afterHeaders) expect(seen.at(-1)).toEqual({ received: 1, total: 100 })
+  })
+
+  it("the caller's abort still ends it with the abort, and no time-out follows", async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', stalled(true))
+    const abort = new AbortController()
+    const pending = downloadBytes('https://files.example.com/a.pdf', { signal: abort.signal })
+    pending.catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(10)
+    abort.abort()
+    await expect(pending).rejects.toHaveProperty('name', 'AbortError')
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { MAX_JSON_DEPTH } from '../../common/tool/json_depth'
 import { readLaunchParams } from './launch_params'
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
@@ -37,6 +38,12 @@ describe('start arguments', () => {
     })
   })
 
+  it(`reads an object nested ${MAX_JSON_DEPTH} levels deep, as deep as a reply may be`, () => {
+    const levels = MAX_JSON_DEPTH - 1
+    const text = `{"extra_id":3,"x":${'['.repeat(levels)}${']'.repeat(levels)}}`
+    expect(readLaunchParams(`?arguments=${encodeURIComponent(text)}`, ANDROID).arguments).toEqual(JSON.parse(text))
+  })
+
   it('has none without the parameter, and logs nothing', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     expect(readLaunchParams('?route=course_detail_page', ANDROID).arguments).toBeUndefined()
@@ -50,6 +57,14 @@ describe('start arguments', () => {
     ['a JSON number', '13800138000'],
     ['JSON null', 'null'],
     ['an empty text', ''],
+    [
+      `an object nested ${MAX_JSON_DEPTH + 1} levels deep`,
+      encodeURIComponent(`{"extra_id":13800138000,"x":${'['.repeat(MAX_JSON_DEPTH)}${']'.repeat(MAX_JSON_DEPTH)}}`),
+    ],
+    [
+      'an object nested 4,000 levels deep',
+      encodeURIComponent(`{"x":${'{"a":'.repeat(3999)}13800138000${'}'.repeat(4000)}`),
+    ],
   ])('ignores %s with a log line that quotes none of it', (_, given) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     expect(readLaunchParams(`?route=comment_page&arguments=${given}`, ANDROID).arguments).toBeUndefined()

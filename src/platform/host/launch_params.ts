@@ -1,3 +1,4 @@
+import { nestsDeeperThan } from '../../common/tool/json_depth'
 import { LogTool } from '../../common/tool/log_tool'
 import { isPlainObject } from '../bloc/equatable'
 
@@ -16,7 +17,9 @@ const APPLE_MOBILE = /iPhone|iPad|iPod/
 // iPadOS asks for desktop pages with a Mac user agent; only the touch points tell it apart.
 const MAC = /Macintosh/
 
-// The text may hold a user's data, so the log line quotes none of it.
+// The text may hold a user's data, so the log line quotes none of it. Arguments that nest deeper
+// than any reply may are as unreadable as broken text: every later walk of them (the history entry
+// first) would run out of stack.
 function readStartArguments(text: string | null): Record<string, unknown> | undefined {
   if (text === null) return undefined
   let value: unknown
@@ -25,7 +28,7 @@ function readStartArguments(text: string | null): Record<string, unknown> | unde
   } catch {
     value = undefined
   }
-  if (isPlainObject(value)) return value
+  if (isPlainObject(value) && !nestsDeeperThan(value)) return value
   LogTool.e('the start address has arguments that are not a JSON object; the first page starts without them')
   return undefined
 }

@@ -1,3 +1,5 @@
+import { nestsDeeperThan } from '../../common/tool/json_depth'
+import { LogTool } from '../../common/tool/log_tool'
 import { isPlainObject } from '../bloc/equatable'
 import type { RouteSettings } from './navigator_state'
 import type { RouteStack } from './route_stack'
@@ -33,11 +35,38 @@ function isPlainData(value: unknown): boolean {
 }
 
 const keptRoute = ({ name, arguments: args }: RouteSettings): RouteSettings =>
-  isPlainData(args) ? { name, arguments: args } : { name }
+  isPlainData(args) && !nestsDeeperThan(args) ? { name, arguments: args } : { name }
 
-function entryState(index: number, routes: readonly RouteSettings[]) {
-  return { [INDEX_KEY]: index, [ROUTES_KEY]: routes.map(keptRoute) }
+function entryState(index: number, routes: readonly RouteSettings[], withArguments = true) {
+  return { [INDEX_KEY]: index, [ROUTES_KEY]: routes.map(withArguments ? keptRoute : ({ name }) => ({ name })) }
 }
+
+// Only the kind of failure: a message may quote what could not be copied.
+const failureName = (e: unknown) =>
+  typeof e === 'object' && e !== null && 'name' in e && typeof e.name === 'string' ? e.name : 'unknown failure'
+/**
+ * Writes a history entry for the pages, and when the browser refuses it (arguments too large or too
+ * deep to copy) the entry with the page names only, so that back still finds an entry per page.
+ * False when even that was refused. The log names no argument, which may hold a user's data.
+ */
+function writeEntry(write: (state: object) => void, index: number, routes: readonly RouteSettings[]): boolean {
+  try {
+    write(entryState(index, routes))
+    return true
+  } catch (e) {
+    LogTool.e(`a history entry with the page arguments was refused (${failureName(e)}); it keeps the page names only`)
+  }
+  try {
+    write(entryState(index, routes, false))
+    return true
+  } catch (e) {
+    LogTool.e(`a history entry was refused (${failureName(e)})`)
+    return false
+  }
+}
+
+const pushEntry = (state: object) => history.pushState(state, '')
+const replaceEntry = (state: object) => history.replaceState(state, '')
 
 type SavedRoutes = [RouteSettings, ...RouteSettings[]]
 
@@ -86,11 +115,12 @@ export function attachHistoryBack(stack: RouteStack, { restored = false }: { res
     }
     const routes = stack.routes
     while (depth < target) {
+      // Without its entry the page is left to the next change, so that back never skips a page.
+      if (!writeEntry(pushEntry, base + depth + 1, routes.slice(0, depth + 1))) return
       depth++
-      history.pushState(entryState(base + depth, routes.slice(0, depth)), '')
     }
     // A page replaced in place changes the pages of the current entry.
-    history.replaceState(entryState(base + depth, routes), '')
+    writeEntry(replaceEntry, base + depth, routes)
   }
 
   const onPopState = (event: PopStateEvent) => {

@@ -233,6 +233,52 @@ describe('back by history', () => {
     expect(nav.canPop()).toBe(false)
   })
 
+  describe('a history entry the browser refuses', () => {
+    afterEach(() => {
+      vi.restoreAllMocks()
+    })
+
+    // The browser refuses to copy the state of an entry whose pages carry arguments.
+    const refuseArguments = (write: 'pushState' | 'replaceState') => {
+      const original = history[write].bind(history)
+      return vi.spyOn(history, write).mockImplementation((state: unknown, unused: string) => {
+        if (JSON.stringify(state).includes('arguments')) throw new DOMException('could not be cloned', 'DataCloneError')
+        original(state, unused)
+      })
+    }
+
+    it.each(['pushState', 'replaceState'] as const)(
+      'by %s: the entry keeps the page names, and back still goes page by page',
+      async (write) => {
+        const report = vi.spyOn(LogTool, 'e').mockImplementation(() => undefined)
+        refuseArguments(write)
+        const { nav, onPopRoot } = setup()
+        act(() => void nav.push('counter', { userMobile: '13800138000' }))
+        expect(shown('班级 [object Object] 计数 0 在顶')).toBe(true)
+        expect(report).toHaveBeenCalledWith(
+          'a history entry with the page arguments was refused (DataCloneError); it keeps the page names only',
+        )
+        expect(report.mock.calls.flat().join()).not.toContain('13800138000')
+        act(() => history.back())
+        await waitFor(() => expect(shown('首页')).toBe(true))
+        expect(onPopRoot).not.toHaveBeenCalled()
+        act(() => history.back())
+        await waitFor(() => expect(onPopRoot).toHaveBeenCalledTimes(1))
+      },
+    )
+
+    it('shows the page without throwing when every write is refused', () => {
+      const report = vi.spyOn(LogTool, 'e').mockImplementation(() => undefined)
+      const { nav } = setup()
+      vi.spyOn(history, 'pushState').mockImplementation(() => {
+        throw new DOMException('too many calls', 'SecurityError')
+      })
+      act(() => void nav.push('a'))
+      expect(shown('页面A')).toBe(true)
+      expect(report).toHaveBeenCalledWith('a history entry was refused (SecurityError)')
+    })
+  })
+
   it('keeps a page whose will-pop handler refuses, and pops it once it agrees', async () => {
     let allow = false
     const { nav } = setup({ guard: <GuardPage allow={() => allow} /> })
@@ -448,6 +494,21 @@ describe('after a reload', () => {
       void first.nav.push('counter', new CourseViewModel())
     })
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)))
+    cleanup()
+    reloaded()
+    setup()
+    expect(shown('班级 undefined 计数 0 在顶')).toBe(true)
+  })
+
+  it('brings a page back without arguments nested deeper than a reply may be', async () => {
+    let deep: unknown = { userMobile: '13800138000' }
+    for (let i = 0; i < 4000; i++) deep = { a: deep }
+    const first = setup()
+    act(() => {
+      void first.nav.push('counter', deep)
+    })
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)))
+    expect(JSON.stringify(history.state)).not.toContain('13800138000')
     cleanup()
     reloaded()
     setup()

@@ -2,7 +2,10 @@ import { useEffect, useRef, useState } from 'react'
 import type { PDFPageProxy } from 'pdfjs-dist'
 import { cssColor } from '../../common/config/css_color'
 import { DownloadedFiles } from '../files/downloaded_files'
+import { failureText, isCancelledDrawing } from './pdf_failure'
 import { openPdf } from './pdf_renderer'
+import { backingScale } from './pdf_zoom'
+import { usePdfZoom } from './use_pdf_zoom'
 import type { ViewMethodChannel } from './view_method_channel'
 
 const pageGap = 8
@@ -15,11 +18,19 @@ interface PageLink {
   readonly url: string
 }
 
+/** One page drawing into a canvas of its own, which replaces the page's old one once it is done. */
+interface PageDrawing {
+  readonly canvas: HTMLCanvasElement
+  readonly done: Promise<void>
+  cancel(): void
+}
+
 interface ShownPage {
+  /** The size at zoom 1, fitted to the view's width. */
   readonly width: number
   readonly height: number
   readonly links: PageLink[]
-  draw(canvas: HTMLCanvasElement): Promise<void>
+  draw(zoom: number): PageDrawing
 }
 
 type ViewState = { pages: ShownPage[] } | { error: string } | undefined
@@ -31,9 +42,8 @@ export interface NativePdfViewProps {
   onCreated: (viewId: number) => void
 }
 
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e))
-
-// A page fitted to `width`, drawn at the screen's pixel density; its web links as tap areas.
+// A page fitted to `width`; drawn at the shown size times the screen's pixel density, within the
+// canvas cap; its web links as tap areas.
 async function layoutPage(page: PDFPageProxy, width: number): Promise<ShownPage> {
   const scale = width / page.getViewport({ scale: 1 }).width
   const viewport = page.getViewport({ scale })
@@ -54,24 +64,37 @@ async function layoutPage(page: PDFPageProxy, width: number): Promise<ShownPage>
     width: viewport.width,
     height: viewport.height,
     links,
-    draw: async (canvas) => {
-      const pixels = page.getViewport({ scale: scale * (window.devicePixelRatio || 1) })
+    draw: (zoom) => {
+      const density = backingScale(viewport.width * zoom, viewport.height * zoom, window.devicePixelRatio || 1)
+      const pixels = page.getViewport({ scale: scale * zoom * density })
+      const canvas = document.createElement('canvas')
       canvas.width = Math.floor(pixels.width)
       canvas.height = Math.floor(pixels.height)
-      await page.render({ canvas, viewport: pixels }).promise
+      Object.assign(canvas.style, { width: '100%', height: '100%', display: 'block' })
+      const task = page.render({ canvas, viewport: pixels })
+      return { canvas, done: task.promise, cancel: () => task.cancel() }
     },
   }
 }
 
+// A canvas let go at once: a large one otherwise holds its memory until it is collected.
+function release(canvas: HTMLCanvasElement): void {
+  canvas.width = 0
+  canvas.height = 0
+}
+
 /**
- * The PDF platform view: the file's pages one under the other, fitted to the width. It reports the
- * page count once every page is drawn and hands a tapped link to the module, never following it.
- * A file that cannot be shown shows the reason in its place.
+ * The PDF platform view: the file's pages one under the other, fitted to the width, enlarged by
+ * pinch or double tap and drawn again sharp at the new size. It reports the page count once every
+ * page is first drawn and hands a tapped link to the module, never following it. A file that
+ * cannot be shown shows why in its place, in the user's words.
  */
 export function NativePdfView({ viewId, creationParams, channel, onCreated }: NativePdfViewProps) {
   const box = useRef<HTMLDivElement>(null)
-  const canvases = useRef<(HTMLCanvasElement | null)[]>([])
+  const slots = useRef<(HTMLDivElement | null)[]>([])
   const [state, setState] = useState<ViewState>(undefined)
+  const { zoom, settledZoom } = usePdfZoom(box)
+  const reported = useRef(false)
 
   useEffect(() => onCreated(viewId), [onCreated, viewId])
 
@@ -80,7 +103,7 @@ export function NativePdfView({ viewId, creationParams, channel, onCreated }: Na
     let close: (() => void) | undefined
     void (async () => {
       const bytes = DownloadedFiles.read(String(creationParams.filePath))
-      if (!bytes) throw new Error('文件不存在')
+      if (!bytes) return setState({ error: '文件不存在' })
       // pdf.js takes the bytes over to its worker; the file keeps its own.
       const doc = await openPdf(bytes.slice())
       close = () => void doc.loadingTask.destroy()
@@ -90,7 +113,7 @@ export function NativePdfView({ viewId, creationParams, channel, onCreated }: Na
       for (let n = 1; n <= doc.numPages; n++) pages.push(await layoutPage(await doc.getPage(n), width))
       if (shown) setState({ pages })
     })().catch((e: unknown) => {
-      if (shown) setState({ error: messageOf(e) })
+      if (shown) setState({ error: failureText(e) })
     })
     return () => {
       shown = false
@@ -101,25 +124,52 @@ export function NativePdfView({ viewId, creationParams, channel, onCreated }: Na
   useEffect(() => {
     if (!state || !('pages' in state)) return
     let shown = true
-    Promise.all(state.pages.map((page, i) => page.draw(canvases.current[i]!))).then(
+    const drawings = state.pages.map((page) => page.draw(settledZoom))
+    const swapped = drawings.map(() => false)
+    Promise.all(
+      drawings.map((drawing, i) =>
+        drawing.done.then(() => {
+          const slot = slots.current[i]
+          if (!shown || !slot) return
+          for (const old of slot.querySelectorAll('canvas')) release(old)
+          slot.replaceChildren(drawing.canvas)
+          swapped[i] = true
+        }),
+      ),
+    ).then(
       () => {
-        if (shown) void channel.callModule('onRender', { pages: state.pages.length }).catch(() => {})
+        if (!shown || reported.current) return
+        reported.current = true
+        void channel.callModule('onRender', { pages: state.pages.length }).catch(() => {})
       },
       (e: unknown) => {
-        if (shown) setState({ error: messageOf(e) })
+        if (shown && !isCancelledDrawing(e)) setState({ error: failureText(e) })
       },
     )
     return () => {
       shown = false
+      drawings.forEach((drawing, i) => {
+        drawing.cancel()
+        if (!swapped[i]) release(drawing.canvas)
+      })
     }
-  }, [state, channel])
+  }, [state, settledZoom, channel])
 
   const background = cssColor(Number(creationParams.backgroundColor))
   return (
     <div
       ref={box}
       data-testid="pdf-view"
-      style={{ width: '100%', height: '100%', overflowY: 'auto', background, WebkitOverflowScrolling: 'touch' }}
+      data-zoom={zoom}
+      style={{
+        width: '100%',
+        height: '100%',
+        overflow: 'auto',
+        background,
+        WebkitOverflowScrolling: 'touch',
+        // Pinches are the view's own; one finger scrolls natively.
+        touchAction: 'pan-x pan-y',
+      }}
     >
       {state && 'error' in state && (
         <div
@@ -135,13 +185,19 @@ export function NativePdfView({ viewId, creationParams, channel, onCreated }: Na
           <div
             key={i}
             data-testid="pdf-page"
-            style={{ position: 'relative', width: page.width, height: page.height, marginBottom: pageGap }}
+            style={{
+              position: 'relative',
+              width: page.width * zoom,
+              height: page.height * zoom,
+              marginBottom: pageGap * zoom,
+              background: '#fff',
+            }}
           >
-            <canvas
+            <div
               ref={(el) => {
-                canvases.current[i] = el
+                slots.current[i] = el
               }}
-              style={{ width: page.width, height: page.height, display: 'block', background: '#fff' }}
+              style={{ position: 'absolute', inset: 0 }}
             />
             {page.links.map((link, j) => (
               <button
@@ -151,10 +207,10 @@ export function NativePdfView({ viewId, creationParams, channel, onCreated }: Na
                 onClick={() => void channel.callModule('onLinkHandler', link.url).catch(() => {})}
                 style={{
                   position: 'absolute',
-                  left: link.left,
-                  top: link.top,
-                  width: link.width,
-                  height: link.height,
+                  left: link.left * zoom,
+                  top: link.top * zoom,
+                  width: link.width * zoom,
+                  height: link.height * zoom,
                   padding: 0,
                   border: 0,
                   background: 'transparent',

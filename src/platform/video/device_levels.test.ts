@@ -45,4 +45,13 @@ describe('media volume', () => {
     expect(heard).not.toHaveBeenCalled()
     player.dispose()
   })
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s the page can set it: %s', (platform, settable) => {
+    const player = new VideoPlayerController('http://127.0.0.1:4174/media/course/lesson_demo.mp4')
+    expect(deviceLevelsOf(player, platform).canSetVolume).toBe(settable)
+    player.dispose()
+  })
 })

@@ -1,3 +1,4 @@
+import { launchParams, type HostPlatform } from '../host'
 import type { VideoPlayer } from './video_player'
 
 /**
@@ -5,6 +6,8 @@ import type { VideoPlayer } from './video_player'
  * from 0 to 1. Nothing here calls the host: a failed host call would close the module.
  */
 export interface DeviceLevels {
+  /** False on iOS: there the page cannot change the volume, only the device's keys do. */
+  readonly canSetVolume: boolean
   volume(): Promise<number>
   setVolume(volume: number): void
   /** The listener hears every change of the volume, the device's keys included; the answer stops it. */
@@ -53,9 +56,10 @@ export const screenBrightness = {
 }
 
 /** The player element's own volume (iOS keeps it at 1: there only the device's keys change it). */
-export function deviceLevelsOf(player: VideoPlayer): DeviceLevels {
+export function deviceLevelsOf(player: VideoPlayer, platform: HostPlatform = launchParams().platform): DeviceLevels {
   const video = player.element
   return {
+    canSetVolume: platform !== 'ios',
     volume: () => Promise.resolve(video.volume),
     setVolume: (volume) => player.setVolume(volume),
     onVolumeChange(listener) {

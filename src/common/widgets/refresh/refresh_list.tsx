@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -11,6 +12,7 @@ import { OVColors } from '../../config/ov_colors'
 import type { RefreshController, RefreshRun } from './refresh_controller'
 import { classicRefreshHeader, type RefreshHeader, type RefreshHeaderMode } from './refresh_header_view'
 import { refreshTexts } from './refresh_texts'
+import { ScrollAreaContext, type ScrollArea } from '../windowed_list/scroll_area'
 
 // The shortest pull that refreshes; a taller header must be pulled fully into view.
 const minPullThreshold = 64
@@ -64,6 +66,11 @@ export function RefreshList({
     refreshRequested,
   } = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot)
   const scroller = useRef<HTMLDivElement>(null)
+  const content = useRef<HTMLDivElement>(null)
+  const [area, setArea] = useState<ScrollArea | undefined>(undefined)
+  useLayoutEffect(() => {
+    if (scroller.current && content.current) setArea({ scroller: scroller.current, content: content.current })
+  }, [])
   const sentinel = useRef<HTMLDivElement>(null)
   const touchStartY = useRef<number | undefined>(undefined)
   const dragStartY = useRef<number | undefined>(undefined)
@@ -231,6 +238,7 @@ export function RefreshList({
       style={{ overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch', ...style }}
     >
       <div
+        ref={content}
         style={{
           transform: `translateY(${offset}px)`,
           transition: pull > 0 ? 'none' : `transform ${closeMs}ms ease-out`,
@@ -251,7 +259,7 @@ export function RefreshList({
         >
           {(offset > 0 || headerState !== 'idle' || closing !== undefined) && header.build({ mode, offset })}
         </div>
-        {children}
+        <ScrollAreaContext.Provider value={area}>{children}</ScrollAreaContext.Provider>
         {enablePullUp && (
           <div
             ref={sentinel}

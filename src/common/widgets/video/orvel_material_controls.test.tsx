@@ -339,12 +339,28 @@ describe('the full-screen operation panel', () => {
 })
 
 describe('a player error', () => {
-  it('leaves only the error icon', async () => {
+  const fail = (player: FakeVideoPlayer) =>
+    act(() => player.update({ errorDescription: 'MEDIA_ELEMENT_ERROR: Format error', isInitialized: false }))
+
+  it('leaves only the error icon and the back arrow', async () => {
     const player = initializedPlayer()
     const { calls } = await showControls(player)
-    act(() => player.update({ errorDescription: 'MEDIA_ELEMENT_ERROR: Format error', isInitialized: false }))
+    fail(player)
     expect(screen.getByTestId('video-error')).toBeTruthy()
-    expect(screen.queryByRole('button')).toBeNull()
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['返回'])
     expect(calls.onVideoFinished).not.toHaveBeenCalled()
+  })
+
+  it('its back closes the page, or first leaves full screen', async () => {
+    const player = initializedPlayer()
+    await showControls(player)
+    tap('全屏')
+    fail(player)
+    tap('返回')
+    expect(screen.getByTestId('video-frame').dataset.fullScreen).toBe('false')
+    tap('返回')
+    await pass(1000)
+    expect(screen.getByText('课程页')).toBeTruthy()
+    expect(screen.queryByTestId('video-frame')).toBeNull()
   })
 })

@@ -10,7 +10,7 @@ import { useAxisDrag } from './axis_drag'
 import { useVideoFrame } from './orvel_video_frame'
 import { PlaybackSpeedSheet } from './playback_speed_sheet'
 import { useVolumeBrightnessDrag } from './use_volume_brightness_drag'
-import { VideoBottomBar, VideoTopBar } from './video_bars'
+import { VideoBackButton, VideoBottomBar, VideoTopBar } from './video_bars'
 import { VideoShareArea } from './video_share_area'
 import { PLAYBACK_SPEEDS } from './video_time'
 
@@ -38,13 +38,19 @@ export interface OrvelMaterialControlsProps {
   data?: CourseDetailViewModel
 }
 
-function ErrorIcon() {
+/** The error icon in place of the controls; only the back arrow stays, so that the page can be left. */
+function ErrorView({ onBack }: { onBack: () => void }) {
   return (
-    <div data-testid="video-error" style={centred}>
-      <svg width="42" height="42" viewBox="0 0 24 24" role="img" aria-label="视频无法播放">
-        <circle cx="12" cy="12" r="10" fill="none" stroke="#fff" strokeWidth="2" />
-        <path d="M12 7v6.5M12 16.5v.5" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-      </svg>
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <div data-testid="video-error" style={centred}>
+        <svg width="42" height="42" viewBox="0 0 24 24" role="img" aria-label="视频无法播放">
+          <circle cx="12" cy="12" r="10" fill="none" stroke="#fff" strokeWidth="2" />
+          <path d="M12 7v6.5M12 16.5v.5" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </div>
+      <div style={{ position: 'absolute', top: 0, left: 0 }}>
+        <VideoBackButton onBack={onBack} />
+      </div>
     </div>
   )
 }
@@ -195,7 +201,7 @@ export function OrvelMaterialControls({
     }
   }
 
-  if (latest.errorDescription !== undefined) return <ErrorIcon />
+  if (latest.errorDescription !== undefined) return <ErrorView onBack={back} />
 
   const barsOff = hidden || panelOpen
   return (

@@ -8,8 +8,9 @@ import { brightnessText, draggedLevel, volumeText } from './volume_brightness'
 const roundTwo = (v: number) => Number(v.toFixed(2))
 
 /**
- * A vertical drag over the player: on the right half of the screen it sets the volume, elsewhere
- * the brightness, and `overlayText` shows the new value until the finger lifts.
+ * A vertical drag over the player: on the right half of the screen it sets the volume (not on iOS,
+ * where the page cannot), elsewhere the brightness, and `overlayText` shows the new value until the
+ * finger lifts.
  */
 export function useVolumeBrightnessDrag(
   player: VideoPlayer,
@@ -54,6 +55,8 @@ export function useVolumeBrightnessDrag(
       const dy = point.y - (lastY.current ?? point.y)
       lastY.current = point.y
       if (point.x > screenWidth() / 2) {
+        // A volume the page cannot set would only show a number that changes nothing.
+        if (!levels.canSetVolume) return
         volume.current = draggedLevel(volume.current, dy)
         levels.setVolume(volume.current)
         setOverlayText(volumeText(volume.current))

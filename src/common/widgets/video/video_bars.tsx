@@ -23,6 +23,12 @@ const plainButton: CSSProperties = {
 // The app bars' back arrow, drawn white over the video.
 const whiteIcon: CSSProperties = { filter: 'brightness(0) invert(1)' }
 
+/**
+ * Labels drawn over the video: the light palette's content colour, white, in both modes; the dark
+ * palette's would be the dark background over a dark picture.
+ */
+export const TEXT_OVER_VIDEO = '#fff'
+
 const fading = (hidden: boolean, transition = FADE): CSSProperties => ({ opacity: hidden ? 0 : 1, transition })
 
 /** A button that takes its tap, so that the layer under it does not. */
@@ -55,6 +61,19 @@ function TapButton({
 const icon24 = (path: string) => ImageTool.assetImage(path, { width: 24, height: 24 })
 const ignoreTap = () => undefined
 
+/** The white back arrow over the video, its cover or its error. */
+export function VideoBackButton({ onBack }: { onBack: () => void }) {
+  return (
+    <TapButton label="返回" onTap={onBack} style={{ height: 44, width: 44 }}>
+      {ImageTool.assetImage(ImageTool.imageAssetPath('ic_actionbar_back'), {
+        width: 24,
+        height: 24,
+        style: whiteIcon,
+      })}
+    </TapButton>
+  )
+}
+
 export function VideoTopBar({
   hidden,
   isFullScreen,
@@ -70,13 +89,7 @@ export function VideoTopBar({
     <div
       style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', ...fading(hidden) }}
     >
-      <TapButton label="返回" onTap={onBack} style={{ height: 44, width: 44 }}>
-        {ImageTool.assetImage(ImageTool.imageAssetPath('ic_actionbar_back'), {
-          width: 24,
-          height: 24,
-          style: whiteIcon,
-        })}
-      </TapButton>
+      <VideoBackButton onBack={onBack} />
       <div
         style={{
           display: 'flex',
@@ -191,7 +204,7 @@ export function VideoBottomBar(p: VideoBottomBarProps) {
         {formatVideoTime(p.value.duration)}
       </span>
       {p.isFullScreen && (
-        <TapButton label="倍速" onTap={ignoreTap} style={{ fontSize: 14, fontWeight: 600, color: OVColors.bgContent }}>
+        <TapButton label="倍速" onTap={ignoreTap} style={{ fontSize: 14, fontWeight: 600, color: TEXT_OVER_VIDEO }}>
           倍速
         </TapButton>
       )}

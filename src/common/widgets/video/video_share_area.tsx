@@ -3,6 +3,7 @@ import { OVColors } from '../../config/ov_colors'
 import { NormalItemModel } from '../../../model/entity/common_view_model'
 import { ImageTool } from '../../tool/image_tool'
 import { ScreenTool } from '../../tool/screen_tool'
+import { TEXT_OVER_VIDEO } from './video_bars'
 import { PLAYBACK_SPEEDS, speedText } from './video_time'
 
 /** The panel's own entries, before the caller's share entries. */
@@ -80,7 +81,7 @@ export function VideoShareArea({
           ))}
         </div>
         <div style={{ display: 'flex', alignItems: 'baseline', margin: '16px 0' }}>
-          <span style={{ ...strong(14, OVColors.bgContent), flexShrink: 0 }}>播放倍速</span>
+          <span style={{ ...strong(14, TEXT_OVER_VIDEO), flexShrink: 0 }}>播放倍速</span>
           <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 20, rowGap: 8, marginLeft: 20 }}>
             {PLAYBACK_SPEEDS.map((speed) => (
               <button
@@ -91,7 +92,7 @@ export function VideoShareArea({
                   onSpeed(speed)
                 }}
                 style={{
-                  ...strong(16, speed === playbackSpeed ? OVColors._primaryColor : OVColors.bgContent),
+                  ...strong(16, speed === playbackSpeed ? OVColors._primaryColor : TEXT_OVER_VIDEO),
                   background: 'none',
                   border: 'none',
                   padding: 0,

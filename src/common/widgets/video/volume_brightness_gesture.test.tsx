@@ -3,6 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { initializedPlayer } from '../../../platform/video/fake_video_player_test_support'
 import { pass, showControls } from './video_controls_test_support'
 
+const platform = vi.hoisted(() => ({ value: 'android' as 'android' | 'ios' }))
+vi.mock('../../../platform/host/launch_params', async (original) => ({
+  ...(await original<typeof import('../../../platform/host/launch_params')>()),
+  launchParams: () => ({ platform: platform.value }),
+}))
+
 // jsdom's window is 1024 wide: the volume side begins right of x 512.
 const HALF = window.innerWidth / 2
 const layer = () => screen.getByTestId('video-controls')
@@ -37,6 +43,7 @@ beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
+  platform.value = 'android'
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -97,6 +104,17 @@ describe('the volume and brightness drag', () => {
     })
     expect(player.setVolume).not.toHaveBeenCalled()
     expect(levelText()).toBe('')
+  })
+
+  it('on iOS a drag on the right half shows nothing and sets nothing; the brightness still works', async () => {
+    platform.value = 'ios'
+    const { player } = await showAtVolume(1)
+    act(() => drag(HALF + 100, [-5, 10]))
+    expect(levelText()).toBe('')
+    expect(player.setVolume).not.toHaveBeenCalled()
+    act(() => release())
+    act(() => drag(HALF - 100, [10]))
+    expect(levelText()).toBe('当前亮度: 80%')
   })
 
   it('the brightness goes back to the screen when the controls go', async () => {

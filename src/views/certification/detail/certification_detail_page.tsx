@@ -4,7 +4,7 @@ import { OVColors } from '../../../common/config/ov_colors'
 import { ImageTool } from '../../../common/tool/image_tool'
 import { LogTool } from '../../../common/tool/log_tool'
 import { darkAppBar } from '../../../common/widgets/app_bar'
-import { PDF, PDFViewTypes } from '../../../common/widgets/cached_pdf_view/cached_pdf_view'
+import { PDFViewTypes } from '../../../common/widgets/cached_pdf_view/cached_pdf_view'
 import { isPlainObject } from '../../../platform/bloc/equatable'
 import { useBlocState, useCreateBloc } from '../../../platform/bloc/react'
 import { launchParams } from '../../../platform/host'
@@ -14,6 +14,7 @@ import {
   DownloadCertificationDetail,
   InitCertificationDetailPage,
 } from './bloc/certification_detail_page_bloc'
+import { certificatePdf } from './certificate_pdf'
 
 /** The address and the file name from {"url", "fileName"}; each "" when absent or not a text. */
 export function readDetailArguments(args: unknown): { url: string; fileName: string } {
@@ -81,14 +82,8 @@ export function CertificationDetailPage() {
   const state = useBlocState(bloc)
   // Made anew only for a new address: a redraw must not fetch the document again.
   const view = useMemo(() => {
-    const pdf = new PDF({
-      backgroundColor: 0xff1c1c1e,
-      onRender: (pages) => LogTool.e(`_qarn_vol >>> ${pages}`),
-      // A link in the document is only noted; the module never follows it.
-      onLinkHandler: (uri) => LogTool.e(`_qarn_vol >>> ${uri}`),
-    })
     return PDFViewTypes.fromUrl(
-      pdf,
+      certificatePdf(),
       state.url,
       (error) => <div style={centred}>{errorText(error)}</div>,
       (percent) => <div style={centred}>{`${percent.toFixed(1)} %`}</div>,

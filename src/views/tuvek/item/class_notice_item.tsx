@@ -14,6 +14,9 @@ export function ClassNoticeItem({ notice }: { notice: ClassNoticeItemViewModel }
   const navigator = useNavigator()
   const openOnce = useExclusiveAction()
   const full = notice.isFull
+  // a full row is dimmed throughout; in light that is the row's fixed grey
+  const fullGrey = OVColors.textFullClass
+  const detail = full ? fullGrey : grey
   return (
     <div
       role="button"
@@ -23,24 +26,24 @@ export function ClassNoticeItem({ notice }: { notice: ClassNoticeItemViewModel }
       style={{ position: 'relative', background: OVColors.bgContent, paddingTop: 16 }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
-        <span style={{ fontSize: 12, color: full ? grey : OVColors.gray66 }}>{notice.organizationName}</span>
+        <span style={{ fontSize: 12, color: full ? fullGrey : OVColors.gray66 }}>{notice.organizationName}</span>
         <span
           style={{
             ...maxLines(2),
             marginTop: 10,
             fontSize: 14,
             lineHeight: 1.5,
-            color: full ? grey : OVColors.textTitle,
+            color: full ? fullGrey : OVColors.textTitle,
           }}
         >
           {notice.className}
         </span>
         <div style={{ display: 'flex', alignItems: 'center', height: 42 }}>
-          <span style={{ ...maxLines(1), flex: 1, marginRight: 16, fontSize: 12, color: grey }}>
+          <span style={{ ...maxLines(1), flex: 1, marginRight: 16, fontSize: 12, color: detail }}>
             {notice.majorPath}
           </span>
           {ImageTool.assetImage(ImageTool.imageAssetPath('icon_clock'), { width: 24, height: 24 })}
-          <span style={{ fontSize: 12, color: grey, flexShrink: 0 }}>{notice.classTime}</span>
+          <span style={{ fontSize: 12, color: detail, flexShrink: 0 }}>{notice.classTime}</span>
         </div>
       </div>
       {ov10Divider()}

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { cssColor } from '../../../common/config/css_color'
 import { OVColors } from '../../../common/config/ov_colors'
+import { maxLines } from '../../../common/config/text_lines'
 import { ImageTool } from '../../../common/tool/image_tool'
 import { ModuleInitTool } from '../../../common/tool/module_init_tool'
 import { ScreenTool } from '../../../common/tool/screen_tool'
@@ -94,10 +95,7 @@ export function UserTabHeader({ user, unreadCount }: { user: UserInfo | undefine
             onClick={openUserInfo}
             style={{ flex: 1, minWidth: 0 }}
           >
-            <p
-              data-testid="user-name-line"
-              style={white(18, { fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden' })}
-            >
+            <p data-testid="user-name-line" style={white(18, { fontWeight: 600, ...maxLines(1) })}>
               {nameLine(user, s.label_sign_in_register)}
             </p>
             <div style={{ display: 'flex', alignItems: 'center', marginTop: 4 }}>

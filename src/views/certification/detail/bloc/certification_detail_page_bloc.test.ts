@@ -21,6 +21,7 @@ function fakeFiles(overrides: Partial<DeviceFiles> = {}) {
       return `${folder}/${name}`
     }),
     exists: vi.fn(async () => true),
+    release: vi.fn(),
     ...overrides,
   }
   return { files, written }
@@ -173,5 +174,15 @@ describe('CertificationDetailPageBloc', () => {
     expect(hud.current).toBeUndefined()
     expect(written).toEqual([])
     expect(states).toEqual([])
+  })
+
+  it('the page going lets the handed-over files go, once', async () => {
+    const { bloc, files } = setup()
+    bloc.add(new DownloadCertificationDetail())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(files.release).not.toHaveBeenCalled()
+    await bloc.close()
+    await bloc.close()
+    expect(files.release).toHaveBeenCalledTimes(1)
   })
 })

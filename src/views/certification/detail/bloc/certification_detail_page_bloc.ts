@@ -89,7 +89,10 @@ export class CertificationDetailPageBloc extends Bloc<CertificationDetailPageEve
   }
 
   override async close(): Promise<void> {
-    if (!this.leaving.signal.aborted) this.leaving.abort()
+    if (!this.leaving.signal.aborted) {
+      this.leaving.abort()
+      this.api.files.release()
+    }
     await super.close()
   }
 

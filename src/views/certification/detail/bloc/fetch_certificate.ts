@@ -1,6 +1,5 @@
 import { downloadBytes } from '../../../../platform/files/download_bytes'
 
-const TIMEOUT_MS = 30_000
 const PDF_MAGIC = '%PDF-'
 const MAGIC_WINDOW = 1024
 
@@ -18,20 +17,11 @@ export function looksLikePdf(bytes: Uint8Array): boolean {
 }
 
 /**
- * The certificate's bytes, within a time-out; an error status or a body that is not a PDF is a
- * failure, so that an error page is never saved as a certificate.
+ * The certificate's bytes, within the download time-out; an error status or a body that is not a
+ * PDF is a failure, so that an error page is never saved as a certificate.
  */
 export async function fetchCertificateBytes(url: string, signal: AbortSignal): Promise<Uint8Array> {
-  const timeout = new AbortController()
-  const timer = setTimeout(() => timeout.abort(), TIMEOUT_MS)
-  const stop = () => timeout.abort()
-  signal.addEventListener('abort', stop, { once: true })
-  try {
-    const bytes = await downloadBytes(url, { signal: timeout.signal })
-    if (!looksLikePdf(bytes)) throw new CertificateFetchError('not a PDF')
-    return bytes
-  } finally {
-    clearTimeout(timer)
-    signal.removeEventListener('abort', stop)
-  }
+  const bytes = await downloadBytes(url, { signal })
+  if (!looksLikePdf(bytes)) throw new CertificateFetchError('not a PDF')
+  return bytes
 }

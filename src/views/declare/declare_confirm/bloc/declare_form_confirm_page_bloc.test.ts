@@ -10,7 +10,8 @@ import { DeclareFormConfirmPageBloc } from './declare_form_confirm_page_bloc'
 import { CommitDeclareInfo, InitDeclareConfirmInfo } from './declare_form_confirm_page_event'
 import type { DeclareFormConfirmPageState } from './declare_form_confirm_page_state'
 
-type Save = 'ok' | 'refused' | 'throw'
+// A refusal carries the platform's message, here the one of a transport failure, unless one is given.
+type Save = 'ok' | 'refused' | 'throw' | { refusedWith: string | undefined }
 
 let hud: HudRecording
 let toasts: ToastRecording
@@ -38,6 +39,7 @@ function opened(fields: Record<string, unknown> = VALIDATED_RECORD, o: { save?: 
       saves.push(info.toJson())
       const outcome = outcomes.length > 1 ? outcomes.shift() : outcomes[0]
       if (outcome === 'throw') throw new Error('unreadable')
+      if (typeof outcome === 'object') return new BaseRespModel({ code: 0, message: outcome.refusedWith })
       return outcome === 'ok'
         ? new BaseRespModel({ code: 1, message: '' })
         : new BaseRespModel({ code: 0, message: '提交数据失败，请稍后再试' })
@@ -146,6 +148,18 @@ describe('DeclareFormConfirmPageBloc saving', () => {
     await press()
     expect(saves).toHaveLength(2)
     expect(host.pops()).toBe(1)
+  })
+
+  it.each([
+    ['its own message', '该身份证号已申报', '该身份证号已申报'],
+    ['an empty message', '', '提交数据失败，请稍后再试'],
+    ['no message', undefined, '提交数据失败，请稍后再试'],
+  ])('a refusal with %s shows %j in the error toast and reports 0', async (_, message, shown) => {
+    const { press, reports, host } = opened(VALIDATED_RECORD, { save: [{ refusedWith: message }] })
+    await press()
+    expect(toasts.shown.map((t) => [t.kind, t.message])).toEqual([['error', shown]])
+    expect(reports()).toEqual([{ province: '浙江省', city: '湖州市', region: '安吉县', isSuccessful: 0 }])
+    expect(host.pops()).toBe(0)
   })
 
   it('a host error after a good save: the overlay, no pop, "确认" usable again', async () => {

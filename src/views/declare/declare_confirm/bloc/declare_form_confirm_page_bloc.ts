@@ -92,7 +92,7 @@ export class DeclareFormConfirmPageBloc extends Bloc<DeclareFormConfirmPageEvent
         this.bridge.leaveModule()
         return
       }
-      ToastTool.showErrorToast(reply.message ?? '')
+      ToastTool.showErrorToast(reply.message || SUBMIT_FAILED)
       const answer = await this._completeSubmit(report)
       LogTool.v(`通知提交失败: ${describeValue(answer)}`)
     } catch (error) {

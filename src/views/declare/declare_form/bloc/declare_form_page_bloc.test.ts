@@ -225,15 +225,45 @@ describe('DeclareFormPageBloc building the rows', () => {
   })
 
   it.each([
-    ['a residence province without city', { contactProvince: '浙江省', contactRegion: '西湖区' }],
-    ['an industry province without region', { province: '浙江省', city: '杭州市' }],
-    ['a nationality code without its label', { nationality: 'HAN' }],
-    ['a person category without its label', { personnelCategory: 'FARMER' }],
-  ])('%s stops the building: no state, an error to the observer', async (_, fields) => {
-    const { states } = await opened(fields)
-    expect(states).toEqual([])
-    expect(errors).toHaveLength(1)
-  })
+    [
+      'a residence province without city',
+      { contactProvince: '浙江省', contactRegion: '西湖区' },
+      Tag.residenceAddress,
+      '户籍地址不能为空',
+    ],
+    [
+      'a residence province with an empty region',
+      { contactProvince: '浙江省', contactCity: '杭州市', contactRegion: '' },
+      Tag.residenceAddress,
+      '户籍地址不能为空',
+    ],
+    [
+      'an industry province without region',
+      { province: '浙江省', city: '杭州市' },
+      Tag.industryLocation,
+      '产业/岗位地区不能为空',
+    ],
+    ['a nationality code without its label', { nationality: 'HAN' }, Tag.nationality, '民族不能为空'],
+    ['a person category without its label', { personnelCategory: 'FARMER' }, Tag.source, '来源不能为空'],
+  ])(
+    '%s leaves that row unchosen, keeps the rest of the record and is asked for again at submit',
+    async (_, fields, tag, message) => {
+      const lines: string[] = []
+      vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l))
+      const o = await opened({ userName: '李秀兰', identityNumber: '330106198503150016', ...fields })
+      expect(errors).toEqual([])
+      expect(o.row(tag)).toMatchObject({ content: '', selectedItems: {}, enable: true })
+      expect(o.row(Tag.name).content).toBe('李秀兰')
+      expect(o.row(Tag.identityNumber).content).toBe('330106198503150016')
+      expect(lines.some((l) => l.includes('the row shows nothing chosen'))).toBe(true)
+      for (const value of ['浙江省', '杭州市', '西湖区', 'HAN', 'FARMER']) expect(lines.join()).not.toContain(value)
+
+      await fillUpTo(o, tag)
+      await o.send(new CommitDeclareFormPage())
+      expect(hud.shown.at(-1)?.message).toBe(message)
+      expect(o.states.some((s) => s.jumpToConfirm)).toBe(false)
+    },
+  )
 
   it('a dictionary entry without a label stops the building', async () => {
     const { states } = await opened({}, 'noLabel')

@@ -1,3 +1,4 @@
+import { LogTool } from '../../../../common/tool/log_tool'
 import { ServiceUrlTool } from '../../../../common/tool/service_url_tool'
 import { CommonDataItem } from '../../../../model/entity/common_data_item'
 import type { DeclareBaseInfo } from '../../../../model/entity/declare_base_info'
@@ -15,6 +16,22 @@ export { INPUT_HINT, PICK_HINT }
 
 export const GENDER_NAMES: Readonly<Record<number, string>> = { 1: '男', 2: '女' }
 
+// A stored value that the form cannot show leaves its row unchosen instead of the whole form empty:
+// the rest of the record stays, and the save asks for that row again. The log names the field only.
+function leftUnchosen(reason: string): PickerSelection {
+  LogTool.e(`_qarn_vol >>> ${reason}; the row shows nothing chosen`)
+  return {}
+}
+
+function shownChoice(choose: () => PickerSelection): PickerSelection {
+  try {
+    return choose()
+  } catch (e) {
+    if (!(e instanceof DeclareRecordError)) throw e
+    return leftUnchosen(e.message)
+  }
+}
+
 /** A place chosen by names only: the levels stand in for the ids. */
 function placeChoice(
   province: string | undefined,
@@ -23,8 +40,8 @@ function placeChoice(
   field: string,
 ): { content: string; selectedItems: PickerSelection } {
   if (!filled(province)) return { content: '', selectedItems: {} }
-  if (city === undefined || region === undefined) {
-    throw new DeclareRecordError(`the record's ${field} has a province without city or region`)
+  if (!filled(city) || !filled(region)) {
+    return { content: '', selectedItems: leftUnchosen(`the record's ${field} has a province without city or region`) }
   }
   return {
     content: province + city + region,
@@ -56,7 +73,7 @@ export function buildLevelOneRows(record: DeclareBaseInfo, tiles: FormCheckListT
       Tag.nationality,
       '民族',
       record.nationalityDesc ?? '',
-      codedChoice(record.nationality, record.nationalityDesc, 'nationality'),
+      shownChoice(() => codedChoice(record.nationality, record.nationalityDesc, 'nationality')),
     ),
     picked(
       Tag.gender,
@@ -90,7 +107,7 @@ export function buildLevelOneRows(record: DeclareBaseInfo, tiles: FormCheckListT
       Tag.source,
       '来源',
       record.personnelCategoryDesc ?? '',
-      codedChoice(record.personnelCategory, record.personnelCategoryDesc, 'person category'),
+      shownChoice(() => codedChoice(record.personnelCategory, record.personnelCategoryDesc, 'person category')),
     ),
   )
   rows.push(

@@ -3,18 +3,32 @@ import { LogTool } from '../../../../common/tool/log_tool'
 import { ImageTool } from '../../../../common/tool/image_tool'
 import { OrvelMaterialControls } from '../../../../common/widgets/video/orvel_material_controls'
 import { OrvelVideoFrame } from '../../../../common/widgets/video/orvel_video_frame'
+import { VideoBackButton } from '../../../../common/widgets/video/video_bars'
 import type { NormalItemModel } from '../../../../model/entity/common_view_model'
 import type { CourseDetailViewModel } from '../../../../model/entity/course_view_model_detail'
+import { useNavigator } from '../../../../platform/navigator'
 import type { VideoPlayer } from '../../../../platform/video/video_player'
 
 export const PLAYER_HEIGHT = 200
 
-/** Black, with the default class cover until the player has its video. */
-function PlayerPlaceholder({ player }: { player: VideoPlayer }) {
+/**
+ * Black, with the default class cover until the player has its video. Where no controls lie over
+ * it (loading, a failed course, no lesson, a lesson being prepared) it carries the back arrow.
+ */
+function PlayerPlaceholder({ player, withBack = false }: { player: VideoPlayer; withBack?: boolean }) {
   const initialized = useSyncExternalStore(player.subscribe, () => player.value.isInitialized)
+  const navigator = useNavigator()
   return (
-    <div data-testid="player-placeholder" style={{ height: PLAYER_HEIGHT, width: '100%', background: '#000' }}>
+    <div
+      data-testid="player-placeholder"
+      style={{ position: 'relative', height: PLAYER_HEIGHT, width: '100%', background: '#000' }}
+    >
       {!initialized && ImageTool.loadImage('', { height: PLAYER_HEIGHT, isClass: true })}
+      {withBack && (
+        <div style={{ position: 'absolute', top: 0, left: 0 }}>
+          <VideoBackButton onBack={() => navigator.pop()} />
+        </div>
+      )}
     </div>
   )
 }
@@ -39,7 +53,7 @@ export function CoursePlayerArea({
   sharePlatforms,
   ...calls
 }: CoursePlayerAreaProps) {
-  if (changing || !hasLesson) return <PlayerPlaceholder player={player} />
+  if (changing || !hasLesson) return <PlayerPlaceholder player={player} withBack />
   return (
     <OrvelVideoFrame
       player={player}

@@ -367,18 +367,53 @@ describe('CourseDetailBloc lessons', () => {
   })
 
   it.each([
-    ['a picked lesson', () => new ChangeVideoUrl('v/3.mp4', false, 1, 0)],
-    ['the advance', autoNext],
-  ])('%s that cannot play emits nothing and lets its player go; the mark stays', async (_, event) => {
+    ['a picked lesson', () => new ChangeVideoUrl('v/3.mp4', false, 1, 0), 'fail' as const],
+    ['the advance', autoNext, 'fail' as const],
+    ['a picked lesson that never loads', () => new ChangeVideoUrl('v/3.mp4', false, 1, 0), 'pending' as const],
+    ['an advance into a lesson that never loads', autoNext, 'pending' as const],
+  ])('%s that cannot play is shown with its failed player', async (_, event, start) => {
+    vi.useFakeTimers()
+    const { bloc, players } = setup({ chapters: [chapter(1), chapter(3)], starts: { 'v/3.mp4': start } })
+    const done = runBloc(bloc, [event()], { seed: loaded })
+    await vi.advanceTimersByTimeAsync(15_000)
+    const states = await done
+    vi.useRealTimers()
+    expect(states.map(at)).toEqual([[1, 0, 'v/3.mp4']])
+    expect(states[0].videoPlayerController).toBe(players[2])
+    expect(players[2].dispose).not.toHaveBeenCalled()
+  })
+
+  it('the advance moves the mark onto a lesson that cannot play', async () => {
+    const { bloc } = setup({ chapters: [chapter(1), chapter(3)], starts: { 'v/3.mp4': 'fail' } })
+    const states = await runBloc(bloc, [autoNext()], { seed: loaded })
+    expect(playingIds(states[0])).toEqual([3])
+  })
+
+  it('after a failed lesson a picked one plays', async () => {
     const { bloc, players } = setup({ chapters: [chapter(1), chapter(3)], starts: { 'v/3.mp4': 'fail' } })
-    let course: CourseDetailViewModel | undefined
-    const states = await runBloc(bloc, [event()], {
-      seed: (b) => (loaded(b), void b.listen((s) => (course = s.viewModel))),
-    })
-    expect(states).toEqual([])
-    expect(players[2].dispose).toHaveBeenCalled()
-    expect(course!.chapterList[0].lessonList[0].isPlaying).toBe(true)
-    expect(course!.chapterList[1].lessonList[0].isPlaying).toBe(false)
+    const states = await runBloc(
+      bloc,
+      [new ChangeVideoUrl('v/3.mp4', false, 1, 0), new ChangeVideoUrl('v/1.mp4', false, 0, 0)],
+      { seed: loaded },
+    )
+    expect(states.map(at)).toEqual([
+      [1, 0, 'v/3.mp4'],
+      [0, 0, 'v/1.mp4'],
+    ])
+    expect(states[1].videoPlayerController).toBe(players[3])
+  })
+
+  it('the failure is logged with the host and path of the address only', async () => {
+    const lines: string[] = []
+    vi.mocked(console.log).mockImplementation((l: string) => void lines.push(l))
+    const url = 'https://media.example.com/v/3.mp4?token=secret&lesson=3'
+    const { bloc } = setup({ starts: { [url]: 'fail' } })
+    await runBloc(bloc, [new ChangeVideoUrl(url, false, 1, 0)], { seed: loaded })
+    const failure = lines.filter((l) => l.includes('media.example.com'))
+    expect(failure).toEqual([
+      '###common_utils###   e   _qarn_vol >>> media.example.com/v/3.mp4 >>> MEDIA_ERR_SRC_NOT_SUPPORTED',
+    ])
+    expect(lines.some((l) => l.includes('?') || l.includes('secret'))).toBe(false)
   })
 
   it('an advance before any course, or with no lesson playing, does nothing', async () => {

@@ -1,6 +1,6 @@
 import { ClassApi } from '../../../../../common/api/class_api'
 import { CourseReadHistory, CourseReadHistoryProvider } from '../../../../../common/db_util/course_read_history'
-import { LogTool } from '../../../../../common/tool/log_tool'
+import { addressForLog, LogTool } from '../../../../../common/tool/log_tool'
 import { ModuleInitTool } from '../../../../../common/tool/module_init_tool'
 import { UserHelper } from '../../../../../global/user/user_helper'
 import type { CourseDetailViewModel } from '../../../../../model/entity/course_view_model_detail'
@@ -121,9 +121,9 @@ export class CourseDetailBloc extends Bloc<CourseDetailEvent, CourseFirstInitSta
     first.isPlaying = true
     // A lesson that cannot play still ends the load: its player shows the failure.
     const player = await this._preparedPlayer(first.lessonUrl)
-    if (this.isClosed) return player.player.dispose()
+    if (this.isClosed) return player.dispose()
     const loaded = this.state.copyWith(-1, -1, undefined, {
-      videoPlayerController: player.player,
+      videoPlayerController: player,
       currentPlayingUrl: first.lessonUrl,
     })
     emit(loaded)
@@ -158,8 +158,8 @@ export class CourseDetailBloc extends Bloc<CourseDetailEvent, CourseFirstInitSta
     }
   }
 
-  /** A new player for `url`, initialised, or failed by its error or by the time-out. */
-  private async _preparedPlayer(url: string): Promise<{ player: VideoPlayer; ok: boolean }> {
+  /** A new player for `url`, initialised, or failed by its error or by the time-out (logged). */
+  private async _preparedPlayer(url: string): Promise<VideoPlayer> {
     const player = this.api.createPlayer(url)
     let timer: ReturnType<typeof setTimeout> | undefined
     const timedOut = new Promise<never>((_, reject) => {
@@ -167,19 +167,20 @@ export class CourseDetailBloc extends Bloc<CourseDetailEvent, CourseFirstInitSta
     })
     try {
       await Promise.race([player.initialize(), timedOut])
-      return { player, ok: true }
     } catch (e) {
-      log(`${url} >>> ${errorText(e)}`)
-      return { player, ok: false }
+      log(`${addressForLog(url)} >>> ${errorText(e)}`)
     } finally {
       clearTimeout(timer)
     }
+    return player
   }
 
   private async _mapChangeVideoUrl(event: ChangeVideoUrl, emit: Emit<CourseFirstInitState>) {
+    // A lesson that cannot play is shown all the same: its player shows the failure, and the mark,
+    // like the picked or the next lesson, stays on it.
     if (!event.autoNext) {
-      const { player, ok } = await this._preparedPlayer(event.url)
-      if (!ok || this.isClosed) return player.dispose()
+      const player = await this._preparedPlayer(event.url)
+      if (this.isClosed) return player.dispose()
       emit(
         this.state.copyWith(event.chapterIndex, event.lessonIndex, undefined, {
           videoPlayerController: player,
@@ -198,9 +199,9 @@ export class CourseDetailBloc extends Bloc<CourseDetailEvent, CourseFirstInitSta
     log(`chapter >>> ${next.chapterIndex}`)
     log(`lesson >>> ${next.lessonIndex}`)
     const lesson = course.chapterList[next.chapterIndex].lessonList[next.lessonIndex]
-    const { player, ok } = await this._preparedPlayer(lesson.lessonUrl)
-    if (!ok || this.isClosed) return player.dispose()
-    // The mark moves with the player, so that it never names a lesson that is not playing.
+    const player = await this._preparedPlayer(lesson.lessonUrl)
+    if (this.isClosed) return player.dispose()
+    // The mark moves with the player, so that it always names the lesson the player shows.
     course.chapterList[c].lessonList[l].isPlaying = false
     lesson.isPlaying = true
     emit(
