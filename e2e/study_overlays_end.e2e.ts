@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import type { FailMode } from '../dev/platform/control_state'
+import { DEMO_USER } from '../dev/host/demo_user'
 import { openJourney, saveScreen } from './journey'
 
 const overlay = (page: Page) => page.getByTestId('hud-overlay')
@@ -66,14 +67,22 @@ const CLASS_DETAIL = 'declare.TrainingClassInfoManageTKV'
 const BASE_INFO = 'declare.info.base.info.tvk'
 const tab = (page: Page, name: string) => page.getByTestId('main-tab-bar').getByRole('button', { name })
 
-/** The main tabs on the study tab, with a notice detail the host opened over them. */
+/**
+ * The main tabs on the study tab, with a notice detail the host opened over them, for a user of its
+ * own who has joined no class and has no application record, so that nothing is joined meanwhile.
+ */
 async function noticeOverStudyTab(page: Page, failing: Record<string, FailMode>) {
-  const journey = await openJourney(page, { route: 'main_tab_page', platform: 'android', failing })
+  const journey = await openJourney(page, {
+    route: 'main_tab_page',
+    platform: 'android',
+    failing,
+    user: { ...DEMO_USER, userId: 21007 },
+  })
   await tab(page, '学习').tap()
   await expect(page.getByTestId('study-tab').getByText('开班公告')).toBeVisible()
   await expect.poll(() => page.evaluate(() => window.__simHost!.isListening())).toBe(true)
   await page.evaluate(() =>
-    window.__simHost!.sendEvent({ extra_type: 'callback_show_class_notice_detail', extra_id: 3102 }),
+    window.__simHost!.sendEvent({ extra_type: 'callback_show_class_notice_detail', extra_id: 3106 }),
   )
   return journey
 }
