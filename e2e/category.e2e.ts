@@ -49,6 +49,8 @@ test('another category shows its own chips and courses; a chip and a course go t
   await expect
     .poll(() => hostCalls(page, 'jumpUserCourseListPage'))
     .toEqual([{ extra_data: { title: '水产', categoryId: 201 } }])
+  // back from the host's page: the page takes a tap half a second after the last
+  await page.waitForTimeout(600)
   await courses(page).getByRole('button', { name: '鱼塘水质调控' }).click()
   await expect.poll(() => hostCalls(page, 'jumpCourseDetailPage')).toEqual([{ extra_data: { courseId: 507 } }])
 })

@@ -13,6 +13,8 @@ test('a class card opens its class in the host; its evaluate button only evaluat
   await strip.getByRole('button', { name: '班级评价', exact: true }).click()
   await expect(page.getByText('评价：2027年茶叶标准化生产技术培训班')).toBeVisible()
   expect(await methodsCalled(page)).toEqual(['configService', 'getUserInfo'])
+  // the card takes a tap half a second after its button's
+  await page.waitForTimeout(600)
   await strip.getByText('2027年茶叶标准化生产技术培训班').click()
   await expect.poll(() => methodsCalled(page)).toContain('jumpToClassDetailPage')
   const call = (await messages(page)).find((m) => m.method === 'jumpToClassDetailPage')

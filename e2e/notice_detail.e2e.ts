@@ -81,6 +81,8 @@ test('signed out, "申请加入" opens the host login; once signed in, a complet
   expect(await journey.requests('declare.info.base.info.tvk')).toEqual([])
   // The host's login page signed the demo user in.
   await expect.poll(() => page.evaluate(() => window.__shell!.userId())).toBe(10001)
+  // back from the host's login page: the button takes a tap half a second after the last
+  await page.waitForTimeout(600)
   await button(page, '申请加入').click()
   await expect.poll(async () => (await topRoute(page))?.name).toBe('declare_page_level_2')
   expect((await topRoute(page))?.arguments).toMatchObject({ userId: 10001, classId: 3102, isNewEngine: false })

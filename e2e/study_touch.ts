@@ -32,3 +32,36 @@ export async function swipeLeft(page: Page, strip: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/**
+ * The user scrolls `list` to a little short of its end, then drags one finger upward over its whole
+ * height in small moves with pauses between them: the list scrolls to its end and is pulled on there.
+ */
+export async function dragUpToEnd(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 250 }))
+  await page.waitForTimeout(100)
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const from = box.y + box.height - 10
+  const steps = 30
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+  for (let i = 1; i <= steps; i++) {
+    const y = from - ((box.height - 20) * i) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    await page.waitForTimeout(30)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Two taps of one finger on `target`, as fast as a person taps twice. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(80)
+  await page.touchscreen.tap(x, y)
+}

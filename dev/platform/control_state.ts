@@ -1,6 +1,21 @@
-/** How a service is told to misbehave: an HTTP status, one of the broken replies, or its own reply late ('slow'). */
+import type { RetypeMode } from './retyped_reply'
+
+/**
+ * How a service is told to misbehave: an HTTP status, one of the broken replies, its own reply late
+ * ('slow'), or its own reply with one field of the wrong type (`RetypeMode`).
+ */
 export type FailMode =
-  number | 'empty' | 'array' | 'brokenJson' | 'jsonString' | 'jsonNumber' | 'code0' | 'code0Silent' | 'hang' | 'slow'
+  | number
+  | 'empty'
+  | 'array'
+  | 'brokenJson'
+  | 'jsonString'
+  | 'jsonNumber'
+  | 'code0'
+  | 'code0Silent'
+  | 'hang'
+  | 'slow'
+  | RetypeMode
 
 const NAMED_MODES = new Set([
   'empty',
@@ -12,7 +27,13 @@ const NAMED_MODES = new Set([
   'code0Silent',
   'hang',
   'slow',
+  'wrongType',
+  'hugeId',
 ])
+
+/** The modes that answer with the service's own reply, changed. */
+export const isOwnReplyMode = (mode: FailMode): mode is 'slow' | RetypeMode =>
+  mode === 'slow' || mode === 'wrongType' || mode === 'hugeId'
 
 export function isFailMode(v: unknown): v is FailMode {
   return (typeof v === 'number' && Number.isInteger(v) && v >= 200 && v <= 599) || NAMED_MODES.has(v as string)

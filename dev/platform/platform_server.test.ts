@@ -196,6 +196,19 @@ describe('control API', () => {
     expect(reply).toMatchObject({ status: 200, body: { code: 1 } })
   })
 
+  it.each([
+    ['wrongType', '{"code":1,"message":"","content":{"body":{"courseId":"501","n":2},"query":{}}}'],
+    ['hugeId', '{"code":1,"message":"","content":{"body":{"courseId":9007199254740993,"n":2},"query":{}}}'],
+  ] as const)("'%s' answers with the service's own reply, its first whole number changed", async (mode, text) => {
+    await platform.control.fail(SERVICE, mode)
+    const res = await fetch(ServiceUrlTool.getURI(SERVICE), {
+      method: 'POST',
+      body: '{"courseId":501,"n":2}',
+      headers: { 'content-type': 'application/json' },
+    })
+    expect([res.status, await res.text()]).toEqual([200, text])
+  })
+
   it('a failure told for one app id leaves other apps served', async () => {
     await platform.control.addApp('journey-7', 'key-7')
     await platform.control.fail(SERVICE, 503, 'journey-7')

@@ -1,9 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { setUnreadCounts } from './services/common'
-import { ControlState, isFailMode, type FailMode, type ReceivedRequest } from './control_state'
+import { ControlState, isFailMode, isOwnReplyMode, type FailMode, type ReceivedRequest } from './control_state'
 import { DEV_SETTINGS } from './dev_settings'
 import { mediaMode, serveMedia } from './media_files'
+import { retypedReplyText } from './retyped_reply'
 import { registerAll } from './services'
 import { setBlocked, setFollowed } from './services/community'
 import type { ServiceHandler, ServiceRequest, ServiceRouter } from './service_router'
@@ -93,8 +94,10 @@ function mediaName(encoded: string): string {
   }
 }
 
+type BrokenMode = Exclude<FailMode, 'slow' | 'wrongType' | 'hugeId'>
+
 /** Writes the reply that a failure mode stands for; "hang" never answers. */
-function sendFailure(res: ServerResponse, mode: Exclude<FailMode, 'slow'>): void {
+function sendFailure(res: ServerResponse, mode: BrokenMode): void {
   if (mode === 'hang') return
   if (mode === 204) {
     res.writeHead(204).end()
@@ -104,7 +107,7 @@ function sendFailure(res: ServerResponse, mode: Exclude<FailMode, 'slow'>): void
     sendJson(res, mode, { code: mode < 300 ? 1 : 0, message: `simulated status ${mode}` })
     return
   }
-  const bodies: Record<Exclude<FailMode, number | 'hang' | 'slow'>, string> = {
+  const bodies: Record<Exclude<BrokenMode, number | 'hang'>, string> = {
     empty: '',
     array: '[1,2]',
     brokenJson: '{"code":1,"message":',
@@ -189,10 +192,12 @@ export async function startPlatform(port: number, options: PlatformOptions = {})
     const failure =
       control.failures.get(failureKey(signed.service, signed.appId)) ?? control.failures.get(signed.service)
     if (failure === 'slow') await new Promise((resolve) => setTimeout(resolve, SLOW_REPLY_MS))
-    else if (failure !== undefined) return sendFailure(res, failure)
+    else if (failure !== undefined && !isOwnReplyMode(failure)) return sendFailure(res, failure)
     const handler = handlers.get(signed.service)
     if (!handler) throw new HttpProblem(404, `unknown service ${signed.service}`)
-    sendJson(res, 200, await handler(request))
+    const reply = await handler(request)
+    if (failure === 'wrongType' || failure === 'hugeId') return sendText(res, 200, retypedReplyText(reply, failure))
+    sendJson(res, 200, reply)
   }
 
   const isUserId = (v: unknown): v is number => Number.isInteger(v) && (v as number) > 0

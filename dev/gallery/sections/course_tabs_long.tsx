@@ -1,7 +1,6 @@
 import { useState } from 'react'
 import { ClassApi } from '../../../src/common/api/class_api'
 import { OVColors } from '../../../src/common/config/ov_colors'
-import { RefreshController } from '../../../src/common/widgets/refresh/refresh_controller'
 import { itemTitleView } from '../../../src/common/widgets/ov_custom_widgets'
 import { CourseDetailViewModel } from '../../../src/model/entity/course_view_model_detail'
 import { CourseEvaluatePage } from '../../../src/views/tuvek/study/course_detail/course_evaluate/course_evaluate_page'
@@ -24,7 +23,6 @@ const pane = { height: '100vh', overflowY: 'auto', background: OVColors.bgConten
 /** The course detail's lesson tab with 1,000 lessons, then its evaluation tab with 1,000 evaluations. */
 export default function CourseTabsLongSection() {
   const [course] = useState(() => longCourse(COUNT))
-  const [controller] = useState(() => new RefreshController())
   return (
     <div style={{ background: OVColors.bgWindow }}>
       {itemTitleView(() => {}, false, '课程')}
@@ -33,7 +31,7 @@ export default function CourseTabsLongSection() {
       </div>
       {itemTitleView(() => {}, false, '评价')}
       <div data-testid="long-evaluations" style={pane}>
-        <CourseEvaluatePage controller={controller} viewModel={course} />
+        <CourseEvaluatePage viewModel={course} />
       </div>
     </div>
   )

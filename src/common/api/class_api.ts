@@ -15,7 +15,6 @@ import { CourseDetailRespModel, CourseListRespModel } from '../../model/response
 import { CourseEvaluateStatisticRespModel, EvaluateListRespModel } from '../../model/response/course_resp_evaluate'
 import { AllLessonRespModel } from '../../model/response/course_resp_lesson'
 import { UserHelper } from '../../global/user/user_helper'
-import { HUDTool } from '../tool/hud_tool'
 import {
   apiCall,
   errorText,
@@ -45,14 +44,11 @@ const getQuery = (query: Record<string, unknown>) =>
 /** A JSON body, sent with POST. */
 const jsonBody = (body: Record<string, unknown>) => ({ method: 'POST', transport: jsonTransport(body) }) as const
 
-/** A save's mapping: code 1 shows the success overlay with `text` and gives `value`; any other code is refused. */
-const succeeded =
-  <R extends RespEnvelope, T>(text: string, value: (reply: R) => T) =>
-  (reply: R): T | typeof REFUSED => {
-    if (reply.code !== 1) return REFUSED
-    HUDTool.showSuccessHUD(text)
-    return value(reply)
-  }
+/** A save's mapping: code 1 gives `value`, any other code is refused; the caller's holder tells the user of a success. */
+const accepted =
+  <R extends RespEnvelope, T>(value: (reply: R) => T) =>
+  (reply: R): T | typeof REFUSED =>
+    reply.code === 1 ? value(reply) : REFUSED
 
 /** The class operations give the reply as it reads; a transport failure logs "<failed> <message>". */
 const classReply = <R extends BaseRespModel>(
@@ -153,12 +149,13 @@ export class ClassApi {
     })
   }
 
+  /** Whether the comment was accepted; its holder shows "提交评论成功". */
   async postComment(params: Record<string, unknown>): Promise<boolean> {
     return apiCall({
       service: 'edu.lesson.comment.add',
       transport: jsonTransport(params),
       reply: BaseRespModel,
-      map: succeeded('提交评论成功', () => true),
+      map: accepted(() => true),
       log: logged('提交评论失败', ' '),
       // the server's own words for a refused comment
       overlay: (f) => (f.error ? '提交评论失败' : f.message),
@@ -166,26 +163,30 @@ export class ClassApi {
     })
   }
 
-  /** The new favourite's id, or the empty text on failure; needs a signed-in user. */
-  async courseFavoriteAdd(courseId: number): Promise<string> {
+  /**
+   * The new favourite's id (empty when the reply named none), or none when it was refused; needs a
+   * signed-in user. Its holder shows "操作成功" for an accepted one.
+   */
+  async courseFavoriteAdd(courseId: number): Promise<string | undefined> {
     const body = { userId: signedInUserId(), courseId }
     return apiCall({
       service: 'edu.course.favorite.add',
       transport: jsonTransport(body),
       reply: SimpleTextRespModel,
-      map: succeeded('操作成功', (reply) => reply.content ?? ''),
+      map: accepted((reply) => reply.content ?? ''),
       log: logged('操作失败', ' '),
       overlay: '操作失败',
-      fallback: () => '',
+      fallback: () => undefined,
     })
   }
 
+  /** Whether the favourite was removed; its holder shows "操作成功". */
   async courseFavoriteRemove(favoriteId: string): Promise<boolean> {
     return apiCall({
       service: 'edu.course.favorite.remove',
       transport: jsonTransport({ favoriteId }),
       reply: BaseRespModel,
-      map: succeeded('操作成功', () => true),
+      map: accepted(() => true),
       log: logged('操作失败', ' '),
       overlay: '操作失败',
       fallback: () => false,

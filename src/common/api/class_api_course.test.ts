@@ -17,8 +17,6 @@ beforeEach(() => {
   DioTool.timeouts = { connect: 200, receive: 200 }
 })
 
-const successOverlays = () => ctx.hud.shown.filter((o) => o.kind === 'success').map((o) => o.message)
-
 interface Operation {
   name: string
   run: () => Promise<unknown>
@@ -92,7 +90,7 @@ const operations: Operation[] = [
     service: 'edu.course.favorite.add',
     log: '操作失败 ',
     overlay: '操作失败',
-    fallback: '',
+    fallback: undefined,
   },
   {
     name: 'courseFavoriteRemove',
@@ -275,11 +273,11 @@ describe('results', () => {
     expect(s.courseName).toBe('')
   })
 
-  it('a comment is kept and shows the success overlay', async () => {
+  it('a comment is kept; its success is for the holder to show', async () => {
     expect(
       await api.postComment({ courseId: 507, userId: USER, comment: '水质讲得很透', score: 5, orderItemId: 0 }),
     ).toBe(true)
-    expect(successOverlays()).toEqual(['提交评论成功'])
+    expect(ctx.hud.shown).toEqual([])
     const rows = await api.loadEvaluateList({ pageNum: 1, pageSize: 10, courseId: 507, likeUserId: USER })
     expect(rows.map((r) => [r.comment, r.score, r.user.userId])).toEqual([['水质讲得很透', 5, USER]])
   })
@@ -292,11 +290,11 @@ describe('results', () => {
 
   it('a favourite is added, then removed', async () => {
     const favoriteId = await api.courseFavoriteAdd(503)
-    expect(favoriteId).not.toBe('')
+    expect(favoriteId).toMatch(/^fav\d+$/)
     expect((await api.loadCourseDetail(503))?.favoriteId).toBe(favoriteId)
-    expect(await api.courseFavoriteRemove(favoriteId)).toBe(true)
+    expect(await api.courseFavoriteRemove(favoriteId!)).toBe(true)
     expect((await api.loadCourseDetail(503))?.favoriteId).toBe('')
-    expect(successOverlays()).toEqual(['操作成功', '操作成功'])
+    expect(ctx.hud.shown).toEqual([])
   })
 
   it('a favourite that is not there cannot be removed', async () => {
@@ -388,7 +386,7 @@ describe('replies the stand-in does not give', () => {
       ['获取课程信息失败'],
       ['获取课程信息失败'],
     ],
-    ['a favourite added without an id', () => api.courseFavoriteAdd(1), '', [], []],
+    ['a favourite accepted without an id', () => api.courseFavoriteAdd(1), '', [], []],
   ])('%s', async (_, run, result, logs, overlays) => {
     answer({ code: 1, message: '' })
     expect(await run()).toEqual(result)

@@ -5,6 +5,7 @@ import { OVBorderStyle } from '../../../common/config/ov_border_style'
 import { maxLines } from '../../../common/config/text_lines'
 import { ImageTool } from '../../../common/tool/image_tool'
 import { ModuleInitTool } from '../../../common/tool/module_init_tool'
+import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import type { ClassItemViewModel } from '../../../model/entity/class_view_model'
 
 export interface ClassCardItemProps {
@@ -13,7 +14,8 @@ export interface ClassCardItemProps {
   classItem: ClassItemViewModel
   /** The last card of the strip keeps 16 free to its right. */
   isLast: boolean
-  onEvaluate: (classItem: ClassItemViewModel) => void
+  /** May return the host call's promise: the card takes no further tap until it is answered. */
+  onEvaluate: (classItem: ClassItemViewModel) => unknown
 }
 
 const pair = (style: CSSProperties, label: string, value: string) => (
@@ -61,12 +63,16 @@ export function ClassCardItem({ timeTextStyle, classItem, isLast, onEvaluate }: 
   const hasRecords = classItem.orraClassId >= 1
   const accent = classItem.cardColor === undefined ? undefined : cssColor(classItem.cardColor)
   const background = assetUrl(ImageTool.imageAssetPath(classItem.cardBackground, { lightDarkSame: true }))
+  // The card and its button open one host page at a time.
+  const tapOnce = useExclusiveAction()
   const open = () =>
-    void ModuleInitTool.share.jumpToPageWithoutCallback('jumpToClassDetailPage', {
-      orraClassId: classItem.orraClassId,
-      declareId: classItem.declareId,
-      className: classItem.className,
-    })
+    tapOnce(() =>
+      ModuleInitTool.share.jumpToPageWithoutCallback('jumpToClassDetailPage', {
+        orraClassId: classItem.orraClassId,
+        declareId: classItem.declareId,
+        className: classItem.className,
+      }),
+    )
   return (
     <div
       role="button"
@@ -104,7 +110,7 @@ export function ClassCardItem({ timeTextStyle, classItem, isLast, onEvaluate }: 
           <span style={timeTextStyle}>{classItem.classTimeInUI}</span>
           {hasRecords && pair(timeTextStyle, '观看时长', classItem.studyDuration)}
         </div>
-        <EvaluateButton classItem={classItem} accent={accent} onEvaluate={() => onEvaluate(classItem)} />
+        <EvaluateButton classItem={classItem} accent={accent} onEvaluate={() => tapOnce(() => onEvaluate(classItem))} />
       </div>
       {hasRecords && (
         <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 8 }}>

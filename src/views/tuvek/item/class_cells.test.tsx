@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { S } from '../../../generated/l10n'
 import { ModuleInitTool } from '../../../common/tool/module_init_tool'
+import { EXCLUSIVE_TAP_MS } from '../../../common/tool/use_exclusive_action'
 import { ClassItemViewModel, ClassNoticeItemViewModel } from '../../../model/entity/class_view_model'
 import { NavigatorKey, StackNavigator } from '../../../platform/navigator'
 import { ClassCardItem } from './class_card_item'
@@ -14,6 +15,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 const card = (init: Partial<ClassItemViewModel>) =>
@@ -65,11 +67,16 @@ describe('ClassCardItem', () => {
   })
 
   it('the evaluate button runs the evaluate action only; the card opens the class in the host', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     const classItem = card({ orraClassId: 31, declareId: 7, evaluateTitle: '班级评价' })
     const { onEvaluate, jump } = showCard(classItem)
     await userEvent.click(screen.getByRole('button', { name: '班级评价' }))
     expect(onEvaluate).toHaveBeenCalledWith(classItem)
     expect(jump).not.toHaveBeenCalled()
+    // One host page at a time: the card takes a tap only half a second after the button's.
+    await userEvent.click(screen.getByText('2025年茶叶加工技术培训班'))
+    expect(jump).not.toHaveBeenCalled()
+    await act(async () => vi.advanceTimersByTimeAsync(EXCLUSIVE_TAP_MS))
     await userEvent.click(screen.getByText('2025年茶叶加工技术培训班'))
     expect(jump).toHaveBeenCalledExactlyOnceWith('jumpToClassDetailPage', {
       orraClassId: 31,
@@ -77,6 +84,17 @@ describe('ClassCardItem', () => {
       className: '2025年茶叶加工技术培训班',
     })
     expect(onEvaluate).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the card', () => screen.getByText('2025年茶叶加工技术培训班'), 'jump' as const],
+    ['the evaluate button', () => screen.getByRole('button', { name: '班级评价' }), 'onEvaluate' as const],
+  ])('a double tap on %s while the host has not answered calls once', async (_, control, called) => {
+    const calls = showCard(card({ orraClassId: 31, declareId: 7, evaluateTitle: '班级评价' }))
+    calls.jump.mockImplementation(() => new Promise(() => {}))
+    calls.onEvaluate.mockImplementation(() => new Promise(() => {}))
+    await userEvent.dblClick(control())
+    expect(calls[called]).toHaveBeenCalledTimes(1)
   })
 
   it('a card without a button still opens', async () => {
@@ -130,5 +148,14 @@ describe('ClassNoticeItem', () => {
     })
     expect(key.currentState?.canPop()).toBe(true)
     expect(await screen.findByText('{"extra_id":501}')).toBeTruthy()
+  })
+
+  it('a double tap opens the notice once', async () => {
+    const key = showNotice(new ClassNoticeItemViewModel({ classId: 502, className: '家庭农场经营管理' }))
+    const push = vi.spyOn(key.currentState!, 'push')
+    await act(async () => {
+      await userEvent.dblClick(screen.getByText('家庭农场经营管理'))
+    })
+    expect(push).toHaveBeenCalledTimes(1)
   })
 })

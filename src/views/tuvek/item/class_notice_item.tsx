@@ -2,6 +2,7 @@ import { cssColor } from '../../../common/config/css_color'
 import { OVColors } from '../../../common/config/ov_colors'
 import { maxLines } from '../../../common/config/text_lines'
 import { ImageTool } from '../../../common/tool/image_tool'
+import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import { ov10Divider } from '../../../common/widgets/ov_custom_widgets'
 import type { ClassNoticeItemViewModel } from '../../../model/entity/class_view_model'
 import { useNavigator } from '../../../platform/navigator'
@@ -11,6 +12,7 @@ const grey = cssColor(0xffbbbbbb)
 /** One class notice; a full class is drawn in grey with a stamp and still opens. */
 export function ClassNoticeItem({ notice }: { notice: ClassNoticeItemViewModel }) {
   const navigator = useNavigator()
+  const openOnce = useExclusiveAction()
   const full = notice.isFull
   // a full row is dimmed throughout; in light that is the row's fixed grey
   const fullGrey = OVColors.textFullClass
@@ -20,7 +22,7 @@ export function ClassNoticeItem({ notice }: { notice: ClassNoticeItemViewModel }
       role="button"
       tabIndex={0}
       data-full={full || undefined}
-      onClick={() => void navigator.push('class_notice_detail_page', { extra_id: notice.classId })}
+      onClick={() => openOnce(() => navigator.push('class_notice_detail_page', { extra_id: notice.classId }))}
       style={{ position: 'relative', background: OVColors.bgContent, paddingTop: 16 }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', padding: '0 16px' }}>

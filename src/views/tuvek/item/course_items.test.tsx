@@ -14,11 +14,11 @@ const course = (init: Partial<CourseListItemViewModel> = {}) =>
   })
 
 const cells = [
-  ['LeftImageItem', (c: CourseListItemViewModel, onTap: () => void) => <LeftImageItem course={c} onTap={onTap} />],
-  ['RightImageItem', (c: CourseListItemViewModel, onTap: () => void) => <RightImageItem course={c} onTap={onTap} />],
+  ['LeftImageItem', (c: CourseListItemViewModel, onTap: () => unknown) => <LeftImageItem course={c} onTap={onTap} />],
+  ['RightImageItem', (c: CourseListItemViewModel, onTap: () => unknown) => <RightImageItem course={c} onTap={onTap} />],
   [
     'HorizontalItem',
-    (c: CourseListItemViewModel, onTap: () => void) => (
+    (c: CourseListItemViewModel, onTap: () => unknown) => (
       <HorizontalItem course={c} width={145} leadingMargin onTap={onTap} />
     ),
   ],
@@ -31,6 +31,13 @@ describe.each(cells)('%s', (_, cell) => {
     await userEvent.click(screen.getByText('茶园春季管理与病虫害绿色防控'))
     expect(onTap).toHaveBeenCalledTimes(1)
     expect(screen.getByText('浙江省农业科学院茶叶研究所高级农艺师王建国').style.textOverflow).toBe('ellipsis')
+  })
+
+  it('a double tap while the host has not answered opens the course once', async () => {
+    const onTap = vi.fn(() => new Promise(() => {}))
+    render(cell(course(), onTap))
+    await userEvent.dblClick(screen.getByText('茶园春季管理与病虫害绿色防控'))
+    expect(onTap).toHaveBeenCalledTimes(1)
   })
 
   it('an empty cover shows the default picture', () => {

@@ -3,11 +3,19 @@ import { cssColor } from '../../../common/config/css_color'
 import { OVColors } from '../../../common/config/ov_colors'
 import { maxLines } from '../../../common/config/text_lines'
 import { ImageTool } from '../../../common/tool/image_tool'
+import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import type { CourseListItemViewModel } from '../../../model/entity/course_view_model'
 
 interface CourseCellProps {
   course: CourseListItemViewModel
-  onTap: () => void
+  /** Opens the course; may return the host call's promise, until whose answer the cell takes no tap. */
+  onTap: () => unknown
+}
+
+/** The cell's tap, taken once while its call is unanswered or for half a second. */
+function useCellTap(onTap: () => unknown): () => void {
+  const tapOnce = useExclusiveAction()
+  return () => tapOnce(onTap)
 }
 
 const row: CSSProperties = {
@@ -44,8 +52,9 @@ const countAndSecondText = (course: CourseListItemViewModel, align: CSSPropertie
 
 /** A course row with the cover on the left. */
 export function LeftImageItem({ course, onTap }: CourseCellProps) {
+  const tap = useCellTap(onTap)
   return (
-    <div role="button" tabIndex={0} onClick={onTap} style={row}>
+    <div role="button" tabIndex={0} onClick={tap} style={row}>
       {cover(course)}
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', gap: 16 }}>
         {name(course)}
@@ -57,8 +66,9 @@ export function LeftImageItem({ course, onTap }: CourseCellProps) {
 
 /** A course row with the cover on the right. */
 export function RightImageItem({ course, onTap }: CourseCellProps) {
+  const tap = useCellTap(onTap)
   return (
-    <div role="button" tabIndex={0} onClick={onTap} style={row}>
+    <div role="button" tabIndex={0} onClick={tap} style={row}>
       <div style={{ flex: 1, minWidth: 0, marginRight: 8, display: 'flex', flexDirection: 'column', gap: 16 }}>
         {name(course)}
         <span style={{ ...secondText, ...maxLines(1) }}>{course.teacherName}</span>
@@ -76,11 +86,12 @@ export interface HorizontalItemProps extends CourseCellProps {
 
 /** A course card, the cover above the texts; its height is the place it is put in. */
 export function HorizontalItem({ course, width, leadingMargin, onTap }: HorizontalItemProps) {
+  const tap = useCellTap(onTap)
   return (
     <div
       role="button"
       tabIndex={0}
-      onClick={onTap}
+      onClick={tap}
       style={{
         width,
         height: '100%',

@@ -3,13 +3,14 @@ import { OVColors } from '../../../../common/config/ov_colors'
 import { ImageTool } from '../../../../common/tool/image_tool'
 import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
 import { NavigatorTool } from '../../../../common/tool/navigator_tool'
+import { useExclusiveAction } from '../../../../common/tool/use_exclusive_action'
 import { lightAppBar } from '../../../../common/widgets/app_bar'
 import { emptyView } from '../../../../common/widgets/ov_custom_widgets'
+import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
 import { GlobalUserBloc } from '../../../../global/user/global_user_bloc'
 import { UserHelper } from '../../../../global/user/user_helper'
-import { whenHostStarted } from '../../../../platform/host'
 import type { CourseCategoryItemViewModel, CourseListItemViewModel } from '../../../../model/entity/course_view_model'
-import { useBloc, useBlocState, useCreateBloc } from '../../../../platform/bloc/react'
+import { useBloc, useBlocState } from '../../../../platform/bloc/react'
 import { CategoryBloc, ChangeCategory, LoadCategory } from './bloc/category_bloc'
 
 const twoLines: CSSProperties = {
@@ -43,12 +44,17 @@ function CategoryRow({ item, onTap }: { item: CourseCategoryItemViewModel; onTap
   )
 }
 
-function Chip({ item }: { item: CourseCategoryItemViewModel }) {
+/** Runs a tap that opens a host page, unless one is under way or was taken in the last half second. */
+type OpenOnce = (open: () => unknown) => void
+
+function Chip({ item, openOnce }: { item: CourseCategoryItemViewModel; openOnce: OpenOnce }) {
   const open = () =>
-    void ModuleInitTool.share.jumpToPageWithoutCallback('jumpUserCourseListPage', {
-      title: item.name,
-      categoryId: item.id,
-    })
+    openOnce(() =>
+      ModuleInitTool.share.jumpToPageWithoutCallback('jumpUserCourseListPage', {
+        title: item.name,
+        categoryId: item.id,
+      }),
+    )
   return (
     <button
       type="button"
@@ -67,11 +73,11 @@ function Chip({ item }: { item: CourseCategoryItemViewModel }) {
   )
 }
 
-function CourseRow({ course }: { course: CourseListItemViewModel }) {
+function CourseRow({ course, openOnce }: { course: CourseListItemViewModel; openOnce: OpenOnce }) {
   return (
     <button
       type="button"
-      onClick={() => void NavigatorTool.listItemClickDispatcher(course)}
+      onClick={() => openOnce(() => NavigatorTool.listItemClickDispatcher(course))}
       style={{
         display: 'flex',
         width: '100%',
@@ -102,12 +108,13 @@ function CourseRow({ course }: { course: CourseListItemViewModel }) {
 /** The course catalogue: categories on the left, the chosen one's chips and recommended courses on the right. */
 export function CategoryPage() {
   const userBloc = useBloc(GlobalUserBloc)
-  const bloc = useCreateBloc(
+  const bloc = useHostStartedBloc(
     () => new CategoryBloc(),
-    // Host-started, the settings and the user are known only once the host has answered.
-    (b) => void whenHostStarted().then(() => b.add(new LoadCategory(UserHelper.getUserInfo(userBloc)?.userId ?? 0))),
+    (b) => void b.add(new LoadCategory(UserHelper.getUserInfo(userBloc)?.userId ?? 0)),
   )
   const state = useBlocState(bloc)
+  // Chips and courses open one host page at a time.
+  const openOnce = useExclusiveAction()
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: OVColors.bgContent }}>
       {lightAppBar('分类')}
@@ -124,7 +131,7 @@ export function CategoryPage() {
             {state.childCategoryItems.length > 0 && (
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 16 }}>
                 {state.childCategoryItems.map((child) => (
-                  <Chip key={child.id} item={child} />
+                  <Chip key={child.id} item={child} openOnce={openOnce} />
                 ))}
               </div>
             )}
@@ -144,7 +151,7 @@ export function CategoryPage() {
               </h2>
             )}
             {state.courseList.map((course) => (
-              <CourseRow key={course.id} course={course} />
+              <CourseRow key={course.id} course={course} openOnce={openOnce} />
             ))}
           </main>
         </div>

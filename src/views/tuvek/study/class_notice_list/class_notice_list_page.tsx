@@ -3,12 +3,11 @@ import { OVColors } from '../../../../common/config/ov_colors'
 import { ScreenTool } from '../../../../common/tool/screen_tool'
 import { lightAppBar } from '../../../../common/widgets/app_bar'
 import { emptyView } from '../../../../common/widgets/ov_custom_widgets'
-import { RefreshController } from '../../../../common/widgets/refresh/refresh_controller'
-import { RefreshControllerListenFetchListDataStatus } from '../../../../common/widgets/refresh/refresh_controller_listen_status'
 import { RefreshList } from '../../../../common/widgets/refresh/refresh_list'
+import { useRefreshList } from '../../../../common/widgets/refresh/use_refresh_list'
 import { S } from '../../../../generated/l10n'
-import { whenHostStarted } from '../../../../platform/host'
-import { useBlocListener, useBlocState, useCreateBloc } from '../../../../platform/bloc/react'
+import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
+import { useBlocState } from '../../../../platform/bloc/react'
 import { ClassNoticeItem } from '../../item/class_notice_item'
 import { ClassNoticeListBloc } from './bloc/class_notice_list_bloc'
 import {
@@ -25,15 +24,21 @@ import { AreaPanel, MonthPanel } from './notice_filter_panels'
 
 /** The province's class notices by area and month, page by page. */
 export function ClassNoticeListPage() {
-  // The list refreshes each time it is made: when the page opens and whenever a panel closes.
-  const [controller] = useState(() => new RefreshController({ initialRefresh: true }))
   const [width] = useState(() => (ScreenTool.getInstance().screenWidth - 1) / 2)
-  const bloc = useCreateBloc(
-    () => new ClassNoticeListBloc({ whenReady: whenHostStarted }),
+  // The months and cities come first: the list's first refresh waits for the same start-up and is
+  // handled after them, so page 1 is this month's.
+  const bloc = useHostStartedBloc(
+    () => new ClassNoticeListBloc(),
     (b) => void b.add(new InitSelectionData()),
   )
   const state = useBlocState(bloc)
-  useBlocListener(bloc, (s) => RefreshControllerListenFetchListDataStatus.listenStatus(controller, s.listStatus))
+  // The list refreshes each time it is made: when the page opens and whenever a panel closes.
+  const list = useRefreshList(bloc, {
+    status: (s) => s.listStatus,
+    initialRefresh: true,
+    refresh: () => bloc.add(new LoadNotices(1)),
+    loadMore: () => bloc.add(new LoadNotices(state.pageNum + 1)),
+  })
 
   const body = (s: ClassNoticeListState) => {
     switch (s.currentSelection) {
@@ -51,12 +56,7 @@ export function ClassNoticeListPage() {
         )
       default:
         return (
-          <RefreshList
-            controller={controller}
-            onRefresh={() => bloc.add(new LoadNotices(1))}
-            onLoading={() => bloc.add(new LoadNotices(s.pageNum + 1))}
-            style={{ flex: 1, minHeight: 0 }}
-          >
+          <RefreshList {...list} style={{ flex: 1, minHeight: 0 }}>
             <div data-testid="notice-list" style={{ minHeight: 'calc(100% + 1px)' }}>
               {s.noticeList.length === 0
                 ? emptyView()

@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ClassApi } from '../../../../common/api/class_api'
 import { recordHud } from '../../../../common/tool/hud_recorder_test_support'
 import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
 import { testUser } from '../../../../global/user/test_users_test_support'
 import { UserHelper } from '../../../../global/user/user_helper'
+import { markHostStarted } from '../../../../platform/host'
 import { NavigatorKey, StackNavigator } from '../../../../platform/navigator'
 import { CommentPage } from './comment_page'
 
@@ -31,6 +32,7 @@ const type = async (text: string) => {
   })
 }
 
+beforeAll(() => markHostStarted())
 beforeEach(() => {
   UserHelper.current = testUser(20019)
 })
@@ -84,8 +86,24 @@ describe('CommentPage', () => {
     show(args)
     await type('讲得很实用')
     expect(submit().disabled).toBe(true)
-    expect(hud.shown.map((o) => o.message)).toContain('缺少课程信息')
+    expect(hud.shown).toEqual([{ kind: 'error', message: '缺少课程信息' }])
     hud.stop()
+  })
+
+  it('a double tap while signed out opens the login page once', async () => {
+    UserHelper.current = undefined
+    let answer: () => void = () => {}
+    const login = vi
+      .spyOn(ModuleInitTool.share, 'nativeShowLoginPage')
+      .mockImplementation(() => new Promise<void>((r) => (answer = r)))
+    show()
+    await type('讲得很实用')
+    await act(async () => {
+      submit().click()
+      submit().click()
+    })
+    expect(login).toHaveBeenCalledTimes(1)
+    await act(async () => answer())
   })
 
   it('posts once and closes the page a second after success', async () => {

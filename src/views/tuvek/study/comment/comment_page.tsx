@@ -1,18 +1,18 @@
-import { useEffect } from 'react'
 import { cssColor } from '../../../../common/config/css_color'
 import { OVBorderStyle } from '../../../../common/config/ov_border_style'
 import { OVColors } from '../../../../common/config/ov_colors'
-import { HUDTool } from '../../../../common/tool/hud_tool'
 import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
+import { useExclusiveAction } from '../../../../common/tool/use_exclusive_action'
 import { lightAppBar } from '../../../../common/widgets/app_bar'
+import { hudFields, usePageOverlays } from '../../../../common/widgets/use_page_overlays'
+import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
 import { UserHelper } from '../../../../global/user/user_helper'
-import { useBlocListener, useBlocState, useCreateBloc } from '../../../../platform/bloc/react'
+import { useBlocListener, useBlocState } from '../../../../platform/bloc/react'
 import { useNavigator, useRouteSettings } from '../../../../platform/navigator'
 import { BindViewModel, ChangeRate, CommentBloc, INITIAL_RATE, InputComment, PostComment } from './bloc/comment_bloc'
 import { readCommentArgument } from './comment_argument'
 import { StarRatingInput } from './star_rating_input'
 
-export const MISSING_COURSE_MESSAGE = '缺少课程信息'
 const COUNTER_LIMIT = 200
 const counterGrey = cssColor(0xff999999)
 const counterRed = cssColor(0xfff7574d)
@@ -21,27 +21,23 @@ const counterRed = cssColor(0xfff7574d)
 export function CommentPage() {
   const { arguments: args } = useRouteSettings()
   const navigator = useNavigator()
-  const bloc = useCreateBloc(
+  const bloc = useHostStartedBloc(
     () => new CommentBloc(),
-    (b) => b.add(new BindViewModel(readCommentArgument(args))),
+    (b) => void b.add(new BindViewModel(readCommentArgument(args))),
   )
   const state = useBlocState(bloc)
+  usePageOverlays(bloc, hudFields)
   useBlocListener(bloc, (s) => {
     if (s.postSuccess) navigator.pop()
   })
-  const hasCourse = readCommentArgument(args) !== undefined
-  useEffect(() => {
-    if (!hasCourse) HUDTool.showErrorHUD(MISSING_COURSE_MESSAGE)
-  }, [hasCourse])
+  const tapOnce = useExclusiveAction()
 
-  const submit = () => {
-    const user = UserHelper.globalUserInfo
-    if (!user || user.userId < 1) {
-      void ModuleInitTool.share.nativeShowLoginPage()
-      return
-    }
-    bloc.add(new PostComment())
-  }
+  const submit = () =>
+    tapOnce(() => {
+      const user = UserHelper.globalUserInfo
+      if (!user || user.userId < 1) return ModuleInitTool.share.nativeShowLoginPage()
+      return bloc.add(new PostComment())
+    })
   const count = state.comment.length
 
   return (

@@ -1,10 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { OVColors } from '../../../../common/config/ov_colors'
-import { HUDTool } from '../../../../common/tool/hud_tool'
 import { ScreenTool } from '../../../../common/tool/screen_tool'
-import { RefreshController } from '../../../../common/widgets/refresh/refresh_controller'
-import { whenHostStarted } from '../../../../platform/host'
-import { BlocProvider, useBlocListener, useBlocState, useCreateBloc } from '../../../../platform/bloc/react'
+import { usePageOverlays } from '../../../../common/widgets/use_page_overlays'
+import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
+import { BlocProvider, useBlocListener, useBlocState } from '../../../../platform/bloc/react'
 import { useRouteSettings } from '../../../../platform/navigator'
 import { CourseDetailBloc } from './bloc/course_detail_bloc'
 import { ChangeVideoUrl, LoadCourseDetail } from './bloc/course_detail_event'
@@ -34,29 +33,22 @@ function TabPane({ shown, scrolls = true, children }: { shown: boolean; scrolls?
 export function CourseDetailPage() {
   const { arguments: args } = useRouteSettings()
   const [courseId] = useState(() => readCourseId(args))
-  const bloc = useCreateBloc(
+  const bloc = useHostStartedBloc(
     () => new CourseDetailBloc(),
-    (b) => void whenHostStarted().then(() => b.add(new LoadCourseDetail(courseId))),
+    (b) => void b.add(new LoadCourseDetail(courseId)),
   )
   const state = useBlocState(bloc)
   const [changing, setChanging] = useState(false)
   const [selectedTab, setSelectedTab] = useState(0)
   const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([0]))
   const [sheetOpen, setSheetOpen] = useState(false)
-  const [evaluateController] = useState(() => new RefreshController())
   const sharePlatforms = initSharePlatforms()
   const player = state.videoPlayerController
   const hasLesson = state.currentPlayingUrl !== ''
 
-  useEffect(() => {
-    HUDTool.showProgressIndicator({ message: '正在加载课程信息...', cancelable: false })
-    return () => HUDTool.dismissProgressIndicator()
-  }, [])
-  useBlocListener(bloc, () => {
-    // Only the loading overlay: a favourite's result overlay stays for its own time.
-    HUDTool.dismissProgressIndicator()
-    setChanging(false)
-  })
+  // The loading overlay keeps every tap from the page; it ends with the load, however that ended.
+  usePageOverlays(bloc, (s) => ({ hud: { status: s.hudStatus, message: s.hudMessage, cancelable: false } }))
+  useBlocListener(bloc, () => setChanging(false))
   // A replaced player, and the one in use when the screen goes, stops and lets its video go at once.
   useEffect(() => () => player.dispose(), [player])
   useEffect(() => {
@@ -106,9 +98,7 @@ export function CourseDetailPage() {
               {course && shownTabs.has(index) && index === 1 && (
                 <CourseLessonPage viewModel={course} onLessonTap={pickLesson} />
               )}
-              {course && shownTabs.has(index) && index === 2 && (
-                <CourseEvaluatePage controller={evaluateController} viewModel={course} />
-              )}
+              {course && shownTabs.has(index) && index === 2 && <CourseEvaluatePage viewModel={course} />}
             </TabPane>
           ))}
         </div>

@@ -2,6 +2,8 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ClassApi } from '../../../../common/api/class_api'
 import { DeclareApi } from '../../../../common/api/declare_api'
+import { recordHud } from '../../../../common/tool/hud_recorder_test_support'
+import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
 import { markHostStarted } from '../../../../platform/host'
 import {
   Dispatch,
@@ -98,5 +100,63 @@ describe('NoticeDetailPage and the declaration signals', () => {
     await act(async () => signals.add(new Dispatch(EVENT_DECLARE_SUBMIT_LEVEL1)))
     await waitFor(() => expect(baseInfo).toHaveBeenCalledTimes(1))
     expect(baseInfo.mock.calls[0]).toEqual([20019, { classId: 3102 }])
+  })
+})
+
+describe('NoticeDetailPage overlays and taps', () => {
+  const never = () => new Promise<never>(() => {})
+
+  it('leaving during the load takes its progress overlay along', async () => {
+    const hud = recordHud()
+    vi.mocked(ClassApi.share.loadTvkClassDetail).mockImplementation(never)
+    const { nav } = show()
+    act(() => void nav.push('class_notice_detail_page', { extra_id: 3101 }))
+    await waitFor(() => expect(hud.current).toEqual({ kind: 'progress', message: '加载班级信息中...' }))
+    act(() => nav.pop())
+    expect(hud.current).toBeUndefined()
+    hud.stop()
+  })
+
+  it('leaving during a join takes its progress overlay along', async () => {
+    const hud = recordHud()
+    baseInfo.mockImplementation(never)
+    const { nav } = show()
+    await openDetail(nav, 3101)
+    await act(async () => screen.getByRole('button', { name: '申请加入' }).click())
+    await waitFor(() => expect(hud.current).toEqual({ kind: 'progress', message: '正在加入...' }))
+    act(() => nav.pop())
+    expect(hud.current).toBeUndefined()
+    hud.stop()
+  })
+
+  it('a double tap on "进入班级" asks the host once', async () => {
+    vi.mocked(ClassApi.share.loadTvkClassDetail).mockResolvedValue(
+      ClassDetailRespModel.fromJson({
+        code: 1,
+        message: '',
+        content: { classId: 3101, className: '班级3101', hasJoined: 1 },
+      }),
+    )
+    const jump = vi.spyOn(ModuleInitTool.share, 'jumpToPageWithoutCallback').mockResolvedValue()
+    const { nav } = show()
+    await openDetail(nav, 3101)
+    await act(async () => {
+      screen.getByRole('button', { name: '进入班级' }).click()
+      screen.getByRole('button', { name: '进入班级' }).click()
+    })
+    expect(jump).toHaveBeenCalledExactlyOnceWith('jumpToClassDetailPage', {
+      orraClassId: 0,
+      declareId: 3101,
+      className: '班级3101',
+    })
+  })
+
+  it('opened without a class: the error, and a way back', async () => {
+    const hud = recordHud()
+    const { nav } = show()
+    act(() => void nav.push('class_notice_detail_page'))
+    await waitFor(() => expect(hud.current).toEqual({ kind: 'error', message: '加载班级信息错误' }))
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy()
+    hud.stop()
   })
 })

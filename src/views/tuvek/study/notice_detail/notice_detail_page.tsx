@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react'
 import { OVBorderStyle } from '../../../../common/config/ov_border_style'
 import { OVColors } from '../../../../common/config/ov_colors'
-import { HUDTool } from '../../../../common/tool/hud_tool'
 import { ImageTool } from '../../../../common/tool/image_tool'
 import { LogTool } from '../../../../common/tool/log_tool'
 import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
 import { ScreenTool } from '../../../../common/tool/screen_tool'
+import { useExclusiveAction } from '../../../../common/tool/use_exclusive_action'
 import { assetUrl } from '../../../../common/config/image_assets'
 import { lightAppBar } from '../../../../common/widgets/app_bar'
+import { hudFields, usePageOverlays } from '../../../../common/widgets/use_page_overlays'
 import { S } from '../../../../generated/l10n'
-import { whenHostStarted } from '../../../../platform/host'
+import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
 import {
   EVENT_DECLARE_SUBMIT_LEVEL1,
   EVENT_DECLARE_SUBMIT_LEVEL2,
@@ -17,13 +18,11 @@ import {
 } from '../../../../global/notification/notification_bloc'
 import { UserHelper } from '../../../../global/user/user_helper'
 import type { ClassViewModel } from '../../../../model/entity/class_view_model_detail'
-import { HUDStatus } from '../../../../model/enum/hud_status'
-import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '../../../../platform/bloc/react'
+import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/react'
 import { useNavigator, useRouteSettings } from '../../../../platform/navigator'
 import {
   JoinClass,
   JoinClassNextStep,
-  LOAD_ERROR_MESSAGE,
   LoadData,
   NoticeDetailBloc,
   ResetJoinClassStatus,
@@ -177,23 +176,22 @@ export function NoticeDetailPage() {
   const isUpper = useIsUpperDetail()
   // From a tap on "申请加入" until that join's last state: further taps join nothing.
   const joining = useRef(false)
-  const bloc = useCreateBloc(
+  const bloc = useHostStartedBloc(
     () => new NoticeDetailBloc(),
-    (b) => {
-      if (classId === undefined) HUDTool.showErrorHUD(LOAD_ERROR_MESSAGE)
-      else void whenHostStarted().then(() => b.add(new LoadData(classId)))
-    },
+    (b) => void b.add(new LoadData(classId)),
   )
   const state = useBlocState(bloc)
+  // A load or join still running when the page goes takes its overlay along.
+  usePageOverlays(bloc, hudFields)
+  const tapOnce = useExclusiveAction()
   useBlocListener(bloc, (s) => {
-    if (s.hudStatus !== HUDStatus.none) HUDTool.showHUD(s.hudStatus, s.hudMessage)
     if (s.nextStep === JoinClassNextStep.declareLevel1) void navigator.push('declare_page_level_1', s.declareInfo)
     if (s.nextStep === JoinClassNextStep.declareLevel2) void navigator.push('declare_page_level_2', s.declareInfo)
     bloc.add(new ResetJoinClassStatus())
   })
   const join = (id: number) => {
     joining.current = true
-    void bloc.add(new JoinClass(id)).finally(() => {
+    return bloc.add(new JoinClass(id)).finally(() => {
       joining.current = false
     })
   }
@@ -203,7 +201,7 @@ export function NoticeDetailPage() {
     if (signal.eventName === EVENT_DECLARE_SUBMIT_LEVEL1) {
       LogTool.v('提交一级申报表成功')
       navigator.popUntil((route) => route.name === NOTICE_DETAIL_ROUTE)
-      if (classId !== undefined) join(classId)
+      if (classId !== undefined) void join(classId)
     } else if (signal.eventName === EVENT_DECLARE_SUBMIT_LEVEL2) {
       LogTool.v('提交二级申报表成功')
       navigator.popUntil((route) => route.name === NOTICE_DETAIL_ROUTE)
@@ -224,18 +222,17 @@ export function NoticeDetailPage() {
   const look = joinButtonLook(viewModel.hasJoined, viewModel.isFull)
   const tap = () => {
     if (!look.enabled || joining.current) return
-    const user = UserHelper.globalUserInfo
-    if (!user || user.userId === 0) {
-      void ModuleInitTool.share.nativeShowLoginPage()
-    } else if (viewModel.hasJoined) {
-      void ModuleInitTool.share.jumpToPageWithoutCallback('jumpToClassDetailPage', {
-        orraClassId: viewModel.orraClassId,
-        declareId: viewModel.declareId,
-        className: viewModel.className,
-      })
-    } else {
-      join(viewModel.declareId)
-    }
+    tapOnce(() => {
+      const user = UserHelper.globalUserInfo
+      if (!user || user.userId === 0) return ModuleInitTool.share.nativeShowLoginPage()
+      if (viewModel.hasJoined)
+        return ModuleInitTool.share.jumpToPageWithoutCallback('jumpToClassDetailPage', {
+          orraClassId: viewModel.orraClassId,
+          declareId: viewModel.declareId,
+          className: viewModel.className,
+        })
+      return join(viewModel.declareId)
+    })
   }
 
   return (

@@ -3,6 +3,7 @@ import { OVColors } from '../../../../common/config/ov_colors'
 import { ImageTool } from '../../../../common/tool/image_tool'
 import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
 import { ScreenTool } from '../../../../common/tool/screen_tool'
+import { useExclusiveAction } from '../../../../common/tool/use_exclusive_action'
 import { itemTitleView } from '../../../../common/widgets/ov_custom_widgets'
 import { S } from '../../../../generated/l10n'
 import type { UserInfo } from '../../../../model/entity/user_info'
@@ -15,6 +16,7 @@ const userText: CSSProperties = { fontSize: 12, color: OVColors.gray66, whiteSpa
 /** The tab's fixed header: title and scan button, and for a signed-in user the class-section line. */
 export function StudyTabHeader({ userInfo, classCount }: { userInfo: UserInfo | undefined; classCount: number }) {
   const s = S.current
+  const callOnce = useExclusiveAction()
   return (
     <div style={{ marginTop: ScreenTool.getInstance().statusBarHeight, flexShrink: 0 }}>
       <div
@@ -24,7 +26,7 @@ export function StudyTabHeader({ userInfo, classCount }: { userInfo: UserInfo | 
         <button
           type="button"
           aria-label="扫一扫"
-          onClick={() => void ModuleInitTool.share.scanQRCode()}
+          onClick={() => callOnce(() => ModuleInitTool.share.scanQRCode())}
           style={{
             position: 'absolute',
             right: 16,
@@ -42,7 +44,7 @@ export function StudyTabHeader({ userInfo, classCount }: { userInfo: UserInfo | 
       {userInfo !== undefined && userInfo.userId > 0 && (
         <div style={{ height: 40, position: 'relative' }}>
           {itemTitleView(
-            () => void ModuleInitTool.share.jumpToPageWithoutCallback('jumpToClassListPage'),
+            () => callOnce(() => ModuleInitTool.share.jumpToPageWithoutCallback('jumpToClassListPage')),
             classCount >= 5,
             s.label_training_class,
           )}

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ClassApi } from '../../../../common/api/class_api'
 import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
+import { EXCLUSIVE_TAP_MS } from '../../../../common/tool/use_exclusive_action'
 import { S } from '../../../../generated/l10n'
 import { AppHolders } from '../../../../global/app_holders'
 import { markHostStarted } from '../../../../platform/host'
@@ -134,7 +135,8 @@ describe('StudyTabPage and the app-wide user', () => {
     show({})
     await act(async () => await userBloc.add(user ? new GlobalUserLogin(user) : new GlobalUserLogout()))
     await settle()
-    expect(events.slice(-2)).toEqual(['UserLogout', 'LoadClassNotice'])
+    const logout = events.indexOf('UserLogout')
+    expect(events.slice(logout, logout + 2)).toEqual(['UserLogout', 'LoadClassNotice'])
   })
 })
 
@@ -181,7 +183,11 @@ describe('StudyTabPage header and lists', () => {
     await waitFor(() => expect(screen.getAllByText('查看更多')).toHaveLength(2))
     const [classMore, noticeMore] = screen.getAllByText('查看更多')
     await userEvent.click(classMore)
+    await userEvent.click(classMore)
     expect(jump).toHaveBeenCalledExactlyOnceWith('jumpToClassListPage')
+    // One host page at a time: the scan button waits out the half second after the more link.
+    await settle()
+    await act(async () => await new Promise((r) => setTimeout(r, EXCLUSIVE_TAP_MS)))
     await userEvent.click(screen.getByRole('button', { name: '扫一扫' }))
     expect(scan).toHaveBeenCalledOnce()
     await userEvent.click(noticeMore)

@@ -106,19 +106,6 @@ describe('ClassNoticeListBloc selection', () => {
     expect(calls).toEqual(['notices(page 1, month 3, region )'])
   })
 
-  it('waits for the host before its first request', async () => {
-    let ready!: () => void
-    const f = fakes()
-    const bloc = new ClassNoticeListBloc({ ...f.deps, whenReady: () => new Promise<void>((r) => (ready = r)) })
-    bloc.add(new InitSelectionData())
-    bloc.add(new LoadNotices(1))
-    await new Promise((r) => setTimeout(r, 10))
-    expect(f.calls).toEqual([])
-    ready()
-    await bloc.settled()
-    expect(f.calls).toEqual(['cities', 'notices(page 1, month 3, region )'])
-  })
-
   it.each([
     ['a city reply that is not a success', 'code' as const],
     ['a city reply that cannot be read', 'throw' as const],
@@ -223,6 +210,18 @@ describe('ClassNoticeListBloc pages', () => {
     expect(bloc.state.noticeList).toHaveLength(total)
     expect(bloc.state.pageNum).toBe(2)
     expect(states.map((s, i) => (i === 1 ? 'rows' : s.listStatus))).toEqual(statuses)
+  })
+
+  it('logs its mark as each page ends', async () => {
+    const { send } = await opened({ pages: { 1: 10, 2: 3 } })
+    const lines: string[] = []
+    vi.mocked(console.log).mockImplementation((l: string) => void lines.push(l))
+    await send(new LoadNotices(1), new LoadNotices(2))
+    expect(lines.map((l) => l.replace('###common_utils###   e   ', ''))).toEqual([
+      '_qarn_vol >>> 111111',
+      '_qarn_vol >>> 222222',
+      '_qarn_vol >>> 333333',
+    ])
   })
 
   it('an empty page 1 empties the list, refreshComplete then noMoreData', async () => {

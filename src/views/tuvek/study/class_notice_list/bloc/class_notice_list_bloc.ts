@@ -1,6 +1,7 @@
 import { Bloc, type Emit } from '../../../../../platform/bloc/bloc'
 import { ClassApi } from '../../../../../common/api/class_api'
 import { CommonApi } from '../../../../../common/api/common_api'
+import { emitStatusesAfterPage } from '../../../../../common/tool/list_status'
 import { LogTool } from '../../../../../common/tool/log_tool'
 import { ClassNoticeItemViewModel } from '../../../../../model/entity/class_view_model'
 import { CityModel, MonthItemViewModel, RegionModel } from '../../../../../model/entity/common_place_filter'
@@ -19,13 +20,18 @@ import { ClassNoticeListState } from './class_notice_list_state'
 
 const PAGE_SIZE = 10
 
+// The marks the notice list logs as a page ends.
+const STATUS_LOG_MARKS: Partial<Record<FetchListDataStatus, string>> = {
+  [FetchListDataStatus.refreshComplete]: '111111',
+  [FetchListDataStatus.loadMoreComplete]: '222222',
+  [FetchListDataStatus.noMoreData]: '333333',
+}
+
 export interface ClassNoticeListDeps {
   classApi?: Pick<ClassApi, 'loadTvkClassNoticeList'>
   commonApi?: Pick<CommonApi, 'loadCityList' | 'loadRegionList'>
   /** The device's date now; its month is the first filter. */
   today?: () => Date
-  /** Resolves once the host has given the service settings; the first request waits for it. */
-  whenReady?: () => Promise<unknown>
 }
 
 /** The province's class notices, page by page, filtered by one month and optionally one region. */
@@ -33,14 +39,12 @@ export class ClassNoticeListBloc extends Bloc<ClassNoticeListEvent, ClassNoticeL
   private readonly classApi: Pick<ClassApi, 'loadTvkClassNoticeList'>
   private readonly commonApi: Pick<CommonApi, 'loadCityList' | 'loadRegionList'>
   private readonly today: () => Date
-  private readonly whenReady: () => Promise<unknown>
 
   constructor(deps: ClassNoticeListDeps = {}) {
     super(new ClassNoticeListState())
     this.classApi = deps.classApi ?? ClassApi.share
     this.commonApi = deps.commonApi ?? CommonApi.share
     this.today = deps.today ?? (() => new Date())
-    this.whenReady = deps.whenReady ?? (() => Promise.resolve())
     this.on(InitSelectionData, (_, emit) => this._mapInitSelectionData(emit))
     this.on(ShowSelection, (e, emit) => emit(this.state.copyWith({ currentSelection: e.selection })))
     this.on(SelectCity, (e, emit) => this._mapSelectCity(e.city, emit))
@@ -61,7 +65,6 @@ export class ClassNoticeListBloc extends Bloc<ClassNoticeListEvent, ClassNoticeL
   }
 
   private async _mapInitSelectionData(emit: Emit<ClassNoticeListState>): Promise<void> {
-    await this.whenReady()
     const currentMonth = this.today().getMonth() + 1
     const monthList = Array.from(
       { length: 12 },
@@ -119,8 +122,7 @@ export class ClassNoticeListBloc extends Bloc<ClassNoticeListEvent, ClassNoticeL
     emit(this.state.copyWith({ currentMonth: month, currentSelection: '', monthList }))
     const rows = await this.query(1)
     emit(this.state.copyWith({ noticeList: rows }))
-    emit(this.state.copyWith({ listStatus: FetchListDataStatus.refreshComplete }))
-    if (rows.length < PAGE_SIZE) emit(this.state.copyWith({ listStatus: FetchListDataStatus.noMoreData }))
+    emitStatusesAfterPage(emit, this._withStatus, { firstPage: true, ended: rows.length < PAGE_SIZE })
   }
 
   private async _mapLoadNotices(pageNum: number, emit: Emit<ClassNoticeListState>): Promise<void> {
@@ -128,16 +130,13 @@ export class ClassNoticeListBloc extends Bloc<ClassNoticeListEvent, ClassNoticeL
     const rows = await this.query(pageNum)
     const noticeList = pageNum === 1 ? rows : [...this.state.noticeList, ...rows]
     emit(this.state.copyWith({ noticeList, pageNum }))
-    if (pageNum === 1) {
-      LogTool.e('_qarn_vol >>> 111111')
-      emit(this.state.copyWith({ listStatus: FetchListDataStatus.refreshComplete }))
-    } else {
-      LogTool.e('_qarn_vol >>> 222222')
-      emit(this.state.copyWith({ listStatus: FetchListDataStatus.loadMoreComplete }))
-    }
-    if (rows.length < PAGE_SIZE) {
-      LogTool.e('_qarn_vol >>> 333333')
-      emit(this.state.copyWith({ listStatus: FetchListDataStatus.noMoreData }))
-    }
+    emitStatusesAfterPage(
+      emit,
+      this._withStatus,
+      { firstPage: pageNum === 1, ended: rows.length < PAGE_SIZE },
+      (status) => LogTool.e(`_qarn_vol >>> ${STATUS_LOG_MARKS[status]}`),
+    )
   }
+
+  private readonly _withStatus = (listStatus: FetchListDataStatus) => this.state.copyWith({ listStatus })
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { runBloc } from '../../../../../platform/bloc/run_bloc'
 import { CommentPageViewModel } from '../../../../../model/entity/comment_page_view_model'
 import type { UserInfo } from '../../../../../model/entity/user_info'
+import { HUDStatus } from '../../../../../model/enum/hud_status'
 import { BindViewModel, ChangeRate, CommentBloc, CommentState, InputComment, PostComment } from './comment_bloc'
 
 const user = (userId: number) => ({ userId }) as UserInfo
@@ -45,17 +46,18 @@ describe('CommentBloc', () => {
     })
   })
 
-  it('waits a second after a success, then says the page may close', async () => {
+  it('asks for the success overlay, waits a second, then says the page may close', async () => {
     const { bloc, wait } = setup()
     const states = await runBloc(bloc, [new PostComment()], { seed: bound })
     expect(wait).toHaveBeenCalledWith(1000)
-    expect(states.map((s) => [s.posting, s.postSuccess])).toEqual([
-      [true, false],
-      [true, true],
+    expect(states.map((s) => [s.posting, s.postSuccess, s.hudStatus, s.hudMessage])).toEqual([
+      [true, false, HUDStatus.none, ''],
+      [true, false, HUDStatus.success, '提交评论成功'],
+      [true, true, HUDStatus.none, ''],
     ])
   })
 
-  it('a failure keeps the text and rating and lets the user submit again', async () => {
+  it('a failure asks for no overlay, keeps the text and rating and lets the user submit again', async () => {
     const { bloc, postComment } = setup({ posted: [false, true] })
     const states = await runBloc(bloc, [new ChangeRate(2), new PostComment(), new PostComment()], { seed: bound })
     expect(postComment).toHaveBeenCalledTimes(2)
@@ -66,6 +68,7 @@ describe('CommentBloc', () => {
       false,
       false,
     ])
+    expect(states.slice(0, 3).map((s) => s.hudStatus)).toEqual([HUDStatus.none, HUDStatus.none, HUDStatus.none])
     expect(states.at(-1)!.postSuccess).toBe(true)
   })
 
@@ -85,7 +88,7 @@ describe('CommentBloc', () => {
     expect(states).toEqual([])
   })
 
-  it('without a course the page can never submit', async () => {
+  it('without a course it says so once and the page can never submit', async () => {
     const { bloc, postComment } = setup()
     const states = await runBloc(bloc, [
       new BindViewModel(undefined),
@@ -93,6 +96,10 @@ describe('CommentBloc', () => {
       new PostComment(),
     ])
     expect(postComment).not.toHaveBeenCalled()
+    expect(states.map((s) => [s.hudStatus, s.hudMessage])).toEqual([
+      [HUDStatus.error, '缺少课程信息'],
+      [HUDStatus.none, ''],
+    ])
     expect(states.at(-1)!.canSubmit).toBe(false)
   })
 

@@ -4,6 +4,7 @@ import { Bloc, type Emit } from '../../../../../platform/bloc/bloc'
 import { Equatable } from '../../../../../platform/bloc/equatable'
 import type { CommentPageViewModel } from '../../../../../model/entity/comment_page_view_model'
 import type { UserInfo } from '../../../../../model/entity/user_info'
+import { HUDStatus } from '../../../../../model/enum/hud_status'
 
 export abstract class CommentEvent extends Equatable {
   abstract readonly typeName: string
@@ -48,6 +49,8 @@ export class PostComment extends CommentEvent {
 
 export const MIN_COMMENT_LENGTH = 5
 export const INITIAL_RATE = 5
+const MISSING_COURSE_MESSAGE = '缺少课程信息'
+const POSTED_MESSAGE = '提交评论成功'
 
 export class CommentState extends Equatable {
   readonly typeName = 'CommentState'
@@ -58,18 +61,23 @@ export class CommentState extends Equatable {
     readonly postSuccess = false,
     /** From a submit until its failure or for good after its success: further submits are ignored. */
     readonly posting = false,
+    readonly hudStatus = HUDStatus.none,
+    readonly hudMessage = '',
   ) {
     super()
   }
   props() {
-    return [this.viewModel, this.comment, this.rate, this.postSuccess, this.posting]
+    return [this.viewModel, this.comment, this.rate, this.postSuccess, this.posting, this.hudStatus, this.hudMessage]
   }
+  /** The overlay request lasts one state; the rest keeps its value unless given. */
   copyWith(p: {
     viewModel?: CommentPageViewModel
     comment?: string
     rate?: number
     postSuccess?: boolean
     posting?: boolean
+    hudStatus?: HUDStatus
+    hudMessage?: string
   }): CommentState {
     return new CommentState(
       p.viewModel ?? this.viewModel,
@@ -77,6 +85,8 @@ export class CommentState extends Equatable {
       p.rate ?? this.rate,
       p.postSuccess ?? this.postSuccess,
       p.posting ?? this.posting,
+      p.hudStatus ?? HUDStatus.none,
+      p.hudMessage ?? '',
     )
   }
 
@@ -108,7 +118,12 @@ export class CommentBloc extends Bloc<CommentEvent, CommentState> {
     super(new CommentState())
     this.api = { ...defaults(), ...api }
     this.on(BindViewModel, (e, emit) => {
-      if (e.viewModel) emit(this.state.copyWith({ viewModel: e.viewModel }))
+      // The host may open the page without a course: it shows, says so, and never submits.
+      emit(
+        e.viewModel
+          ? this.state.copyWith({ viewModel: e.viewModel })
+          : this.state.copyWith({ hudStatus: HUDStatus.error, hudMessage: MISSING_COURSE_MESSAGE }),
+      )
     })
     this.on(InputComment, (e, emit) => emit(this.state.copyWith({ comment: e.comment })))
     this.on(ChangeRate, (e, emit) => emit(this.state.copyWith({ rate: e.rate })))
@@ -132,6 +147,7 @@ export class CommentBloc extends Bloc<CommentEvent, CommentState> {
       emit(this.state.copyWith({ posting: false }))
       return
     }
+    emit(this.state.copyWith({ hudStatus: HUDStatus.success, hudMessage: POSTED_MESSAGE }))
     await this.api.wait(CLOSE_DELAY_MS)
     emit(this.state.copyWith({ postSuccess: true }))
   }

@@ -6,6 +6,8 @@ import {
   QoCourseCategoryItemViewModel,
 } from '../../../../../model/entity/course_view_model_detail'
 import type { UserInfo } from '../../../../../model/entity/user_info'
+import { HUDStatus } from '../../../../../model/enum/hud_status'
+import { JsonFormatError } from '../../../../../model/base/json'
 import { runBloc } from '../../../../../platform/bloc/run_bloc'
 import type { VideoPlayer } from '../../../../../platform/video/video_player'
 import { CourseDetailBloc, type CourseDetailClients } from './course_detail_bloc'
@@ -68,25 +70,31 @@ function history(rows: CourseReadHistory[] = [], opens: boolean | Error = true) 
 }
 
 interface Setup {
-  detail?: CourseDetailViewModel | undefined
-  chapters?: QoCourseCategoryItemViewModel[]
+  detail?: CourseDetailViewModel | undefined | Error
+  chapters?: QoCourseCategoryItemViewModel[] | Error
   userId?: number | undefined
   store?: ReturnType<typeof history>
   /** How the player of each address starts; 'ok' unless named. */
   starts?: Record<string, 'ok' | 'fail' | 'pending'>
-  added?: string[]
+  added?: (string | undefined)[]
   removed?: boolean[]
+}
+
+// A reply its reader refuses reaches the holder as the reader's error.
+const answer = <T>(v: T | Error): T => {
+  if (v instanceof Error) throw v
+  return v
 }
 
 function setup(o: Setup = {}) {
   const players: FakePlayer[] = []
   const store = o.store ?? history()
-  const added = [...(o.added ?? ['fav1'])]
+  const added = [...('added' in o ? o.added! : ['fav1'])]
   const removed = [...(o.removed ?? [true])]
   const classes = {
-    loadCourseDetail: vi.fn(async () => ('detail' in o ? o.detail : course())),
-    loadAllLessons: vi.fn(async () => o.chapters ?? [chapter(1, 2), chapter(3)]),
-    courseFavoriteAdd: vi.fn(async () => added.shift() ?? ''),
+    loadCourseDetail: vi.fn(async () => answer('detail' in o ? o.detail : course())),
+    loadAllLessons: vi.fn(async () => answer(o.chapters ?? [chapter(1, 2), chapter(3)])),
+    courseFavoriteAdd: vi.fn(async () => added.shift()),
     courseFavoriteRemove: vi.fn(async () => removed.shift() ?? false),
   }
   const showLoginPage = vi.fn(async () => undefined)
@@ -110,6 +118,9 @@ const loaded = (b: CourseDetailBloc) => {
   b.add(new LoadCourseDetail(501))
 }
 const at = (s: CourseFirstInitState) => [s.chapterIndex, s.lessonIndex, s.currentPlayingUrl]
+const hud = (s: CourseFirstInitState) => [s.hudStatus, s.hudMessage]
+const loading = [HUDStatus.inProgress, '正在加载课程信息...']
+const noHud = [HUDStatus.none, '']
 const playingIds = (s: CourseFirstInitState) =>
   s.viewModel!.chapterList.flatMap((c) => c.lessonList.filter((l) => l.isPlaying).map((l) => l.lessonId))
 const autoNext = () => new ChangeVideoUrl('', true, -1, -1)
@@ -132,18 +143,19 @@ describe('CourseDetailBloc load', () => {
     expect(players[0].initialize).not.toHaveBeenCalled()
   })
 
-  it('emits the initialised first player without the course, then the course at (0, 0)', async () => {
+  it('asks for the loading overlay, emits the initialised first player without the course, then the course at (0, 0)', async () => {
     const { bloc, players, classes } = setup()
     const states = await runBloc(bloc, [new LoadCourseDetail(501)])
     expect(classes.loadAllLessons).toHaveBeenCalledWith(501)
-    expect(states.map((s) => [s.viewModel?.courseId, ...at(s)])).toEqual([
-      [undefined, -1, -1, 'v/1.mp4'],
-      [501, 0, 0, 'v/1.mp4'],
+    expect(states.map((s) => [s.viewModel?.courseId, ...at(s), ...hud(s)])).toEqual([
+      [undefined, -1, -1, '', ...loading],
+      [undefined, -1, -1, 'v/1.mp4', ...noHud],
+      [501, 0, 0, 'v/1.mp4', ...noHud],
     ])
-    expect(states[1].videoPlayerController).toBe(players[1])
+    expect(states[2].videoPlayerController).toBe(players[1])
     expect(players[1].initialize).toHaveBeenCalled()
-    expect(states[1].viewModel!.lessonList.map((l) => l.lessonId)).toEqual([1, 2, 3])
-    expect(playingIds(states[1])).toEqual([1])
+    expect(states[2].viewModel!.lessonList.map((l) => l.lessonId)).toEqual([1, 2, 3])
+    expect(playingIds(states[2])).toEqual([1])
   })
 
   it.each([
@@ -152,17 +164,48 @@ describe('CourseDetailBloc load', () => {
   ])('a course with %s: (−1, −1), a bare player for no address, no history', async (_, chapters) => {
     const { bloc, players, store } = setup({ chapters })
     const states = await runBloc(bloc, [new LoadCourseDetail(501)])
-    expect(states.map((s) => [s.viewModel?.courseId, ...at(s)])).toEqual([[501, -1, -1, '']])
-    expect(states[0].videoPlayerController).toBe(players[1])
+    expect(states.map((s) => [s.viewModel?.courseId, ...at(s)])).toEqual([
+      [undefined, -1, -1, ''],
+      [501, -1, -1, ''],
+    ])
+    expect(states[1].videoPlayerController).toBe(players[1])
     expect(players[1].url).toBe('')
     expect(players[1].initialize).not.toHaveBeenCalled()
     expect(store.open).not.toHaveBeenCalled()
   })
 
-  it('a failed course query emits nothing and asks for no chapters', async () => {
+  it('a failed course query emits nothing after the loading request and asks for no chapters', async () => {
     const { bloc, classes } = setup({ detail: undefined })
-    expect(await runBloc(bloc, [new LoadCourseDetail(501)])).toEqual([])
+    const states = await runBloc(bloc, [new LoadCourseDetail(501)])
+    expect(states.map(hud)).toEqual([loading])
     expect(classes.loadAllLessons).not.toHaveBeenCalled()
+  })
+
+  it('a course reply that cannot be read ends as a failed query: its log line and error, no chapters asked', async () => {
+    const lines: string[] = []
+    vi.mocked(console.log).mockImplementation((l: string) => void lines.push(l))
+    const { bloc, classes } = setup({ detail: new JsonFormatError('content.courseId', 'integer') })
+    const states = await runBloc(bloc, [new LoadCourseDetail(501)])
+    expect(states.map((s) => [s.viewModel, ...hud(s)])).toEqual([
+      [undefined, ...loading],
+      [undefined, HUDStatus.error, '获取课程信息失败'],
+    ])
+    expect(classes.loadAllLessons).not.toHaveBeenCalled()
+    expect(lines).toEqual([
+      '###common_utils###   e   获取课程信息失败 JSON format error at content.courseId: expected integer',
+    ])
+  })
+
+  it('a chapter reply that cannot be read ends as failed chapters: its error, then the course without lessons', async () => {
+    const { bloc, store } = setup({ chapters: new JsonFormatError('content[0].chapterId', 'integer') })
+    const states = await runBloc(bloc, [new LoadCourseDetail(501)])
+    expect(states.map((s) => [s.viewModel?.courseId, ...at(s), ...hud(s)])).toEqual([
+      [undefined, -1, -1, '', ...loading],
+      [undefined, -1, -1, '', HUDStatus.error, '获取课程章节信息失败'],
+      [501, -1, -1, '', ...noHud],
+    ])
+    expect(states[2].viewModel!.chapterList).toEqual([])
+    expect(store.open).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -176,13 +219,14 @@ describe('CourseDetailBloc load', () => {
     const states = await done
     vi.useRealTimers()
     expect(states.map((s) => [s.viewModel?.courseId, ...at(s)])).toEqual([
+      [undefined, -1, -1, ''],
       [undefined, -1, -1, 'v/1.mp4'],
       [501, 0, 0, 'v/1.mp4'],
     ])
-    expect(states[1].videoPlayerController).toBe(players[1])
+    expect(states[2].videoPlayerController).toBe(players[1])
   })
 
-  it('a screen gone while the first player starts gets no state, and the player is let go', async () => {
+  it('a screen gone while the first player starts gets no further state, and the player is let go', async () => {
     const { bloc: create, players } = setup({ starts: { 'v/1.mp4': 'pending' } })
     const b = create()
     const seen: unknown[] = []
@@ -192,7 +236,7 @@ describe('CourseDetailBloc load', () => {
     await b.close()
     players[1].start.resolve()
     await b.settled()
-    expect(seen).toEqual([])
+    expect(seen.map((s) => hud(s as CourseFirstInitState))).toEqual([loading])
     expect(players[1].dispose).toHaveBeenCalled()
   })
 })
@@ -208,7 +252,7 @@ describe('CourseDetailBloc read history', () => {
     const { bloc, store } = setup({ userId })
     const states = await runBloc(bloc, [new LoadCourseDetail(501)])
     expect(store.open).not.toHaveBeenCalled()
-    expect(states).toHaveLength(2)
+    expect(states.at(-1)!.viewModel?.courseId).toBe(501)
   })
 
   it.each([
@@ -269,7 +313,7 @@ describe('CourseDetailBloc read history', () => {
     vi.mocked(console.log).mockImplementation((l: string) => void lines.push(l))
     const { bloc } = setup({ store: store() })
     const states = await runBloc(bloc, [new LoadCourseDetail(501)])
-    expect(states.map((s) => s.viewModel?.courseId)).toEqual([undefined, 501])
+    expect(states.map((s) => s.viewModel?.courseId)).toEqual([undefined, undefined, 501])
     expect(lines.some((l) => l.includes('_qarn_vol >>> '))).toBe(true)
   })
 })
@@ -381,11 +425,12 @@ describe('CourseDetailBloc lessons', () => {
 
 describe('CourseDetailBloc favourite', () => {
   it.each([
-    ['an add answered with an id marks the course', '', 1, { added: ['fav9'] }, 'fav9'],
-    ['an add answered empty leaves it unmarked', '', 1, { added: [''] }, ''],
-    ['a removal answered true clears the mark', 'fav1', 0, { removed: [true] }, ''],
-    ['a removal answered false keeps it', 'fav1', 0, { removed: [false] }, 'fav1'],
-  ])('%s, in a new state each time', async (_, favoriteId, action, answers, after) => {
+    ['an add answered with an id marks the course', '', 1, { added: ['fav9'] }, 'fav9', '操作成功'],
+    ['an add accepted without an id leaves it unmarked', '', 1, { added: [''] }, '', '操作成功'],
+    ['a refused add leaves it unmarked', '', 1, { added: [undefined] }, '', undefined],
+    ['a removal answered true clears the mark', 'fav1', 0, { removed: [true] }, '', '操作成功'],
+    ['a removal answered false keeps it', 'fav1', 0, { removed: [false] }, 'fav1', undefined],
+  ])('%s, in a new state each time', async (_, favoriteId, action, answers, after, success) => {
     const { bloc } = setup({ detail: course(favoriteId), ...answers })
     const all: CourseFirstInitState[] = []
     const states = await runBloc(bloc, [new CourseCollect(501, action, favoriteId)], {
@@ -397,6 +442,8 @@ describe('CourseDetailBloc favourite', () => {
     expect(states[0].viewModel!.favoriteId).toBe(after)
     expect(states[0].favoriteChanges).toBe(before!.favoriteChanges + 1)
     expect(states[0].videoPlayerController).toBe(before!.videoPlayerController)
+    // A refusal's error overlay is the client's own.
+    expect(hud(states[0])).toEqual(success ? [HUDStatus.success, success] : noHud)
   })
 
   it('calls the add with the course id and the removal with the record id', async () => {

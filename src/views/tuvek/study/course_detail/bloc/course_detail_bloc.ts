@@ -5,6 +5,7 @@ import { ModuleInitTool } from '../../../../../common/tool/module_init_tool'
 import { UserHelper } from '../../../../../global/user/user_helper'
 import type { CourseDetailViewModel } from '../../../../../model/entity/course_view_model_detail'
 import type { UserInfo } from '../../../../../model/entity/user_info'
+import { HUDStatus } from '../../../../../model/enum/hud_status'
 import { Bloc, type Emit } from '../../../../../platform/bloc/bloc'
 import type { VideoPlayer } from '../../../../../platform/video/video_player'
 import { VideoPlayerController } from '../../../../../platform/video/video_player_controller'
@@ -38,6 +39,11 @@ const defaults = (): CourseDetailClients => ({
 const log = (text: string) => LogTool.e(`_qarn_vol >>> ${text}`)
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e))
 
+const LOADING_MESSAGE = '正在加载课程信息...'
+const COURSE_FAILED_MESSAGE = '获取课程信息失败'
+const CHAPTERS_FAILED_MESSAGE = '获取课程章节信息失败'
+const FAVORITE_DONE_MESSAGE = '操作成功'
+
 /** The course on the course detail screen: its load, the lesson that plays and the favourite mark. */
 export class CourseDetailBloc extends Bloc<CourseDetailEvent, CourseFirstInitState> {
   private readonly api: CourseDetailClients
@@ -51,16 +57,55 @@ export class CourseDetailBloc extends Bloc<CourseDetailEvent, CourseFirstInitSta
     this.on(CourseCollect, (e, emit) => this._mapCourseCollect(e, emit))
   }
 
-  private async _loadCourseDetail(courseId: number): Promise<CourseDetailViewModel | undefined> {
-    const course = await this.api.classes.loadCourseDetail(courseId)
+  private async _loadCourseDetail(
+    courseId: number,
+    emit: Emit<CourseFirstInitState>,
+  ): Promise<CourseDetailViewModel | undefined> {
+    const { classes } = this.api
+    const course = await this._readableOr(
+      () => classes.loadCourseDetail(courseId),
+      undefined,
+      COURSE_FAILED_MESSAGE,
+      emit,
+    )
     if (!course) return undefined
-    course.chapterList = await this.api.classes.loadAllLessons(courseId)
+    course.chapterList = await this._readableOr(
+      () => classes.loadAllLessons(courseId),
+      [],
+      CHAPTERS_FAILED_MESSAGE,
+      emit,
+    )
     course.lessonList = course.chapterList.flatMap((chapter) => chapter.lessonList)
     return course
   }
 
+  /**
+   * A reply that cannot be read (a wrong-typed field, an id beyond the exact range) ends as a failed
+   * request of that service does: its log line, its error overlay and the fallback.
+   */
+  private async _readableOr<T>(
+    load: () => Promise<T>,
+    fallback: T,
+    failed: string,
+    emit: Emit<CourseFirstInitState>,
+  ): Promise<T> {
+    try {
+      return await load()
+    } catch (e) {
+      LogTool.e(`${failed} ${errorText(e)}`)
+      emit(this._asking(HUDStatus.error, failed))
+      return fallback
+    }
+  }
+
+  /** The current state with an overlay request. */
+  private _asking(hudStatus: HUDStatus, hudMessage: string): CourseFirstInitState {
+    return this.state.copyWith(this.state.chapterIndex, this.state.lessonIndex, undefined, { hudStatus, hudMessage })
+  }
+
   private async _mapLoadCourseDetail(event: LoadCourseDetail, emit: Emit<CourseFirstInitState>) {
-    const course = await this._loadCourseDetail(event.courseId)
+    emit(this._asking(HUDStatus.inProgress, LOADING_MESSAGE))
+    const course = await this._loadCourseDetail(event.courseId, emit)
     if (!course) return
     const first = course.chapterList[0]?.lessonList[0]
     if (!first) {
@@ -179,13 +224,18 @@ export class CourseDetailBloc extends Bloc<CourseDetailEvent, CourseFirstInitSta
     const fits =
       event.action === 1 ? course.favoriteId === '' : course.favoriteId !== '' && course.favoriteId === event.favoriteId
     if (!fits) return
+    let done: boolean
     if (event.action === 1) {
       const favoriteId = await this.api.classes.courseFavoriteAdd(event.courseId)
-      if (favoriteId !== '') course.favoriteId = favoriteId
-    } else if (await this.api.classes.courseFavoriteRemove(event.favoriteId)) {
-      course.favoriteId = ''
+      done = favoriteId !== undefined
+      if (favoriteId) course.favoriteId = favoriteId
+    } else {
+      done = await this.api.classes.courseFavoriteRemove(event.favoriteId)
+      if (done) course.favoriteId = ''
     }
     const { chapterIndex, lessonIndex, favoriteChanges } = this.state
-    emit(this.state.copyWith(chapterIndex, lessonIndex, course, { favoriteChanges: favoriteChanges + 1 }))
+    // A refusal was shown by the client already; a success is this state's to ask for.
+    const hud = done ? { hudStatus: HUDStatus.success, hudMessage: FAVORITE_DONE_MESSAGE } : {}
+    emit(this.state.copyWith(chapterIndex, lessonIndex, course, { favoriteChanges: favoriteChanges + 1, ...hud }))
   }
 }

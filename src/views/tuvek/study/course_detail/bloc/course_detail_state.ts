@@ -1,5 +1,6 @@
 import type { CourseDetailViewModel } from '../../../../../model/entity/course_view_model_detail'
 import { OrvelVideoStatus } from '../../../../../model/entity/common_video_status'
+import { HUDStatus } from '../../../../../model/enum/hud_status'
 import { Equatable } from '../../../../../platform/bloc/equatable'
 import type { VideoPlayer } from '../../../../../platform/video/video_player'
 
@@ -24,6 +25,9 @@ export class CourseFirstInitState extends CourseDetailState {
     readonly currentPlayingUrl: string,
     /** Grows at every favourite change, so that a course changed in place still makes a new state. */
     readonly favoriteChanges = 0,
+    /** The overlay request; it lasts one state. */
+    readonly hudStatus = HUDStatus.none,
+    readonly hudMessage = '',
   ) {
     super()
   }
@@ -39,6 +43,8 @@ export class CourseFirstInitState extends CourseDetailState {
       this.changingUrl,
       this.currentPlayingUrl,
       this.favoriteChanges,
+      this.hudStatus,
+      this.hudMessage,
     ]
   }
 
@@ -46,7 +52,13 @@ export class CourseFirstInitState extends CourseDetailState {
     chapterIndex: number,
     lessonIndex: number,
     viewModel?: CourseDetailViewModel,
-    p: { videoPlayerController?: VideoPlayer; currentPlayingUrl?: string; favoriteChanges?: number } = {},
+    p: {
+      videoPlayerController?: VideoPlayer
+      currentPlayingUrl?: string
+      favoriteChanges?: number
+      hudStatus?: HUDStatus
+      hudMessage?: string
+    } = {},
   ): CourseFirstInitState {
     return new CourseFirstInitState(
       viewModel ?? this.viewModel,
@@ -55,6 +67,8 @@ export class CourseFirstInitState extends CourseDetailState {
       p.videoPlayerController ?? this.videoPlayerController,
       p.currentPlayingUrl ?? this.currentPlayingUrl,
       p.favoriteChanges ?? this.favoriteChanges,
+      p.hudStatus ?? HUDStatus.none,
+      p.hudMessage ?? '',
     )
   }
 }

@@ -1,9 +1,8 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ClassApi } from '../../../../../common/api/class_api'
 import { ModuleInitTool } from '../../../../../common/tool/module_init_tool'
-import { RefreshController } from '../../../../../common/widgets/refresh/refresh_controller'
 import { GlobalUserBloc } from '../../../../../global/user/global_user_bloc'
 import { GlobalUserLogin } from '../../../../../global/user/global_user_event'
 import { testUser } from '../../../../../global/user/test_users_test_support'
@@ -13,6 +12,7 @@ import { UserInfo } from '../../../../../model/entity/user_info'
 import { UserHelper } from '../../../../../global/user/user_helper'
 import { S } from '../../../../../generated/l10n'
 import { BlocProvider } from '../../../../../platform/bloc/react'
+import { markHostStarted } from '../../../../../platform/host'
 import { CourseEvaluatePage } from './course_evaluate_page'
 
 const evaluation = (n: number, likeCount = 2, isLiked = false) =>
@@ -34,10 +34,7 @@ async function show(page: CourseEvaluateListItemViewModel[], user: UserInfo | nu
   UserHelper.current = user ?? undefined
   render(
     <BlocProvider value={userBloc}>
-      <CourseEvaluatePage
-        controller={new RefreshController()}
-        viewModel={new CourseDetailViewModel({ courseId: 501 })}
-      />
+      <CourseEvaluatePage viewModel={new CourseDetailViewModel({ courseId: 501 })} />
     </BlocProvider>,
   )
   return { like, login }
@@ -47,6 +44,7 @@ const footer = () => screen.getByTestId('load-more-footer')
 const likeOf = (n: number) =>
   screen.getByText(`评价${n}`).closest('[data-testid="evaluate-row"]')!.querySelector('[data-testid="evaluate-like"]')!
 
+beforeAll(() => markHostStarted())
 afterEach(() => {
   cleanup()
   UserHelper.current = undefined

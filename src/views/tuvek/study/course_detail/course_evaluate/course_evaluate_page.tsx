@@ -2,15 +2,16 @@ import { memo, useCallback } from 'react'
 import { OVColors } from '../../../../../common/config/ov_colors'
 import { ImageTool } from '../../../../../common/tool/image_tool'
 import { ModuleInitTool } from '../../../../../common/tool/module_init_tool'
+import { useExclusiveAction } from '../../../../../common/tool/use_exclusive_action'
 import { emptyView } from '../../../../../common/widgets/ov_custom_widgets'
-import type { RefreshController } from '../../../../../common/widgets/refresh/refresh_controller'
-import { RefreshControllerListenFetchListDataStatus } from '../../../../../common/widgets/refresh/refresh_controller_listen_status'
 import { RefreshList } from '../../../../../common/widgets/refresh/refresh_list'
+import { useRefreshList } from '../../../../../common/widgets/refresh/use_refresh_list'
+import { useHostStartedBloc } from '../../../../../global/use_host_started_bloc'
 import { GlobalUserBloc } from '../../../../../global/user/global_user_bloc'
 import { UserHelper } from '../../../../../global/user/user_helper'
 import type { CourseDetailViewModel } from '../../../../../model/entity/course_view_model_detail'
 import type { CourseEvaluateListItemViewModel } from '../../../../../model/entity/course_view_model_evaluate'
-import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '../../../../../platform/bloc/react'
+import { useBloc, useBlocState } from '../../../../../platform/bloc/react'
 import { OrvelRatingBar } from '../../../../tuvek/item/orvel_rating_bar'
 import { CourseEvaluateBloc, InitViewModel, LikeEvaluateItem, LoadEvaluateData } from './bloc/course_evaluate_bloc'
 
@@ -84,42 +85,37 @@ const EvaluateRow = memo(function EvaluateRow({ item, index, liked, onLike }: Ev
   )
 })
 
-interface CourseEvaluatePageProps {
-  controller: RefreshController
-  viewModel: CourseDetailViewModel
-}
-
 /** The third tab: the course's evaluations, ten a page by pulling up, each with its like. */
-export function CourseEvaluatePage({ controller, viewModel }: CourseEvaluatePageProps) {
+export function CourseEvaluatePage({ viewModel }: { viewModel: CourseDetailViewModel }) {
   const userBloc = useBloc(GlobalUserBloc)
-  const bloc = useCreateBloc(
+  const bloc = useHostStartedBloc(
     () => new CourseEvaluateBloc(viewModel),
     (b) => {
-      b.add(new InitViewModel())
-      b.add(new LoadEvaluateData(1))
+      void b.add(new InitViewModel())
+      void b.add(new LoadEvaluateData(1))
     },
   )
   const state = useBlocState(bloc)
-  useBlocListener(bloc, (s) => RefreshControllerListenFetchListDataStatus.listenStatus(controller, s.listStatus))
+  const list = useRefreshList(bloc, {
+    status: (s) => s.listStatus,
+    refresh: () => bloc.add(new LoadEvaluateData(1)),
+    loadMore: () => bloc.add(new LoadEvaluateData(state.pageNum + 1)),
+  })
+  const loginOnce = useExclusiveAction()
 
   const like = useCallback<LikeHandler>(
     (item, index) => {
       if (!UserHelper.userIsLogin(userBloc)) {
-        void ModuleInitTool.share.nativeShowLoginPage()
+        loginOnce(() => ModuleInitTool.share.nativeShowLoginPage())
         return
       }
       bloc.add(new LikeEvaluateItem(item.commentId, item.isLiked ? 0 : 1, index))
     },
-    [bloc, userBloc],
+    [bloc, userBloc, loginOnce],
   )
 
   return (
-    <RefreshList
-      controller={controller}
-      enablePullDown={false}
-      onLoading={() => bloc.add(new LoadEvaluateData(state.pageNum + 1))}
-      style={{ height: '100%' }}
-    >
+    <RefreshList {...list} enablePullDown={false} style={{ height: '100%' }}>
       <div data-testid="course-evaluations">
         {state.evaluateList.length === 0
           ? emptyView()

@@ -8,7 +8,8 @@ import type {
   CourseLessonViewModel,
   QoCourseCategoryItemViewModel,
 } from '../../../../../model/entity/course_view_model_detail'
-import { useBlocState, useCreateBloc } from '../../../../../platform/bloc/react'
+import { useHostStartedBloc } from '../../../../../global/use_host_started_bloc'
+import { useBlocState } from '../../../../../platform/bloc/react'
 import { ChangeLessonUrl, CourseLessonBloc } from './bloc/course_lesson_bloc'
 
 export type LessonTapHandler = (url: string, chapterIndex: number, lessonIndex: number) => void
@@ -73,7 +74,7 @@ function ChapterHeader({ chapter, onTap }: { chapter: QoCourseCategoryItemViewMo
 
 /** The course's chapters, each folding, with their lessons; the playing one in the primary colour. */
 export function CourseLessonPage({ viewModel, onLessonTap }: CourseLessonPageProps) {
-  const bloc = useCreateBloc(() => new CourseLessonBloc(viewModel))
+  const bloc = useHostStartedBloc(() => new CourseLessonBloc(viewModel))
   const { viewModel: course } = useBlocState(bloc)
   // Folding changes the shared chapter in place; this redraws the tab.
   const [, redraw] = useReducer((n: number) => n + 1, 0)

@@ -140,6 +140,13 @@ describe('NoticeDetailBloc loading', () => {
     ])
   })
 
+  it('a page opened without a class says it cannot load and asks for nothing', async () => {
+    const api = fakes()
+    const states = await runBloc(() => new NoticeDetailBloc(api as never), [new LoadData(undefined)])
+    expect(flow(states)).toEqual([[H.error, '加载班级信息错误', N.none, undefined]])
+    expect(api.classes.loadTvkClassDetail).not.toHaveBeenCalled()
+  })
+
   it('an unreadable reply dismisses the overlay and shows the error instead of leaving it up', async () => {
     const api = fakes()
     api.classes.loadTvkClassDetail.mockRejectedValue(new Error('data parsing exception...'))

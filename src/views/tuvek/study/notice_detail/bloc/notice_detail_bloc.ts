@@ -14,9 +14,10 @@ export abstract class NoticeDetailEvent extends Equatable {
   abstract readonly typeName: string
 }
 
+/** None when the page was opened without a class: the load says so and asks for nothing. */
 export class LoadData extends NoticeDetailEvent {
   readonly typeName = 'LoadData'
-  constructor(readonly classId: number) {
+  constructor(readonly classId: number | undefined) {
     super()
   }
   props() {
@@ -137,6 +138,10 @@ export class NoticeDetailBloc extends Bloc<NoticeDetailEvent, NoticeDetailState>
   }
 
   private async _mapLoadData(event: LoadData, emit: Emit<NoticeDetailState>) {
+    if (event.classId === undefined) {
+      emit(this.state.copyWith({ hudStatus: HUDStatus.error, hudMessage: LOAD_ERROR_MESSAGE }))
+      return
+    }
     emit(this.state.copyWith({ hudStatus: HUDStatus.inProgress, hudMessage: LOADING_MESSAGE }))
     const reply = await this.api.classes.loadTvkClassDetail(event.classId)
     if (reply.code !== 1) {

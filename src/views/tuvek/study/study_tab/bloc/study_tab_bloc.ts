@@ -1,5 +1,6 @@
 import { Bloc, type Emit } from '../../../../../platform/bloc/bloc'
 import { ClassApi } from '../../../../../common/api/class_api'
+import { emitStatusesAfterPage } from '../../../../../common/tool/list_status'
 import { LogTool } from '../../../../../common/tool/log_tool'
 import { UserHelper } from '../../../../../global/user/user_helper'
 import { ClassNoticeItemViewModel, type ClassItemViewModel } from '../../../../../model/entity/class_view_model'
@@ -90,12 +91,9 @@ export class StudyTabBloc extends Bloc<StudyTabEvent, StudyTabState> {
   private async _mapLoadClassNotice(emit: Emit<StudyTabState>): Promise<void> {
     const reply = await this.api.loadTvkClassNoticeList()
     const records = reply.code === 1 ? (reply.content?.recordList ?? []) : []
-    emit(
-      this.state.copyWith({
-        noticeList: records.map(ClassNoticeItemViewModel.fromNotice),
-        listStatus: FetchListDataStatus.refreshComplete,
-      }),
-    )
+    const noticeList = records.map(ClassNoticeItemViewModel.fromNotice)
+    // The tab shows the first page only and never loads more: every load ends the pull-down.
+    emitStatusesAfterPage(emit, (listStatus) => this.state.copyWith({ noticeList, listStatus }), { firstPage: true })
   }
 
   private _mapUserLogout(emit: Emit<StudyTabState>): void {

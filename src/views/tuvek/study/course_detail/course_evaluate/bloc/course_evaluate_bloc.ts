@@ -1,4 +1,5 @@
 import { ClassApi } from '../../../../../../common/api/class_api'
+import { emitStatusesAfterPage } from '../../../../../../common/tool/list_status'
 import { UserHelper } from '../../../../../../global/user/user_helper'
 import type { CourseDetailViewModel } from '../../../../../../model/entity/course_view_model_detail'
 import type { CourseEvaluateListItemViewModel } from '../../../../../../model/entity/course_view_model_evaluate'
@@ -127,9 +128,10 @@ export class CourseEvaluateBloc extends Bloc<CourseEvaluateEvent, CourseEvaluate
     const page = await this._loadEvaluateList(event.pageNum, this.state.viewModel.courseId)
     const evaluateList = event.pageNum === 1 ? page : [...this.state.evaluateList, ...page]
     emit(this.state.copyWith({ evaluateList, pageNum: event.pageNum }))
-    const listStatus = event.pageNum === 1 ? FetchListDataStatus.refreshComplete : FetchListDataStatus.loadMoreComplete
-    emit(this.state.copyWith({ listStatus }))
-    if (page.length < EVALUATE_PAGE_SIZE) emit(this.state.copyWith({ listStatus: FetchListDataStatus.noMoreData }))
+    emitStatusesAfterPage(emit, (listStatus) => this.state.copyWith({ listStatus }), {
+      firstPage: event.pageNum === 1,
+      ended: page.length < EVALUATE_PAGE_SIZE,
+    })
   }
 
   private async _mapLikeEvaluateItem(event: LikeEvaluateItem, emit: Emit<CourseEvaluateState>) {
