@@ -14,6 +14,24 @@ const hostInternals = {
 }
 const devImport = { group: ['**/dev/**', '../dev/*'], message: 'src/ never imports from dev/' }
 
+// The shared jobs a screen must not do its own way.
+const screenJobs = [
+  {
+    group: ['**/common/tool/hud_tool', '**/common/tool/toast_tool'],
+    message: 'a screen shows overlays and toasts from its holder states, through usePageOverlays',
+  },
+  {
+    group: ['**/common/widgets/refresh/refresh_controller*'],
+    message: 'a paged list takes its controller from useRefreshList',
+  },
+  {
+    group: ['**/platform/bloc/react'],
+    importNames: ['useCreateBloc'],
+    message: 'a page creates its holder with useHostStartedBloc',
+  },
+  { group: ['**/platform/host'], importNames: ['whenHostStarted'], message: 'first loads wait in useHostStartedBloc' },
+]
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-sim/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
@@ -82,6 +100,21 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { paths: [testRunner], patterns: [devImport, hostInternals, testRunnerParts] },
+      ],
+    },
+  },
+  {
+    // A screen does each shared job one way: overlays from its holder's states, first loads through the
+    // host-started hook, paged lists through the list kit.
+    files: ['src/views/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*_test_support.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [testRunner],
+          patterns: [devImport, hostInternals, testRunnerParts, ...screenJobs],
+        },
       ],
     },
   },

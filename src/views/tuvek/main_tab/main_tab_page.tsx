@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactElement } from 'react'
+// eslint-disable-next-line no-restricted-imports -- the exit hint answers the back press itself; no request is behind it
 import { ToastTool } from '../../../common/tool/toast_tool'
 import { S } from '../../../generated/l10n'
 import { useHostStartedBloc } from '../../../global/use_host_started_bloc'
