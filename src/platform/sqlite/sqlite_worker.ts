@@ -7,16 +7,22 @@ import type { WorkerRequest, WorkerResponse, WorkerValue } from './worker_protoc
 // A database takes its file and a journal; keep room for a few more.
 const SLOTS_PER_DATABASE = 3
 
+// SQLite and its WebAssembly load as soon as the worker starts, so that a page that starts the
+// worker early finds them ready at its first open; the storage is installed at that open.
+let engine = sqlite3InitModule()
+engine.catch(() => {})
 let pool: Promise<SAHPoolUtil> | undefined
 const handles = new Map<number, Database>()
 let nextHandle = 1
 
 // A pool held by another tab fails to install; the next open tries again rather than failing for good.
 function openPool(): Promise<SAHPoolUtil> {
-  pool ??= sqlite3InitModule()
+  pool ??= engine
     .then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({}))
     .catch((e: unknown) => {
       pool = undefined
+      engine = sqlite3InitModule()
+      engine.catch(() => {})
       throw e
     })
   return pool
