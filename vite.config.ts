@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import type { Plugin } from 'vite'
+import { routePreload } from './scripts/vite_route_preload.mjs'
 
 // pdf.js reads its character maps, standard fonts and image decoders at run time from pdfjs/ beside
 // the pages; the build copies them there from the package.
@@ -28,7 +29,12 @@ function pdfjsData(): Plugin {
 // `--mode sim` builds sim.html (dev/sim_entry.tsx), which installs the simulated host, and the
 // component gallery gallery.html (dev/gallery/) into dist-sim/.
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), pdfjsData()],
+  plugins: [
+    react(),
+    pdfjsData(),
+    // the root loads the kit's own texts at every start
+    routePreload({ routeTable: 'src/routes/route_maps.tsx', atStart: ['antd-mobile/es/locales/en-US'] }),
+  ],
   base: './',
   build: {
     outDir: mode === 'sim' ? 'dist-sim' : 'dist',
@@ -46,7 +52,11 @@ export default defineConfig(({ command, mode }) => ({
     projects: [
       {
         extends: true,
-        test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'dev/**/*.test.ts'] },
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
       },
       {
         extends: true,

@@ -124,7 +124,13 @@ test('favourite on and off, sent for the signed-in user', async ({ page }) => {
   expect(removed.map((r) => r.body)).toEqual([{ favoriteId: expect.stringMatching(/^fav\d+$/) }])
 })
 
-test('signed out: the favourite opens the host login page and sends nothing', async ({ page }) => {
+test('signed out: the favourite opens the host login page and sends nothing; no read history loads', async ({
+  page,
+}) => {
+  const database: string[] = []
+  page.on('request', (r) => {
+    if (/sqlite/.test(r.url())) database.push(r.url())
+  })
   const journey = await openJourney(page, {
     route: 'course_detail_page',
     platform: 'android',
@@ -135,6 +141,7 @@ test('signed out: the favourite opens the host login page and sends nothing', as
   await page.getByTestId('course-favorite').click()
   await expect.poll(() => methodsCalled(page)).toContain('nativeShowLoginPage')
   expect(await journey.requests('edu.course.favorite.add')).toEqual([])
+  expect(database).toEqual([])
 })
 
 for (const colorScheme of ['light', 'dark'] as const) {

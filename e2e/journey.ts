@@ -66,10 +66,28 @@ export async function openJourney(page: Page, options: JourneyOptions = {}): Pro
   }
 }
 
-/** Saves a screenshot of what the user sees (390x844) as test-results/screens/<name>.png. */
+/**
+ * Saves a screenshot of what the user sees (390x844) as test-results/screens/<name>.png, once the
+ * pictures on screen have loaded (they load lazily, as they come into view).
+ */
 export async function saveScreen(page: Page, name: string): Promise<void> {
   const dir = 'test-results/screens'
   mkdirSync(dir, { recursive: true })
+  await page
+    .waitForFunction(
+      () =>
+        [...document.images].every((img) => {
+          if (img.complete || !img.checkVisibility()) return true
+          const box = img.getBoundingClientRect()
+          return box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth
+        }),
+      null,
+      { timeout: 3000 },
+    )
+    // a picture that never comes is shown as the user would see it
+    .catch(() => {})
+  // the frames in which a loaded picture replaces its default
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
   await page.screenshot({ path: `${dir}/${name}.png` })
 }
 

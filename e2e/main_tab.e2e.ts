@@ -48,6 +48,41 @@ test('a tab switch shows one tab and keeps the others as they were', async ({ pa
   await expect(page.getByTestId('home-tab')).toBeVisible()
 })
 
+test('the hidden tabs load their data at once but their pictures only when shown; the first banner comes first', async ({
+  page,
+}) => {
+  const pictures: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname.replace(/^.*\//, ''))
+  })
+  const asked = (name: string) => pictures.some((p) => p.startsWith(name))
+  const journey = await openJourney(page, { route: 'main_tab_page', platform: 'android' })
+  const home = page.getByTestId('home-tab')
+  await expect(home.getByTestId('course-row-box')).toBeVisible()
+  await expect(page.getByTestId('study-tab').getByTestId('class-strip')).toBeAttached()
+  await expect(page.getByTestId('discovery-tab').getByTestId('article-cell').first()).toBeAttached()
+  await expect(page.getByTestId('user-counters')).toContainText('关注 3')
+  expect(await journey.requests('sns.user.save')).toHaveLength(1)
+  await page.waitForLoadState('networkidle')
+  const firstBanner = home.getByTestId('banner-page').first().locator('img[referrerpolicy]')
+  expect(await firstBanner.evaluate((img: HTMLImageElement) => [img.loading, img.fetchPriority])).toEqual([
+    'eager',
+    'high',
+  ])
+  expect(['icon_interest', 'ic_news_header', 'banner_1'].map(asked)).toEqual([true, true, true])
+  // the study tab's class cards, the discovery tab's post button, the user tab's background
+  expect(['bg_class_dark_', 'icon_discovery_post', 'ic_user_info_background'].map(asked)).toEqual([false, false, false])
+
+  await tab(page, '我的').click()
+  const background = page.getByTestId('user-tab-header').locator('img').first()
+  await expect
+    .poll(() => background.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true)
+  expect(asked('ic_user_info_background')).toBe(true)
+  await tab(page, '发现').click()
+  await expect.poll(() => asked('icon_discovery_post')).toBe(true)
+})
+
 test('two backs within 2 s leave with one platform pop; a slower second back hints again', async ({ page }) => {
   await startOnMainTabs(page)
   await expect(bar(page)).toBeVisible()

@@ -2,9 +2,20 @@ import { expect, test, type Page } from '@playwright/test'
 import { openSection } from './gallery_section'
 import { saveScreen } from './journey'
 
-/** The addresses of the pictures on the page that did not load, network pictures included. */
+/**
+ * The addresses of the pictures on the page that did not load, network pictures included. Pictures
+ * load lazily, those off screen or in a hidden tab not yet: they are all asked for first.
+ */
 export async function brokenPictures(page: Page): Promise<string[]> {
   await page.waitForLoadState('networkidle')
+  await page.evaluate(() =>
+    Promise.all(
+      [...document.images].map((img) => {
+        img.loading = 'eager'
+        return img.decode().catch(() => {})
+      }),
+    ),
+  )
   return page.evaluate(() =>
     [...document.images].filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
   )

@@ -12,6 +12,31 @@ test('the host starts a page with arguments and the page receives them', async (
   ])
 })
 
+test('the code of the page the host starts on is asked for at once, before the module runs, within the policy', async ({
+  page,
+}) => {
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.replace(/^.*\//, ''))
+  })
+  await page.addInitScript(() => {
+    window.__violations = []
+    document.addEventListener('securitypolicyviolation', (e) => window.__violations!.push(e.effectiveDirective))
+  })
+  await openJourney(page, { route: 'category_page', platform: 'android' })
+  await expect(page.getByTestId('category-courses').getByRole('heading', { name: '推荐' })).toBeVisible()
+  const asked = (name: string) => scripts.findIndex((s) => s.startsWith(`${name}-`))
+  // the page's chunk goes out before the module's own start code is even asked for
+  expect(asked('category_page')).toBeGreaterThan(-1)
+  expect(asked('category_page')).toBeLessThan(asked('main'))
+  expect(scripts.filter((s) => s.startsWith('category_page-'))).toHaveLength(1)
+  const preloaded = await page.$$eval('link[rel="modulepreload"]', (links) =>
+    links.map((l) => (l as HTMLLinkElement).href.replace(/^.*\//, '')),
+  )
+  expect(preloaded.some((f) => f.startsWith('category_page-'))).toBe(true)
+  expect(await page.evaluate(() => window.__violations)).toEqual([])
+})
+
 test('garbled arguments: the page starts without them and the log quotes none of them', async ({ page }) => {
   const printed: string[] = []
   page.on('console', (m) => printed.push(m.text()))

@@ -1,5 +1,6 @@
 // `npm run bench`: the module's performance figures — bundle sizes, start-up in Chromium, long lists, the PDF
-// view's first render, the refresh header picture's decode.
+// view's first render, every route's first content on a slowed phone (local and slow 4G), the refresh
+// header picture's decode.
 import { spawn, spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -10,6 +11,7 @@ import { benchArticleCells } from './bench_article_cells.mjs'
 import { benchCourseTabs } from './bench_course_tabs.mjs'
 import { benchFeedScroll } from './bench_feed_scroll.mjs'
 import { benchPdfRender } from './bench_pdf_render.mjs'
+import { benchRoutes, benchSlowNetwork } from './bench_routes.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const bin = (name) => resolve(root, 'node_modules/.bin', name)
@@ -20,16 +22,19 @@ function run(cmd, args, env = {}) {
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
+/** Builds and prints the production bundle; gives each file's gzip size by its name. */
 function bundleSizes() {
   run(bin('vite'), ['build', '--logLevel', 'warn'])
   const dir = resolve(root, 'dist/assets')
   let total = 0
   let totalGz = 0
+  const gzipped = new Map()
   console.log('\nProduction bundle (dist/assets):')
   for (const name of readdirSync(dir).sort()) {
     const file = resolve(dir, name)
     const size = statSync(file).size
     const gz = /\.(js|css|wasm|mjs)$/.test(name) ? gzipSync(readFileSync(file)).length : size
+    gzipped.set(name, gz)
     total += size
     totalGz += gz
     console.log(`  ${name.padEnd(48)} ${kb(size).padStart(12)}  gzip ${kb(gz).padStart(10)}`)
@@ -42,6 +47,7 @@ function bundleSizes() {
     const size = files.reduce((sum, name) => sum + statSync(resolve(pdfData, folder, name)).size, 0)
     console.log(`  ${`pdfjs/${folder}/ (${files.length} files)`.padEnd(48)} ${kb(size).padStart(12)}`)
   }
+  return gzipped
 }
 
 // The player comes with the pages that show a lesson (here the gallery's video section of the
@@ -79,6 +85,34 @@ const benchPorts = {
   PLATFORM_PORT: process.env.PLATFORM_PORT ?? '4194',
 }
 const benchOrigin = `http://127.0.0.1:${benchPorts.MODULE_PORT}`
+const benchPlatform = `http://127.0.0.1:${benchPorts.PLATFORM_PORT}`
+
+/** Runs `work` while scripts/start.mjs serves the module (with `env`) and the stand-in. */
+async function whileServing(env, work) {
+  const server = spawn('node', ['scripts/start.mjs'], {
+    cwd: root,
+    env: { ...process.env, ...benchPorts, ...env },
+    stdio: 'ignore',
+  })
+  try {
+    await waitFor(`${benchOrigin}/`, 120_000)
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    })
+    try {
+      await work(browser)
+    } finally {
+      await browser.close()
+    }
+  } finally {
+    if (server.exitCode === null) {
+      const ended = new Promise((done) => server.once('exit', done))
+      server.kill('SIGTERM')
+      await ended
+    }
+  }
+}
 
 /** Times seven fresh starts of `path` until `shown(page)` is on screen, and prints the median and the best. */
 async function timeStarts(browser, path, shown, what) {
@@ -101,19 +135,10 @@ async function timeStarts(browser, path, shown, what) {
   console.log(`\nStart-up to ${what}, fresh context (7 runs): median ${times[3]} ms, best ${times[0]} ms`)
 }
 
+// The simulated-host build: the launcher, the gallery's long lists and PDF.
 async function startUp() {
-  const server = spawn('node', ['scripts/start.mjs'], {
-    cwd: root,
-    env: { ...process.env, ...benchPorts },
-    stdio: 'ignore',
-  })
-  try {
-    await waitFor(`${benchOrigin}/`, 120_000)
+  await whileServing({}, async (browser) => {
     playerChunks()
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-    })
     await timeStarts(browser, '/?platform=android', (page) => page.getByText('个性化UI'), 'the launcher page')
     // The home tab refreshes 1 s after it is shown, so its first content comes after that wait.
     await timeStarts(
@@ -126,13 +151,21 @@ async function startUp() {
     await benchFeedScroll(browser, benchOrigin)
     await benchCourseTabs(browser, benchOrigin)
     await benchPdfRender(browser, benchOrigin)
-    await browser.close()
-  } finally {
-    server.kill('SIGTERM')
-  }
+  })
 }
 
-bundleSizes()
+// The production build as a host starts it, the bench playing the host.
+async function routes(gzipped) {
+  const gzipOf = (path) => gzipped.get(path.replace(/^.*\//, ''))
+  await whileServing({ MODULE_BUILD: 'production', SKIP_BUILD: '1' }, async (browser) => {
+    const where = { origin: benchOrigin, platformOrigin: benchPlatform, gzipOf }
+    await benchRoutes(browser, where)
+    await benchSlowNetwork(browser, where)
+  })
+}
+
+const gzipped = bundleSizes()
 await startUp()
+await routes(gzipped)
 console.log('\nLong lists, the refresh header picture (Node):')
 run(bin('vitest'), ['bench', '--run', '--dir', 'bench', '--project', 'node'])

@@ -1,15 +1,19 @@
 // `npm start`: builds the module with the simulated host (vite build --mode sim), serves it on
 // 127.0.0.1:4173 and starts the platform stand-in on 127.0.0.1:4174. Ports: MODULE_PORT, PLATFORM_PORT.
-// SKIP_BUILD=1 serves the last build as it is.
+// SKIP_BUILD=1 serves the last build as it is. MODULE_BUILD=production serves the production build
+// (dist/, index.html) instead, for a host of one's own (the bench plays one).
 import { spawn, spawnSync } from 'node:child_process'
 import { createReadStream } from 'node:fs'
-import { stat } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
 import { createServer } from 'node:http'
 import { extname, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const outDir = resolve(root, 'dist-sim')
+const production = process.env.MODULE_BUILD === 'production'
+const outDir = resolve(root, production ? 'dist' : 'dist-sim')
+const startPage = production ? 'index.html' : 'sim.html'
 const modulePort = Number(process.env.MODULE_PORT ?? 4173)
 const platformPort = Number(process.env.PLATFORM_PORT ?? 4174)
 const bin = (name) => resolve(root, 'node_modules/.bin', name)
@@ -46,20 +50,34 @@ const TYPES = {
   '.pdf': 'application/pdf',
 }
 
+// Text files go out gzipped, as a real server sends them; each is packed once per change.
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.wasm', '.svg', '.ttf'])
+const packed = new Map()
+
+async function gzipped(path, info) {
+  const known = packed.get(path)
+  if (known?.mtimeMs === info.mtimeMs) return known.body
+  const body = gzipSync(await readFile(path))
+  packed.set(path, { mtimeMs: info.mtimeMs, body })
+  return body
+}
+
 if (!process.env.SKIP_BUILD) {
-  // The built-in addresses follow the ports chosen here; the process environment overrides `.env`.
-  const built = spawnSync(bin('vite'), ['build', '--mode', 'sim', '--outDir', 'dist-sim', '--emptyOutDir'], {
+  // The built-in addresses of the sim build follow the ports chosen here (the process environment
+  // overrides `.env`); the production build has none, its host gives them.
+  const sim = {
+    VITE_SERVER_BASE: `http://127.0.0.1:${platformPort}/api/`,
+    VITE_AVATAR_ORIGIN: `http://127.0.0.1:${platformPort}`,
+    VITE_WEB_ORIGIN: `http://127.0.0.1:${modulePort}`,
+  }
+  const args = production ? ['build'] : ['build', '--mode', 'sim', '--outDir', 'dist-sim', '--emptyOutDir']
+  const built = spawnSync(bin('vite'), args, {
     cwd: root,
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_SERVER_BASE: `http://127.0.0.1:${platformPort}/api/`,
-      VITE_AVATAR_ORIGIN: `http://127.0.0.1:${platformPort}`,
-      VITE_WEB_ORIGIN: `http://127.0.0.1:${modulePort}`,
-    },
+    env: { ...process.env, ...(production ? {} : sim) },
   })
   if (built.status !== 0) {
-    console.error('start: the sim build failed')
+    console.error('start: the build failed')
     process.exit(1)
   }
 }
@@ -68,21 +86,27 @@ async function serveFile(req, res) {
   const { pathname } = new URL(req.url ?? '/', 'http://module')
   let name
   try {
-    name = pathname === '/' ? 'sim.html' : decodeURIComponent(pathname.slice(1))
+    name = pathname === '/' ? startPage : decodeURIComponent(pathname.slice(1))
   } catch {
     return res.writeHead(400).end()
   }
   const path = resolve(outDir, name)
   const info = path.startsWith(outDir + sep) ? await stat(path).catch(() => null) : null
   if (!info?.isFile()) return res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found')
+  const type = extname(path).toLowerCase()
+  const body =
+    COMPRESSED.has(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') ? await gzipped(path, info) : null
   res.writeHead(200, {
-    'Content-Type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': info.size,
+    'Content-Type': TYPES[type] ?? 'application/octet-stream',
+    'Content-Length': body ? body.length : info.size,
+    ...(body ? { 'Content-Encoding': 'gzip' } : {}),
+    Vary: 'Accept-Encoding',
     'Content-Security-Policy': CSP,
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': 'no-cache',
   })
   if (req.method === 'HEAD') return res.end()
+  if (body) return res.end(body)
   createReadStream(path).pipe(res)
 }
 
@@ -120,6 +144,7 @@ platform.stdout.on('data', (chunk) => {
   if (started) return
   started = true
   server.listen(modulePort, '127.0.0.1', () => {
-    console.log(`module with the simulated host on http://127.0.0.1:${modulePort}/`)
+    const what = production ? 'the production build of the module' : 'module with the simulated host'
+    console.log(`${what} on http://127.0.0.1:${modulePort}/`)
   })
 })

@@ -1,7 +1,13 @@
-/** A picture of the module under resource/images/: its name, format and whether a `_dark` variant exists. */
+/**
+ * A picture of the module under resource/images/: its name, the format its asset path names (the one
+ * the pages ask for, such as "resource/images/icon_delete.png") and whether a `_dark` variant exists.
+ * The file shipped under that name is the smallest encoding that keeps its looks: the drawing's SVG,
+ * a lossless WebP for drawings with text (their text must not depend on the device's fonts), the GIF
+ * for the animated header.
+ */
 export interface ImageAsset {
   readonly name: string
-  readonly format: 'png' | 'jpg' | 'svg' | 'gif'
+  readonly format: 'png' | 'jpg' | 'gif'
   readonly hasDark: boolean
 }
 
@@ -99,20 +105,25 @@ export const IMAGE_ASSETS: readonly ImageAsset[] = [
 ]
 
 // The bundler gives each file its served address (hashed in a production build).
-const bundled: Record<string, string> = import.meta.glob('../../../resource/images/*.{png,jpg,svg,gif}', {
+const bundled: Record<string, string> = import.meta.glob('../../../resource/images/*.{svg,webp,gif}', {
   eager: true,
   query: '?url',
   import: 'default',
 })
 
-const served = new Map(Object.entries(bundled).map(([file, url]) => [file.replace(/^(\.\.\/)+/, ''), url]))
+const fileName = (path: string) => path.replace(/^.*\//, '')
+const pictureName = (path: string) => fileName(path).replace(/\.\w+$/, '')
 
-/** The paths of the files present, as "resource/images/<file>". */
+// Keyed by picture name (with its `_dark` suffix): an asset path finds its file whatever the format.
+const served = new Map(Object.entries(bundled).map(([file, url]) => [pictureName(file), url]))
+
+/** The shipped files, as "resource/images/<file>". */
 export function bundledAssetPaths(): string[] {
-  return [...served.keys()]
+  return Object.keys(bundled).map((file) => `resource/images/${fileName(file)}`)
 }
 
 /** The address at which the page loads an asset path such as "resource/images/bg_class_cover.jpg". */
 export function assetUrl(path: string): string {
-  return served.get(path) ?? path
+  if (!path.startsWith('resource/images/')) return path
+  return served.get(pictureName(path)) ?? path
 }

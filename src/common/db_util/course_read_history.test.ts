@@ -193,6 +193,16 @@ describe('CourseReadHistoryProvider', () => {
     await expect(p.get(3)).rejects.toThrow('not open')
   })
 
+  it('gets the engine going ahead of the first open and opens no file; a driver that cannot load is no error', async () => {
+    const prepare = vi.fn()
+    SqlitePlatform.setDriver(Object.assign(driver, { prepare }))
+    CourseReadHistoryProvider.prepare()
+    await vi.waitFor(() => expect(prepare).toHaveBeenCalledTimes(1))
+    expect(driver.statements).toEqual([])
+    vi.spyOn(SqlitePlatform, 'driver').mockRejectedValue(new Error('the worker chunk did not load'))
+    expect(() => CourseReadHistoryProvider.prepare()).not.toThrow()
+  })
+
   it('names the file from the user id', () => {
     expect(readHistoryFileName(57)).toBe('orvel_57_im.db')
   })

@@ -1,6 +1,7 @@
 import { LogTool } from '../tool/log_tool'
 import { Database, getDatabasesPath, joinPath, openDatabase } from '../../platform/sqlite/database'
 import { SqliteError, type SqlRow, type SqlValue } from '../../platform/sqlite/sql_connection'
+import { SqlitePlatform } from '../../platform/sqlite/sqlite_platform'
 
 const _tableReadHistory = 'table_read_history'
 const _courseId = 'course_id'
@@ -70,6 +71,11 @@ export function readHistoryFileName(userId: number): string {
 export class CourseReadHistoryProvider {
   db: Database | undefined
   private _userId: number | undefined
+
+  /** Gets the database engine loading while other work goes on; opens no file. */
+  static prepare(): void {
+    SqlitePlatform.prepare()
+  }
 
   async open(userId: number): Promise<boolean> {
     try {

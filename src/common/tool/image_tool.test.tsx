@@ -37,20 +37,27 @@ describe('ImageTool.imageAssetPath', () => {
 })
 
 describe('ImageTool.assetImage', () => {
-  it('shows a shipped picture at the address the build serves it from', () => {
+  it('shows a shipped picture at the address the build serves it from, whatever format the path names', () => {
     setDark(true)
     const { container } = render(
       ImageTool.assetImage(ImageTool.imageAssetPath('bg_class_cover', { format: 'jpg' }), { width: 24, height: 24 }),
     )
-    expect(sources(container)).toEqual(['/resource/images/bg_class_cover_dark.jpg'])
+    expect(sources(container)).toEqual(['/resource/images/bg_class_cover_dark.svg'])
+  })
+
+  it('loads lazily and decodes off the main thread, at its given size', () => {
+    const { container } = render(ImageTool.assetImage('resource/images/icon_edit.png', { width: 18, height: 18 }))
+    const img = container.querySelector('img')!
+    expect([img.getAttribute('loading'), img.getAttribute('decoding')]).toEqual(['lazy', 'async'])
+    expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['18', '18'])
   })
 })
 
 describe('ImageTool.loadImage', () => {
   it.each([
-    ['a course picture', false, false, 'ic_qo_default_image.png'],
-    ['a class cover in light mode', true, false, 'bg_class_cover.jpg'],
-    ['a class cover in dark mode', true, true, 'bg_class_cover_dark.jpg'],
+    ['a course picture', false, false, 'ic_qo_default_image.svg'],
+    ['a class cover in light mode', true, false, 'bg_class_cover.svg'],
+    ['a class cover in dark mode', true, true, 'bg_class_cover_dark.svg'],
   ])('an empty address shows the default of %s', (_, isClass, dark, file) => {
     setDark(dark)
     const { container } = render(ImageTool.loadImage('', { width: 120, height: 80, isClass }))
@@ -60,11 +67,24 @@ describe('ImageTool.loadImage', () => {
   it('shows the default while the picture loads, then the picture, sent with the page origin as referrer', () => {
     setDark(false)
     const { container } = render(ImageTool.loadImage('https://cdn.example/c.png', { width: 120, height: 80 }))
-    expect(visibleSources(container)).toEqual(['/resource/images/ic_qo_default_image.png'])
+    expect(visibleSources(container)).toEqual(['/resource/images/ic_qo_default_image.svg'])
     const picture = container.querySelector('img[src="https://cdn.example/c.png"]')!
     expect(picture.getAttribute('referrerpolicy')).toBe('origin')
     act(() => fireEvent.load(picture))
     expect(visibleSources(container)).toEqual(['https://cdn.example/c.png'])
+  })
+
+  it.each([
+    ['any picture', false, ['lazy', null]],
+    ['the picture a screen shows first', true, ['eager', 'high']],
+  ])('%s: loading and fetch priority of the picture and its default', (_, priority, [loading, fetchPriority]) => {
+    const { container } = render(ImageTool.loadImage('https://cdn.example/c.png', { priority }))
+    const pictures = [...container.querySelectorAll('img')]
+    expect(pictures.map((i) => [i.getAttribute('loading'), i.getAttribute('fetchpriority')])).toEqual([
+      [loading, fetchPriority],
+      [loading, fetchPriority],
+    ])
+    expect(pictures.every((i) => i.getAttribute('decoding') === 'async')).toBe(true)
   })
 
   it.each([
@@ -84,16 +104,16 @@ describe('ImageTool.loadImage', () => {
     setDark(true)
     const { container } = render(ImageTool.loadImage('https://cdn.example/gone.jpg', { isClass: true }))
     act(() => fireEvent.error(container.querySelector('img[src="https://cdn.example/gone.jpg"]')!))
-    expect(sources(container)).toEqual(['/resource/images/bg_class_cover_dark.jpg'])
+    expect(sources(container)).toEqual(['/resource/images/bg_class_cover_dark.svg'])
     expect(container.textContent).toBe('')
   })
 })
 
 describe('ImageTool.imageAvatarFromUrl', () => {
   it.each([
-    ['TuvEK', undefined, 'ic_tuvek_default_avatar.png'],
-    ['TuvEK', '', 'ic_tuvek_default_avatar.png'],
-    ['QRDLX', undefined, 'ic_qo_default_avatar.png'],
+    ['TuvEK', undefined, 'ic_tuvek_default_avatar.svg'],
+    ['TuvEK', '', 'ic_tuvek_default_avatar.svg'],
+    ['QRDLX', undefined, 'ic_qo_default_avatar.svg'],
   ])('app code %s, address %j: the default avatar, one variant in both modes', (code, url, file) => {
     setDark(true)
     setAppCode(code)
@@ -105,6 +125,6 @@ describe('ImageTool.imageAvatarFromUrl', () => {
     setAppCode('TuvEK')
     const { container } = render(ImageTool.imageAvatarFromUrl('https://cdn.example/a.png', 40, 40))
     act(() => fireEvent.error(container.querySelector('img[src="https://cdn.example/a.png"]')!))
-    expect(sources(container)).toEqual(['/resource/images/ic_tuvek_default_avatar.png'])
+    expect(sources(container)).toEqual(['/resource/images/ic_tuvek_default_avatar.svg'])
   })
 })

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react'
 import { isDarkModeEnabled } from '../config/brightness'
 import { assetUrl } from '../config/image_assets'
-import { NetworkImage } from '../widgets/network_image'
+import { NetworkImage, pictureLoading } from '../widgets/network_image'
 import { ServiceUrlTool } from './service_url_tool'
 
 const assetFolder = 'resource/images/'
@@ -24,15 +24,29 @@ export class ImageTool {
     path: string,
     { width, height, style }: { width?: number; height?: number; style?: CSSProperties } = {},
   ): ReactElement {
-    return <img src={assetUrl(path)} alt="" width={width} height={height} style={style} />
+    return <img {...pictureLoading()} src={assetUrl(path)} alt="" width={width} height={height} style={style} />
   }
 
+  /** `priority` for the picture a screen shows first (see `pictureLoading`). */
   static loadImage(
     url: string,
-    { width, height, isClass = false }: { width?: number; height?: number; isClass?: boolean } = {},
+    {
+      width,
+      height,
+      isClass = false,
+      priority = false,
+    }: { width?: number; height?: number; isClass?: boolean; priority?: boolean } = {},
   ): ReactElement {
     if (url === '') return ImageTool._defalutNetworkImage(isClass, { width, height })
-    return <NetworkImage url={url} placeholder={ImageTool._defaultImagePath(isClass)} width={width} height={height} />
+    return (
+      <NetworkImage
+        url={url}
+        placeholder={ImageTool._defaultImagePath(isClass)}
+        width={width}
+        height={height}
+        priority={priority}
+      />
+    )
   }
 
   static imageAvatarFromUrl(url: string | undefined, height: number, width: number): ReactElement {
@@ -46,11 +60,27 @@ export class ImageTool {
   ): ReactElement {
     // Like a network picture, a size not given fills the parent's.
     const size = { width: width ?? '100%', height: height ?? '100%' }
-    return <img src={assetUrl(ImageTool._defaultImagePath(isClass))} alt="" style={{ ...fillCover, ...size }} />
+    return (
+      <img
+        {...pictureLoading()}
+        src={assetUrl(ImageTool._defaultImagePath(isClass))}
+        alt=""
+        style={{ ...fillCover, ...size }}
+      />
+    )
   }
 
   private static _defaultAvatar(height: number, width: number): ReactElement {
-    return <img src={assetUrl(ImageTool._defaultAvatarPath())} alt="" width={width} height={height} style={fillCover} />
+    return (
+      <img
+        {...pictureLoading()}
+        src={assetUrl(ImageTool._defaultAvatarPath())}
+        alt=""
+        width={width}
+        height={height}
+        style={fillCover}
+      />
+    )
   }
 
   private static _defaultImagePath(isClass: boolean): string {

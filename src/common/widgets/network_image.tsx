@@ -1,6 +1,17 @@
 import { useState, type CSSProperties } from 'react'
 import { assetUrl } from '../config/image_assets'
 
+/**
+ * How every picture of the module loads: when it comes near the screen (a hidden tab's pictures wait
+ * until the tab shows), decoded off the main thread. `priority` marks the one picture a screen shows
+ * first, such as its first banner: fetched at once, ahead of the others.
+ */
+export function pictureLoading(priority = false) {
+  return priority
+    ? ({ loading: 'eager', decoding: 'async', fetchPriority: 'high' } as const)
+    : ({ loading: 'lazy', decoding: 'async' } as const)
+}
+
 export interface NetworkImageProps {
   url: string
   /** The asset path shown while the picture loads and when it fails. */
@@ -8,6 +19,7 @@ export interface NetworkImageProps {
   width?: number
   height?: number
   style?: CSSProperties
+  priority?: boolean
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }
@@ -17,7 +29,7 @@ const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', hei
  * not let a page set the Referer of a picture request, so the request sends the page's origin as its
  * referrer instead.
  */
-export function NetworkImage({ url, placeholder, width, height, style }: NetworkImageProps) {
+export function NetworkImage({ url, placeholder, width, height, style, priority = false }: NetworkImageProps) {
   const [loaded, setLoaded] = useState<string | undefined>(undefined)
   const [failed, setFailed] = useState<string | undefined>(undefined)
   return (
@@ -31,10 +43,11 @@ export function NetworkImage({ url, placeholder, width, height, style }: Network
         ...style,
       }}
     >
-      {loaded !== url && <img src={assetUrl(placeholder)} alt="" style={fill} />}
+      {loaded !== url && <img {...pictureLoading(priority)} src={assetUrl(placeholder)} alt="" style={fill} />}
       {failed !== url && (
         <img
           key={url}
+          {...pictureLoading(priority)}
           src={url}
           alt=""
           referrerPolicy="origin"

@@ -19,7 +19,8 @@ describe('iconMore', () => {
     setAppCode(code)
     const { container } = render(iconMore())
     const img = container.querySelector('img')!
-    expect(img.getAttribute('src')).toContain(src.replace('resource/images/', ''))
+    // served under the picture's name, in the format the build ships it
+    expect(img.getAttribute('src')).toContain(src.replace(/^resource\/images\/|\.png$/g, ''))
     expect([img.width, img.height]).toEqual([16, 16])
   })
 })

@@ -5,11 +5,12 @@ type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs')
 let loading: Promise<PdfJs> | undefined
 
 // pdf.js and its worker load with the first document, in a chunk of their own. The legacy build runs
-// in older WebViews, which lack functions that the modern one calls.
+// in older WebViews, which lack functions that the modern one calls. The worker is served as the
+// package ships it, so its minified file.
 function pdfjs(): Promise<PdfJs> {
   loading ??= Promise.all([
     import('pdfjs-dist/legacy/build/pdf.mjs'),
-    import('pdfjs-dist/legacy/build/pdf.worker.mjs?url'),
+    import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
   ]).then(
     ([lib, worker]) => {
       lib.GlobalWorkerOptions.workerSrc = worker.default

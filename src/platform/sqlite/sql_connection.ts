@@ -21,6 +21,8 @@ export interface SqlConnection {
 export interface SqlDriver {
   databasesPath(): Promise<string>
   open(path: string): Promise<SqlConnection>
+  /** Gets the engine going ahead of the first open, so that its loading overlaps other work; opens nothing. */
+  prepare?(): void
 }
 
 /** An error raised by SQLite itself; carries SQLite's own text. */

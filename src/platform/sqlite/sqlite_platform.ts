@@ -13,6 +13,13 @@ export const SqlitePlatform = {
   driver(): Promise<SqlDriver> {
     return (current ??= defaultDriver())
   },
+  /** Loads the driver and gets its engine going ahead of the first open; a failure shows at that open. */
+  prepare(): void {
+    SqlitePlatform.driver().then(
+      (driver) => driver.prepare?.(),
+      () => {},
+    )
+  },
   /** Test seam: put a driver of the test's own in place (undefined goes back to the default). */
   setDriver(driver: SqlDriver | undefined): void {
     current = driver && Promise.resolve(driver)

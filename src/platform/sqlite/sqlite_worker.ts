@@ -20,6 +20,10 @@ function loadSqlite(): ReturnType<typeof sqlite3InitModule> {
   return sqlite
 }
 
+// SQLite and its WebAssembly load as soon as the worker starts, so that a page that starts the worker
+// early finds them ready at its first open; the storage is taken only at that open.
+loadSqlite().catch(() => {})
+
 // A failed install leaves the files as they are (by default it would delete the pool, another
 // page's rows with it) and may be tried again.
 async function install(): Promise<SAHPoolUtil> {

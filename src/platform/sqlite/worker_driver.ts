@@ -16,6 +16,11 @@ export class WorkerDriver implements SqlDriver {
     return WORKER_DATABASES_PATH
   }
 
+  /** Starts the worker, which loads SQLite as it starts. */
+  prepare(): void {
+    this.ensureWorker()
+  }
+
   async open(path: string): Promise<SqlConnection> {
     const handle = (await this.send({ op: 'open', path })) as number
     return {

@@ -52,7 +52,7 @@ export function OrvelBannerView({ bannerList }: { bannerList: BannerListModel[] 
         <Swiper.Item key={i} onClick={() => exclusive(() => ModuleInitTool.share.onBannerItemClick(banner, i))}>
           <div data-testid="banner-page" style={{ height: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
             <div style={{ height: '100%', borderRadius: 8, overflow: 'hidden' }}>
-              {ImageTool.loadImage(banner.imageUrl)}
+              {ImageTool.loadImage(banner.imageUrl, { priority: i === 0 })}
             </div>
           </div>
         </Swiper.Item>

@@ -21,9 +21,9 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-// The served address keeps the file name; the bundler may add a hash before the extension.
+// The served address keeps the picture's name; the bundler may add a hash before the extension.
 const iconNames = (container: HTMLElement) =>
-  [...container.querySelectorAll('img')].map((i) => (i.getAttribute('src') ?? '').replace(/^.*\/|\.png$/g, ''))
+  [...container.querySelectorAll('img')].map((i) => (i.getAttribute('src') ?? '').replace(/^.*\/|\.\w+$/g, ''))
 
 describe('MainTabBottomBar', () => {
   it('is no box at all until the table is published', () => {

@@ -16,8 +16,10 @@ import { MainTabBottomBar } from './main_tab_bottom_bar'
 const slotStyle = (shown: boolean): CSSProperties => ({
   position: 'absolute',
   inset: 0,
-  // Hidden, not unmounted: every tab keeps its state and scroll position.
+  // Hidden, not unmounted: every tab keeps its state and scroll position. Its content is not laid
+  // out or painted meanwhile, so its pictures wait until it shows.
   visibility: shown ? undefined : 'hidden',
+  contentVisibility: shown ? undefined : 'hidden',
 })
 
 /** The four tabs above the bottom bar; a back within 2 s of the exit hint leaves. */

@@ -40,7 +40,7 @@ describe('StarRatingInput', () => {
     fireEvent.pointerDown(stars, { clientX: 50, pointerId: 1 })
     fireEvent.pointerUp(stars, { clientX: 50, pointerId: 1 })
     expect(report.mock.calls).toEqual([[1.5]])
-    expect(pictures().map((p) => p.replace(/\.png$/, ''))).toEqual([
+    expect(pictures().map((p) => p.replace(/\.\w+$/, ''))).toEqual([
       'icon_comment_star_selected',
       'icon_comment_star_half',
       'icon_comment_star',

@@ -99,10 +99,12 @@ function setup(o: Setup = {}) {
   }
   const showLoginPage = vi.fn(async () => undefined)
   const userId = 'userId' in o ? o.userId : 57
+  const prepareHistory = vi.fn()
   const clients: CourseDetailClients = {
     classes,
     user: () => (userId === undefined ? undefined : ({ userId } as UserInfo)),
     openHistory: () => store,
+    prepareHistory,
     createPlayer: (url) => {
       const p = fakePlayer(url, o.starts?.[url] ?? 'ok')
       players.push(p)
@@ -111,7 +113,7 @@ function setup(o: Setup = {}) {
     showLoginPage,
     playerTimeoutMs: 15_000,
   }
-  return { bloc: () => new CourseDetailBloc(clients), classes, store, players, showLoginPage }
+  return { bloc: () => new CourseDetailBloc(clients), classes, store, players, showLoginPage, prepareHistory }
 }
 
 const loaded = (b: CourseDetailBloc) => {
@@ -248,11 +250,24 @@ describe('CourseDetailBloc read history', () => {
     ['nobody is signed in', undefined],
     ['the user id is 0', 0],
     ['the user id is negative', -1],
-  ])('%s: no history is opened', async (_, userId) => {
-    const { bloc, store } = setup({ userId })
+  ])('%s: no history is opened, nor its engine loaded', async (_, userId) => {
+    const { bloc, store, prepareHistory } = setup({ userId })
     const states = await runBloc(bloc, [new LoadCourseDetail(501)])
     expect(store.open).not.toHaveBeenCalled()
+    expect(prepareHistory).not.toHaveBeenCalled()
     expect(states.at(-1)!.viewModel?.courseId).toBe(501)
+  })
+
+  it("a signed-in user's history engine loads while the course is asked for, and is opened only after", async () => {
+    const order: string[] = []
+    const store = history()
+    store.open.mockImplementation(async () => (order.push('open'), true))
+    const { bloc, classes, prepareHistory } = setup({ store })
+    prepareHistory.mockImplementation(() => order.push('prepare'))
+    classes.loadCourseDetail.mockImplementation(async () => (order.push('course'), course()))
+    classes.loadAllLessons.mockImplementation(async () => (order.push('lessons'), [chapter(1)]))
+    await runBloc(bloc, [new LoadCourseDetail(501)])
+    expect(order).toEqual(['prepare', 'course', 'lessons', 'open'])
   })
 
   it.each([

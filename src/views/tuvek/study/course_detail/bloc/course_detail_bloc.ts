@@ -19,6 +19,8 @@ export type CourseDetailClients = {
   classes: Pick<ClassApi, 'loadCourseDetail' | 'loadAllLessons' | 'courseFavoriteAdd' | 'courseFavoriteRemove'>
   user: () => UserInfo | undefined
   openHistory: () => ReadHistoryStore
+  /** Gets the read history's engine loading, ahead of its first open. */
+  prepareHistory: () => void
   createPlayer: (url: string) => VideoPlayer
   showLoginPage: () => Promise<void>
   /** How long a player may take to learn its video's metadata before it counts as failed. */
@@ -31,6 +33,7 @@ const defaults = (): CourseDetailClients => ({
   classes: ClassApi.share,
   user: () => UserHelper.globalUserInfo,
   openHistory: () => new CourseReadHistoryProvider(),
+  prepareHistory: () => CourseReadHistoryProvider.prepare(),
   createPlayer: (url) => new VideoPlayerController(url),
   showLoginPage: () => ModuleInitTool.share.nativeShowLoginPage(),
   playerTimeoutMs: PLAYER_TIMEOUT_MS,
@@ -105,6 +108,8 @@ export class CourseDetailBloc extends Bloc<CourseDetailEvent, CourseFirstInitSta
 
   private async _mapLoadCourseDetail(event: LoadCourseDetail, emit: Emit<CourseFirstInitState>) {
     emit(this._asking(HUDStatus.inProgress, LOADING_MESSAGE))
+    // The read history's engine is large: it loads while the course is asked for.
+    if ((this.api.user()?.userId ?? 0) > 0) this.api.prepareHistory()
     const course = await this._loadCourseDetail(event.courseId, emit)
     if (!course) return
     const first = course.chapterList[0]?.lessonList[0]
