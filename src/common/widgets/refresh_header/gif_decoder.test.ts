@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { decodeGif, GifFormatError } from './gif_decoder'
+import { decodeGif, GifFormatError, readGif } from './gif_decoder'
 
 const headerGif = readFileSync(new URL('../../../../resource/images/orvel_header.gif', import.meta.url))
 // One transparent pixel, the smallest GIF in common use.
@@ -32,5 +32,15 @@ describe('decodeGif', () => {
     ['without frames', Buffer.concat([headerGif.subarray(0, 37), Buffer.from([0x3b])])],
   ])('%s: a format error', (_, bytes) => {
     expect(() => decodeGif(bytes)).toThrow(GifFormatError)
+  })
+
+  it('reads the size at once and each frame only when asked for, equal to the whole decoding', () => {
+    const whole = decodeGif(headerGif)
+    const cut = readGif(headerGif.subarray(0, 2000))
+    expect([cut.width, cut.height]).toEqual([145, 80])
+    expect(() => [...cut.frames]).toThrow(GifFormatError)
+    const lazy = readGif(headerGif)
+    expect(lazy.frames.next().value).toEqual(whole.frames[0])
+    expect([...lazy.frames]).toHaveLength(whole.frames.length - 1)
   })
 })

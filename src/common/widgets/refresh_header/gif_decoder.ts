@@ -125,8 +125,24 @@ function rowOrder(height: number, interlaced: boolean): number[] {
   return rows
 }
 
+/** A GIF picture's size and its frames, each composed over the ones before it, decoded one at a time. */
+export interface GifFrameSource {
+  readonly width: number
+  readonly height: number
+  readonly frames: Generator<Uint8ClampedArray<ArrayBuffer>, void, void>
+}
+
 /** Decodes every frame of a GIF picture (87a or 89a) and composes them as a viewer shows them. */
 export function decodeGif(bytes: Uint8Array): DecodedGif {
+  const { width, height, frames } = readGif(bytes)
+  return { width, height, frames: [...frames] }
+}
+
+/**
+ * Reads the picture's header at once and each frame only when asked for, so that a caller can spread
+ * the work over several tasks. A format error comes at the header or at the frame it is in.
+ */
+export function readGif(bytes: Uint8Array): GifFrameSource {
   const reader = new Reader(bytes)
   const signature = String.fromCharCode(...reader.take(6))
   if (signature !== 'GIF87a' && signature !== 'GIF89a') throw new GifFormatError('not a GIF picture')
@@ -138,7 +154,16 @@ export function decodeGif(bytes: Uint8Array): DecodedGif {
   const globalTable = readColourTable(reader, screenFlags)
   if (width === 0 || height === 0) throw new GifFormatError('empty picture')
 
-  const frames: Uint8ClampedArray<ArrayBuffer>[] = []
+  return { width, height, frames: composeFrames(reader, width, height, globalTable) }
+}
+
+function* composeFrames(
+  reader: Reader,
+  width: number,
+  height: number,
+  globalTable: Uint8Array | undefined,
+): Generator<Uint8ClampedArray<ArrayBuffer>, void, void> {
+  let count = 0
   let canvas = new Uint8ClampedArray(width * height * 4)
   let control: FrameControl = { disposal: 0, transparentIndex: undefined }
   for (;;) {
@@ -180,7 +205,8 @@ export function decodeGif(bytes: Uint8Array): DecodedGif {
         canvas[at + 3] = 255
       }
     }
-    frames.push(canvas.slice())
+    count++
+    yield canvas.slice()
 
     if (control.disposal === 2) {
       for (let y = top; y < Math.min(height, top + frameHeight); y++)
@@ -190,6 +216,5 @@ export function decodeGif(bytes: Uint8Array): DecodedGif {
     }
     control = { disposal: 0, transparentIndex: undefined }
   }
-  if (frames.length === 0) throw new GifFormatError('no frames')
-  return { width, height, frames }
+  if (count === 0) throw new GifFormatError('no frames')
 }

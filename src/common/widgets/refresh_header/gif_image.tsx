@@ -18,7 +18,7 @@ export async function fetchGif(image: string): Promise<GifFrame[]> {
   if (cached) return cached
   const reply = await fetch(assetUrl(image))
   if (!reply.ok) throw new Error(`${image} answered ${reply.status}`)
-  const frames = decodeGifFrames(new Uint8Array(await reply.arrayBuffer()))
+  const frames = await decodeGifFrames(new Uint8Array(await reply.arrayBuffer()))
   // Two overlapping fetches both decode; the first to finish fills the cache for everyone after.
   if (!GifImage.cache.caches.has(image)) GifImage.cache.caches.set(image, frames)
   return frames

@@ -34,7 +34,7 @@ beforeEach(() => {
   GifImage.cache.caches.clear()
   vi.mocked(decodeGifFrames)
     .mockReset()
-    .mockImplementation(() => fakeFrames(72))
+    .mockImplementation(async () => fakeFrames(72))
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => new Response(new Uint8Array([71, 73, 70]))),
@@ -99,7 +99,7 @@ describe('GifImage', () => {
   it('overlapping fetches each decode; the cache keeps the first list', async () => {
     const first = fakeFrames(72)
     const second = fakeFrames(72)
-    vi.mocked(decodeGifFrames).mockReturnValueOnce(first).mockReturnValueOnce(second)
+    vi.mocked(decodeGifFrames).mockResolvedValueOnce(first).mockResolvedValueOnce(second)
     const [a, b] = await Promise.all([fetchGif(ORVEL_HEADER_GIF), fetchGif(ORVEL_HEADER_GIF)])
     expect([a, b]).toEqual([first, second])
     expect(GifImage.cache.caches.get(ORVEL_HEADER_GIF)).toBe(first)
