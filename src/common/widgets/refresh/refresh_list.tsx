@@ -167,9 +167,13 @@ export function RefreshList({
     const el = scroller.current
     return el !== null && el.scrollHeight - el.scrollTop - el.clientHeight <= loadMoreMargin
   }
-  // A page that made the list longer moved its end away: reaching the new end is a new arrival.
+  // A page that made the list longer moved its end away: reaching the new end is a new arrival. Only
+  // the end of a load is looked at: reading the list's size makes the browser lay it out at once.
+  const footerBefore = useRef(footer)
   useEffect(() => {
-    if (footer !== 'loading' && !atEnd()) loadedThisArrival.current = false
+    const loadEnded = footerBefore.current === 'loading' && footer !== 'loading'
+    footerBefore.current = footer
+    if (loadEnded && !atEnd()) loadedThisArrival.current = false
   }, [footer])
 
   const onScroll = () => {

@@ -2,32 +2,34 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { assetUrl } from '../../config/image_assets'
 import { LogTool } from '../../tool/log_tool'
 import type { GifController } from './gif_controller'
-import { decodeGifFrames, type GifFrame } from './gif_frames'
+import { decodeGifFrames, GifFrames } from './gif_frames'
 
 const WIDTH = 145
 const HEIGHT = 80
 
 /** Decoded frames by asset path, kept for the module's life. */
 export class GifCache {
-  readonly caches = new Map<string, GifFrame[]>()
+  readonly caches = new Map<string, GifFrames>()
 }
 
 /** The frames of an asset picture such as "resource/images/orvel_header.gif", decoded once. */
-export async function fetchGif(image: string): Promise<GifFrame[]> {
+export async function fetchGif(image: string): Promise<GifFrames> {
   const cached = GifImage.cache.caches.get(image)
   if (cached) return cached
   const reply = await fetch(assetUrl(image))
   if (!reply.ok) throw new Error(`${image} answered ${reply.status}`)
-  const frames = await decodeGifFrames(new Uint8Array(await reply.arrayBuffer()))
+  const frames = decodeGifFrames(new Uint8Array(await reply.arrayBuffer()))
   // Two overlapping fetches both decode; the first to finish fills the cache for everyone after.
   if (!GifImage.cache.caches.has(image)) GifImage.cache.caches.set(image, frames)
   return frames
 }
 
 interface GifImageState {
-  frames: GifFrame[]
+  frames: GifFrames
   index: number
   loaded: boolean
+  /** How many frames were decoded when this state was made, so that a growth renders anew. */
+  decoded: number
 }
 
 export interface GifImageProps {
@@ -37,7 +39,7 @@ export interface GifImageProps {
 
 /** Shows the frame of an animated picture whose index is the controller's value, 145 x 80. */
 export function GifImage({ controller, image }: GifImageProps) {
-  const [state, setState] = useState<GifImageState>({ frames: [], index: 0, loaded: false })
+  const [state, setState] = useState<GifImageState>({ frames: new GifFrames(), index: 0, loaded: false, decoded: 0 })
   // What the state holds, for the controller's listener, which must not render for nothing.
   const drawn = useRef({ loaded: false, index: 0 })
   const controllerNow = useRef(controller)
@@ -47,17 +49,22 @@ export function GifImage({ controller, image }: GifImageProps) {
 
   useEffect(() => {
     let shown = true
+    let stopGrowing = () => {}
     fetchGif(image).then(
       (frames) => {
         if (!shown) return
         const index = Math.trunc(controllerNow.current.value)
         drawn.current = { loaded: true, index }
-        setState({ frames, loaded: true, index })
+        setState({ frames, loaded: true, index, decoded: frames.frames.length })
+        // Frames still being decoded: the one asked for may come later.
+        if (!frames.complete)
+          stopGrowing = frames.subscribe(() => setState((s) => ({ ...s, decoded: frames.frames.length })))
       },
       (e: unknown) => LogTool.e(`_qarn_vol >>> ${String(e)}`),
     )
     return () => {
       shown = false
+      stopGrowing()
     }
   }, [image])
 
@@ -73,8 +80,11 @@ export function GifImage({ controller, image }: GifImageProps) {
     [controller],
   )
 
-  LogTool.e(`_qarn_vol >>> ${state.frames.length}`)
-  const frame = state.loaded && state.index < state.frames.length ? state.frames[state.index] : undefined
+  const { frames, complete } = state.frames
+  LogTool.e(`_qarn_vol >>> ${frames.length}`)
+  // While the picture is still being decoded, the newest frame stands in for one not there yet.
+  const shownIndex = state.index < frames.length || complete ? state.index : frames.length - 1
+  const frame = state.loaded && shownIndex >= 0 && shownIndex < frames.length ? frames[shownIndex] : undefined
 
   const canvas = useRef<HTMLCanvasElement>(null)
   useLayoutEffect(() => {
@@ -95,7 +105,7 @@ export function GifImage({ controller, image }: GifImageProps) {
       ref={canvas}
       role="img"
       aria-label=""
-      data-frame={frame ? state.index : undefined}
+      data-frame={frame ? shownIndex : undefined}
       width={WIDTH * ratio}
       height={HEIGHT * ratio}
       style={{ width: WIDTH, height: HEIGHT, display: 'block' }}

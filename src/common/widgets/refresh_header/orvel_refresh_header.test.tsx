@@ -5,16 +5,23 @@ import { RefreshController } from '../refresh/refresh_controller'
 import { RefreshControllerListenFetchListDataStatus } from '../refresh/refresh_controller_listen_status'
 import { RefreshList } from '../refresh/refresh_list'
 import { GifController } from './gif_controller'
-import { decodeGifFrames, type GifFrame } from './gif_frames'
+import { decodeGifFrames, GifFrames, type GifFrame } from './gif_frames'
 import { fetchGif, GifImage } from './gif_image'
 import { ORVEL_HEADER_GIF, OrvelRefreshHeader } from './orvel_refresh_header'
 
-vi.mock('./gif_frames', () => ({ decodeGifFrames: vi.fn() }))
+vi.mock('./gif_frames', async (original) => ({
+  ...(await original<typeof import('./gif_frames')>()),
+  decodeGifFrames: vi.fn(),
+}))
 
 // Frames stand in for decoded pictures; the canvas records which one it drew last.
 type FakeFrame = GifFrame & { readonly image: HTMLCanvasElement & { frameNo: number } }
-const fakeFrames = (count: number): FakeFrame[] =>
-  Array.from({ length: count }, (_, frameNo) => ({ image: { width: 145, height: 80, frameNo }, scale: 1 }) as FakeFrame)
+const fakeList = (count: number, from = 0): FakeFrame[] =>
+  Array.from(
+    { length: count },
+    (_, i) => ({ image: { width: 145, height: 80, frameNo: from + i }, scale: 1 }) as FakeFrame,
+  )
+const fakeFrames = (count: number) => new GifFrames(fakeList(count), true)
 
 const drawn = new WeakMap<HTMLCanvasElement, number | undefined>()
 function stubCanvas() {
@@ -34,7 +41,7 @@ beforeEach(() => {
   GifImage.cache.caches.clear()
   vi.mocked(decodeGifFrames)
     .mockReset()
-    .mockImplementation(async () => fakeFrames(72))
+    .mockImplementation(() => fakeFrames(72))
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => new Response(new Uint8Array([71, 73, 70]))),
@@ -87,6 +94,18 @@ describe('GifImage', () => {
     expect(renders).toBe(before + 1)
   })
 
+  it('while the picture is still being decoded, the newest frame stands in until the one asked for comes', async () => {
+    const growing = new GifFrames(fakeList(2), false)
+    vi.mocked(decodeGifFrames).mockReturnValueOnce(growing)
+    render(<GifImage controller={new GifController(54)} image={ORVEL_HEADER_GIF} />)
+    await flush()
+    expect(shownFrame()).toBe(1)
+    act(() => growing.grow(fakeList(60, 2), false))
+    expect(shownFrame()).toBe(54)
+    act(() => growing.grow([], true))
+    expect(shownFrame()).toBe(54)
+  })
+
   it('a second picture of the same asset decodes nothing', async () => {
     render(<GifImage controller={new GifController(1)} image={ORVEL_HEADER_GIF} />)
     await flush()
@@ -99,7 +118,7 @@ describe('GifImage', () => {
   it('overlapping fetches each decode; the cache keeps the first list', async () => {
     const first = fakeFrames(72)
     const second = fakeFrames(72)
-    vi.mocked(decodeGifFrames).mockResolvedValueOnce(first).mockResolvedValueOnce(second)
+    vi.mocked(decodeGifFrames).mockReturnValueOnce(first).mockReturnValueOnce(second)
     const [a, b] = await Promise.all([fetchGif(ORVEL_HEADER_GIF), fetchGif(ORVEL_HEADER_GIF)])
     expect([a, b]).toEqual([first, second])
     expect(GifImage.cache.caches.get(ORVEL_HEADER_GIF)).toBe(first)
