@@ -1,5 +1,5 @@
 import { AppHolders } from '../../src/global/app_holders'
-import { RouteConfig } from '../../src/routes/route_config'
+import { RouteConfig } from '../../src/global/route_config'
 
 /** Lets journeys open a route with arguments over the current page, as a screen of the module would. */
 export interface NavigationHook {

@@ -1,4 +1,4 @@
-import { RouteConfig } from '../../routes/route_config'
+import { RouteConfig } from '../route_config'
 import type { UserInfo } from '../../model/entity/user_info'
 import { AppHolders } from '../app_holders'
 import type { GlobalUserBloc } from './global_user_bloc'

@@ -16,7 +16,7 @@ import { UnReadMessageCountRespModel } from '../../../model/response/common_resp
 import { UserSnsInfoRespModel } from '../../../model/response/user_resp'
 import { BlocProvider } from '../../../platform/bloc/react'
 import { StackNavigator } from '../../../platform/navigator'
-import { RouteConfig } from '../../../routes/route_config'
+import { RouteConfig } from '../../../global/route_config'
 import { UserTabBloc } from './bloc/user_tab_bloc'
 import type { UserTabEvent } from './bloc/user_tab_event'
 import { menuItemTap } from './user_tab_actions'

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ModuleInitTool } from '../common/tool/module_init_tool'
-import { EventChannel } from '../platform/host'
-import { FakeHost } from '../platform/host/fake_host_test_support'
-import type { NavigatorState } from '../platform/navigator'
-import { RouteConfig } from '../routes/route_config'
+import { ModuleInitTool } from './common/tool/module_init_tool'
+import { EventChannel } from './platform/host'
+import { FakeHost } from './platform/host/fake_host_test_support'
+import type { NavigatorState } from './platform/navigator'
+import { RouteConfig } from './global/route_config'
 import { RootScope } from './root_scope'
-import { GlobalUserBloc } from './user/global_user_bloc'
-import { testUser } from './user/test_users_test_support'
+import { GlobalUserBloc } from './global/user/global_user_bloc'
+import { testUser } from './global/user/test_users_test_support'
 
 const notice = (id: number) => JSON.stringify({ extra_type: 'callback_show_class_notice_detail', extra_id: id })
 const login = (userId: number) =>

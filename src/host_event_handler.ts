@@ -1,9 +1,9 @@
-import { isJsonObject, J, parseJson, readJsonText } from '../model/base/json'
-import { UserInfo } from '../model/entity/user_info'
-import { LogTool } from '../common/tool/log_tool'
-import type { NavigatorState } from '../platform/navigator'
-import { UserHelper } from './user/user_helper'
-import type { GlobalUserBloc } from './user/global_user_bloc'
+import { isJsonObject, J, parseJson, readJsonText } from './model/base/json'
+import { UserInfo } from './model/entity/user_info'
+import { LogTool } from './common/tool/log_tool'
+import type { NavigatorState } from './platform/navigator'
+import { UserHelper } from './global/user/user_helper'
+import type { GlobalUserBloc } from './global/user/global_user_bloc'
 import {
   NotifyBlockArticleCallback,
   NotifyBlockUserCallback,
@@ -11,7 +11,7 @@ import {
   NotifyRefreshClassItem,
   NotifyRefreshUnreadMessageCount,
   NotifyRefreshUserSnsInfo,
-} from './user/global_user_event'
+} from './global/user/global_user_event'
 
 /** Where an event may open a page: the root navigator, when it exists. */
 export type EventNavigator = Pick<NavigatorState, 'push'>

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ModuleInitTool } from '../common/tool/module_init_tool'
-import { EventChannel, whenHostStarted } from '../platform/host'
-import { FakeHost } from '../platform/host/fake_host_test_support'
+import { ModuleInitTool } from './common/tool/module_init_tool'
+import { EventChannel, whenHostStarted } from './platform/host'
+import { FakeHost } from './platform/host/fake_host_test_support'
 import { RootScope } from './root_scope'
-import { GlobalUserBloc } from './user/global_user_bloc'
+import { GlobalUserBloc } from './global/user/global_user_bloc'
 
 describe('whenHostStarted', () => {
   it('settles only once the host has answered both start-up calls', async () => {

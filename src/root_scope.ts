@@ -1,11 +1,11 @@
-import { LogTool } from '../common/tool/log_tool'
-import { EventChannel, markHostStarted } from '../platform/host'
-import { RouteConfig } from '../routes/route_config'
-import { AppHolders } from './app_holders'
+import { LogTool } from './common/tool/log_tool'
+import { EventChannel, markHostStarted } from './platform/host'
+import { RouteConfig } from './global/route_config'
+import { AppHolders } from './global/app_holders'
 import { handleHostEvent } from './host_event_handler'
-import { NotificationBloc } from './notification/notification_bloc'
-import { GlobalUserBloc } from './user/global_user_bloc'
-import { GlobalUserLoadCacheInfo } from './user/global_user_event'
+import { NotificationBloc } from './global/notification/notification_bloc'
+import { GlobalUserBloc } from './global/user/global_user_bloc'
+import { GlobalUserLoadCacheInfo } from './global/user/global_user_event'
 
 /** What the root owns for the module's life: the two app-wide holders and the host event channel. */
 export class RootScope {

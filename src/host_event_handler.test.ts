@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { GlobalUserBloc } from './user/global_user_bloc'
-import { GlobalUserLoadCacheInfo, NotifyRefreshClassItem } from './user/global_user_event'
-import type { GlobalUserState } from './user/global_user_state'
+import { GlobalUserBloc } from './global/user/global_user_bloc'
+import { GlobalUserLoadCacheInfo, NotifyRefreshClassItem } from './global/user/global_user_event'
+import type { GlobalUserState } from './global/user/global_user_state'
 import { handleHostEvent, type EventNavigator } from './host_event_handler'
-import { testUser } from './user/test_users_test_support'
+import { testUser } from './global/user/test_users_test_support'
 
 const current = testUser(1, '张三')
 const userText = (u: object) => JSON.stringify(u)
