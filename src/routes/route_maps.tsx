@@ -9,7 +9,7 @@ const certificationDetailPage = () =>
 const certificationListPage = () =>
   import('../views/certification/list/certification_list_page').then((m) => m.CertificationListPage)
 const newsPage = () => import('../views/tuvek/news/news_page').then((m) => m.NewsPage)
-const interestPage = () => import('../views/tuvek/home/interest/interest_page').then((m) => m.InterestPage)
+const interestPage = () => import('../views/tuvek/home_tab/interest/interest_page').then((m) => m.InterestPage)
 const mainTabPage = () => import('../views/tuvek/main_tab/main_tab_page').then((m) => m.MainTabPage)
 const categoryPage = () => import('../views/tuvek/study/category/category_page').then((m) => m.CategoryPage)
 const commentPage = () => import('../views/tuvek/study/comment/comment_page').then((m) => m.CommentPage)

@@ -5,14 +5,14 @@ import { LogTool } from '../../../../common/tool/log_tool'
 import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
 import { DeclareBaseInfo } from '../../../../model/entity/declare_base_info'
 import type { UserInfo } from '../../../../model/entity/user_info'
-import { closeDeclaration } from '../../widgets/close_declaration'
+import { closeDeclaration } from '../../shared/close_declaration'
 import {
   DISMISS_OVERLAY,
   errorToast,
   PROGRESS_OVERLAY,
   toastOnly,
   type DeclareOverlays,
-} from '../../widgets/declare_overlays'
+} from '../../shared/declare_overlays'
 import { ConfigServiceAndUserInfo, type HomePageEvent } from './home_page_event'
 import { HomePageNextStep, HomePageState } from './home_page_state'
 
