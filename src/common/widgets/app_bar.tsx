@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react'
 import { OVColors } from '../config/ov_colors'
-import { ImageTool } from '../tool/image_tool'
+import { ImageTool } from './image_tool'
 import { SystemNavigator, launchParams } from '../../platform/host'
 import { useNavigator, type NavigatorState } from '../../platform/navigator'
 

@@ -25,7 +25,7 @@ import {
   UpdateDeclareFormItemWidget,
   UpdateDeclareFormTrainingDemand,
 } from './bloc/declare_form_page_event'
-import { declareFormHeader, DeclareFormItemWidget } from './declare_form_parts'
+import { declareFormHeader, DeclareFormItemWidget } from './declare_form_row_views'
 import { pickerFor } from './declare_form_pickers'
 
 /** The level-one declaration form ("declare_page_level_1"). */

@@ -33,7 +33,7 @@ import {
   UpdateDeclareLevel2FormItemWidget,
   UpdateDeclareLevel2FormSituation,
 } from './bloc/declare_level2_form_page_event'
-import { DeclareLevel2FormItemWidget, DeclareLevel2FormTFWiget } from './declare_level2_form_parts'
+import { DeclareLevel2FormItemWidget, DeclareLevel2FormTFWiget } from './declare_level2_form_row_views'
 import { level2PickerFor } from './declare_level2_form_pickers'
 
 /** The level-two declaration form ("declare_page_level_2"). */

@@ -1,6 +1,6 @@
 import { OVColors } from '../../../common/config/ov_colors'
 import { OVTextStyle } from '../../../common/config/ov_text_style'
-import { ImageTool } from '../../../common/tool/image_tool'
+import { ImageTool } from '../../../common/widgets/image_tool'
 import { showAlertDialog } from '../../../common/widgets/dialog/alert_dialog'
 import { usePageOverlays } from '../../../common/widgets/use_page_overlays'
 import { useHostStartedBloc } from '../../../global/use_host_started_bloc'

@@ -1,5 +1,5 @@
 import { OVColors } from '../../../common/config/ov_colors'
-import { ImageTool } from '../../../common/tool/image_tool'
+import { ImageTool } from '../../../common/widgets/image_tool'
 import { ScreenTool } from '../../../common/tool/screen_tool'
 import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import { NormalListItem } from '../../../common/widgets/normal_list_item/normal_list_item'

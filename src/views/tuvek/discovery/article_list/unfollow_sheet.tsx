@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile'
 import { OVColors } from '../../../../common/config/ov_colors'
-import { ImageTool } from '../../../../common/tool/image_tool'
+import { ImageTool } from '../../../../common/widgets/image_tool'
 import { useExclusiveAction } from '../../../../common/tool/use_exclusive_action'
 import { S } from '../../../../generated/l10n'
 import { useOverlayBack } from '../../../../platform/navigator'

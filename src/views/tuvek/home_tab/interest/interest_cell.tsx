@@ -1,5 +1,5 @@
 import { OVColors } from '../../../../common/config/ov_colors'
-import { ImageTool } from '../../../../common/tool/image_tool'
+import { ImageTool } from '../../../../common/widgets/image_tool'
 import type { CourseCategoryItemViewModel } from '../../../../model/entity/course_view_model'
 
 const NAME_HEIGHT = 44

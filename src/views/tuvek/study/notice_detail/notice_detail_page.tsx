@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react'
 import { OVBorderStyle } from '../../../../common/config/ov_border_style'
 import { OVColors } from '../../../../common/config/ov_colors'
-import { ImageTool } from '../../../../common/tool/image_tool'
+import { ImageTool } from '../../../../common/widgets/image_tool'
 import { LogTool } from '../../../../common/tool/log_tool'
 import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
 import { ScreenTool } from '../../../../common/tool/screen_tool'

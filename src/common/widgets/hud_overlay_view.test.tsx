@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { recordHud, type HudRecording } from './hud_recorder_test_support'
+import { recordHud, type HudRecording } from '../tool/hud_recorder_test_support'
 import { HudOverlayView } from './hud_overlay_view'
-import { HUDTool } from './hud_tool'
-import { ToastTool } from './toast_tool'
+import { HUDTool } from '../tool/hud_tool'
+import { ToastTool } from '../tool/toast_tool'
 
 function renderPage() {
   const onTap = vi.fn()

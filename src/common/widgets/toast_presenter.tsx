@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react'
 import { Toast } from 'antd-mobile'
-import './kit_popups'
+import '../tool/kit_popups'
 import { OVColors } from '../config/ov_colors'
-import type { ToastRequest } from './toast_request'
+import type { ToastRequest } from '../tool/toast_request'
 import './toast_presenter.css'
 
 // The kit's long and short display times.

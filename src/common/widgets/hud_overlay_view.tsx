@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react'
 import { OVBorderStyle } from '../config/ov_border_style'
 import { OVColors } from '../config/ov_colors'
-import { hudStore, type HudOverlay } from './hud_store'
+import { hudStore, type HudOverlay } from '../tool/hud_store'
 
 const fadeMs = 200
 const errorColor = '#f7574d'

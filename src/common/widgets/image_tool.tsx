@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactElement } from 'react'
 import { isDarkModeEnabled } from '../config/brightness'
 import { assetUrl } from '../config/image_assets'
-import { NetworkImage } from '../widgets/network_image'
-import { ServiceUrlTool } from './service_url_tool'
+import { NetworkImage } from './network_image'
+import { ServiceUrlTool } from '../tool/service_url_tool'
 
 const assetFolder = 'resource/images/'
 const defaultImage = `${assetFolder}ic_qo_default_image.png`

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ImageTool } from './image_tool'
-import { switchAppCode } from './switch_app_code_test_support'
+import { switchAppCode } from '../tool/switch_app_code_test_support'
 
 function setDark(dark: boolean) {
   vi.stubGlobal('matchMedia', () => ({ matches: dark, addEventListener() {}, removeEventListener() {} }))
