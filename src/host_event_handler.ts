@@ -1,4 +1,5 @@
-import { isJsonObject, J, parseJson, readJsonText } from './model/base/json'
+import { isJsonObject, J, readJsonText } from './model/base/json'
+import { parseJson } from './model/base/json_text'
 import { UserInfo } from './model/entity/user_info'
 import { LogTool } from './common/tool/log_tool'
 import type { NavigatorState } from './platform/navigator'
