@@ -1,4 +1,5 @@
 import { LogTool } from './common/tool/log_tool'
+import { setSignedInUserSource } from './common/tool/signed_in_user'
 import { EventChannel, markHostStarted } from './platform/host'
 import { RouteConfig } from './global/route_config'
 import { AppHolders } from './global/app_holders'
@@ -6,6 +7,7 @@ import { handleHostEvent } from './host_event_handler'
 import { NotificationBloc } from './global/notification/notification_bloc'
 import { GlobalUserBloc } from './global/user/global_user_bloc'
 import { GlobalUserLoadCacheInfo } from './global/user/global_user_event'
+import { UserHelper } from './global/user/user_helper'
 
 /** What the root owns for the module's life: the two app-wide holders and the host event channel. */
 export class RootScope {
@@ -29,6 +31,7 @@ export class RootScope {
     this._started = true
     AppHolders.globalUserBloc = this.globalUserBloc
     AppHolders.notificationBloc = this.notificationBloc
+    setSignedInUserSource(UserHelper.signedInUserSource)
     this.globalUserBloc.listen(() => {
       markHostStarted()
       this._subscribeToHostEvents()

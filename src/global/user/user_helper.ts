@@ -1,3 +1,4 @@
+import type { SignedInUserSource } from '../../common/tool/signed_in_user'
 import { RouteConfig } from '../route_config'
 import type { UserInfo } from '../../model/entity/user_info'
 import { AppHolders } from '../app_holders'
@@ -42,5 +43,14 @@ export class UserHelper {
 
   static userLogout(bloc: GlobalUserBloc): void {
     bloc.add(new GlobalUserLogout())
+  }
+
+  /** What the root hands common/: this user, and a host sign-in queued on the root's holder once it counts. */
+  static readonly signedInUserSource: SignedInUserSource = {
+    current: () => UserHelper.globalUserInfo,
+    signIn: (user) => {
+      const bloc = UserHelper.rootUserBloc()
+      if (bloc) UserHelper.userLogin(bloc, user)
+    },
   }
 }

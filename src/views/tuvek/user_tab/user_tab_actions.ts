@@ -17,9 +17,11 @@ const hostMethodByTarget: Readonly<Record<string, string>> = {
 /** The header's test: nobody, or a user whose id is below 1. */
 export const isSignedOut = (user: UserInfo | undefined): boolean => user === undefined || user.userId < 1
 
+const showLoginPage = async (): Promise<void> => void (await ModuleInitTool.share.nativeShowLoginPage())
+
 /** A header control: the host's login page when signed out, else `open`. */
 export function headerTap(user: UserInfo | undefined, open: () => Promise<void>): Promise<void> {
-  return isSignedOut(user) ? ModuleInitTool.share.nativeShowLoginPage() : open()
+  return isSignedOut(user) ? showLoginPage() : open()
 }
 
 /**
@@ -27,7 +29,7 @@ export function headerTap(user: UserInfo | undefined, open: () => Promise<void>)
  * whose id is exactly 0 is sent to the login page.
  */
 export function menuItemTap(user: UserInfo | undefined, item: NormalItemModel): Promise<void> {
-  if (item.needLogin && (user === undefined || user.userId === 0)) return ModuleInitTool.share.nativeShowLoginPage()
+  if (item.needLogin && (user === undefined || user.userId === 0)) return showLoginPage()
   const method = hostMethodByTarget[item.target]
   return method !== undefined ? ModuleInitTool.share.jumpToPageWithoutCallback(method) : Promise.resolve()
 }

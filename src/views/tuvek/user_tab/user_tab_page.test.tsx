@@ -131,7 +131,7 @@ describe('UserTabHeader', () => {
   })
 
   it('signed out: no edit mark, no identity link, no badge, counters at 0, all taps ask for a login', async () => {
-    const login = vi.spyOn(ModuleInitTool.share, 'nativeShowLoginPage').mockResolvedValue()
+    const login = vi.spyOn(ModuleInitTool.share, 'nativeShowLoginPage').mockResolvedValue(undefined)
     const jump = vi.spyOn(ModuleInitTool.share, 'jumpToPageWithoutCallback').mockResolvedValue()
     render(<UserTabHeader user={undefined} unreadCount={7} />)
     expect(screen.queryByText('身份信息')).toBeNull()
@@ -150,7 +150,7 @@ describe('UserTabHeader', () => {
   })
 
   it('a user of id -1 is signed out for the header: no identity link, taps ask for a login', () => {
-    const login = vi.spyOn(ModuleInitTool.share, 'nativeShowLoginPage').mockResolvedValue()
+    const login = vi.spyOn(ModuleInitTool.share, 'nativeShowLoginPage').mockResolvedValue(undefined)
     render(<UserTabHeader user={withUser({ userId: -1 })} unreadCount={0} />)
     expect(screen.queryByText('身份信息')).toBeNull()
     fireEvent.click(screen.getByLabelText('头像'))

@@ -32,7 +32,7 @@ const defaults = (): CourseDetailClients => ({
   user: () => UserHelper.globalUserInfo,
   openHistory: () => new CourseReadHistoryProvider(),
   createPlayer: (url) => new VideoPlayerController(url),
-  showLoginPage: () => ModuleInitTool.share.nativeShowLoginPage(),
+  showLoginPage: async () => void (await ModuleInitTool.share.nativeShowLoginPage()),
   playerTimeoutMs: PLAYER_TIMEOUT_MS,
 })
 
