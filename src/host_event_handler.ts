@@ -2,7 +2,7 @@ import { isJsonObject, J, readJsonText } from './model/base/json'
 import { parseJson } from './model/base/json_text'
 import { UserInfo } from './model/entity/user_info'
 import { LogTool } from './common/tool/log_tool'
-import type { NavigatorState } from './platform/navigator'
+import type { AppRoutes, NavigatorState } from './platform/navigator'
 import { UserHelper } from './global/user/user_helper'
 import type { GlobalUserBloc } from './global/user/global_user_bloc'
 import {
@@ -15,7 +15,7 @@ import {
 } from './global/user/global_user_event'
 
 /** Where an event may open a page: the root navigator, when it exists. */
-export type EventNavigator = Pick<NavigatorState, 'push'>
+export type EventNavigator = Pick<NavigatorState<AppRoutes>, 'push'>
 
 /** A member the event type needs is missing or unreadable: the whole event is dropped. */
 class DroppedEvent extends Error {}

@@ -11,10 +11,11 @@ import { BlocProvider } from './platform/bloc/react'
 import { launchParams, SystemNavigator } from './platform/host'
 import { StackNavigator, type RouteSettings } from './platform/navigator'
 import { getRoute } from './routes/get_route'
+import type { RouteName } from './routes/route_names'
 import { RouteConfig } from './global/route_config'
 import { RootScope } from './root_scope'
 
-const INITIAL_ROUTE = 'init_page'
+const INITIAL_ROUTE: RouteName = 'init_page'
 
 const shellStyle = { height: '100%', '--adm-color-primary': OVColors._primaryColor } as CSSProperties
 

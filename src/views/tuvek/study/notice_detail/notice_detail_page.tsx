@@ -20,6 +20,7 @@ import { UserHelper } from '../../../../global/user/user_helper'
 import type { ClassViewModel } from '../../../../model/entity/class_view_model_detail'
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/react'
 import { useNavigator, useRouteSettings } from '../../../../platform/navigator'
+import type { RouteName } from '../../../../routes/route_names'
 import {
   JoinClass,
   JoinClassNextStep,
@@ -30,7 +31,7 @@ import {
 import { NoticeDetailSections } from './notice_detail_sections'
 import { educationTypeText, joinButtonLook, readClassId, shortClassName } from './notice_detail_texts'
 
-export const NOTICE_DETAIL_ROUTE = 'class_notice_detail_page'
+export const NOTICE_DETAIL_ROUTE: RouteName = 'class_notice_detail_page'
 
 // The notice details open now, the last opened last: a declaration signal is for the upper one
 // only, or two details (the host can push one more) would each join their class.
