@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
 import type { RouteStack } from './platform/navigator/route_stack'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ModuleInitTool, INIT_FAILED_MESSAGE } from './common/tool/module_init_tool'
+import { LOAD_FAILED_TEXT } from './common/config/failure_text'
+import { ModuleInitTool } from './common/tool/module_init_tool'
 import { ServiceUrlTool } from './common/tool/service_url_tool'
 import { LogTool } from './common/tool/log_tool'
 import { ToastTool } from './common/tool/toast_tool'
@@ -71,7 +72,7 @@ describe('start-up', () => {
     const { secretKey: _k, ...withoutKey } = SETTINGS
     startApp({ configService: { result: JSON.stringify(withoutKey) } })
     await waitFor(() => expect(listens()).toBe(1))
-    expect(toast).toHaveBeenCalledExactlyOnceWith(INIT_FAILED_MESSAGE)
+    expect(toast).toHaveBeenCalledExactlyOnceWith(LOAD_FAILED_TEXT)
     expect(host.pops()).toBe(1)
     expect(host.calls().map(([m]) => m)).toEqual(['configService'])
     expect([ServiceUrlTool.APP_ID, ServiceUrlTool.APP_CODE, serverBase()]).toEqual(before)

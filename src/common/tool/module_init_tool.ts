@@ -3,12 +3,11 @@ import { UserInfo } from '../../model/entity/user_info'
 import { readJsonText } from '../../model/base/json'
 import type { ArticleItemViewModel } from '../../model/entity/article_view_model'
 import type { BannerListModel } from '../../model/entity/common_view_model'
+import { LOAD_FAILED_TEXT } from '../config/failure_text'
 import { LogTool } from './log_tool'
 import { ServiceUrlTool } from './service_url_tool'
 import { signedInUser, signInFromHost } from './signed_in_user'
 import { ToastTool } from './toast_tool'
-
-export const INIT_FAILED_MESSAGE = '获取数据失败，请稍后再试'
 
 type ExtraData = Record<string, unknown>
 
@@ -127,7 +126,7 @@ export class ModuleInitTool {
 
   /** Error toast, then the module closes; the same on both platforms. */
   private _failedToInit(): void {
-    ToastTool.showErrorToast(INIT_FAILED_MESSAGE)
+    ToastTool.showErrorToast(LOAD_FAILED_TEXT)
     // the platform pop, as SystemNavigator.pop sends it; once even when several calls fail together
     this._bridge.leaveModule()
   }

@@ -1,4 +1,4 @@
-import { LOAD_FAILED } from '../../../common/api/declare_api'
+import { LOAD_FAILED_TEXT } from '../../../common/config/failure_text'
 import { LogTool } from '../../../common/tool/log_tool'
 import type { RespEnvelope } from '../../../model/base/base_resp_model'
 import { HUDStatus } from '../../../model/enum/hud_status'
@@ -23,7 +23,7 @@ function pickerRequest<R extends RespEnvelope>(
       return reply.code === 1 ? { options: read(reply) } : { failure: reply.message }
     } catch (error) {
       LogTool.e(`_qarn_vol >>> 选项读取失败 ${error instanceof Error ? error.name : typeof error}`)
-      return { failure: LOAD_FAILED }
+      return { failure: LOAD_FAILED_TEXT }
     }
   }
 }

@@ -1,6 +1,7 @@
 import { OVBorderStyle } from '../../../../common/config/ov_border_style'
 import { OVColors } from '../../../../common/config/ov_colors'
 import { cssColor } from '../../../../common/config/css_color'
+import { LOAD_FAILED_TEXT } from '../../../../common/config/failure_text'
 import { ScreenTool } from '../../../../common/tool/screen_tool'
 import { hudFields, usePageOverlays } from '../../../../common/widgets/use_page_overlays'
 import { S } from '../../../../generated/l10n'
@@ -15,7 +16,6 @@ import { InterestCell } from './interest_cell'
 /** Fewer chosen categories than this keep the submit button grey. */
 export const MIN_INTERESTS = 3
 const SUBMIT_BAR_HEIGHT = 64
-const LOAD_FAILED_TEXT = '获取数据失败，请稍后再试'
 
 /** The user's learning interests: a grid of course categories to toggle, saved from three on. */
 export function InterestPage() {
