@@ -1,4 +1,4 @@
-import { OVBorderStyle } from '../../../../common/config/ov_border_style'
+import { FullWidthButton } from '../../../../common/widgets/full_width_button'
 import { OVColors } from '../../../../common/config/ov_colors'
 import { cssColor } from '../../../../common/config/css_color'
 import { LOAD_FAILED_TEXT } from '../../../../common/config/failure_text'
@@ -97,22 +97,15 @@ function SubmitBar({ count, onSubmit }: { count: number; onSubmit: () => void })
         background: OVColors.bgContent,
       }}
     >
-      <button
-        type="button"
-        data-testid="interest-submit"
-        aria-disabled={!active}
-        onClick={() => active && onSubmit()}
-        style={{
-          ...OVBorderStyle.normalBoxDecoration(active ? {} : { color: cssColor(0xffbbbbbb) }),
-          width: '100%',
-          height: 48,
-          border: 'none',
-          color: '#ffffff',
-          fontSize: 16,
-        }}
+      <FullWidthButton
+        testId="interest-submit"
+        refusal="announced"
+        enabled={active}
+        disabledColor={cssColor(0xffbbbbbb)}
+        onClick={onSubmit}
       >
         {`选好了（已选${count}个）`}
-      </button>
+      </FullWidthButton>
     </div>
   )
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react'
-import { OVBorderStyle } from '../../../../common/config/ov_border_style'
+import { FullWidthButton } from '../../../../common/widgets/full_width_button'
 import { OVColors } from '../../../../common/config/ov_colors'
 import { ImageTool } from '../../../../common/widgets/image_tool'
 import { LogTool } from '../../../../common/tool/log_tool'
@@ -251,23 +251,9 @@ export function NoticeDetailPage() {
       >
         <NoticeDetailSections viewModel={viewModel} />
         <div style={{ padding: '16px 16px 24px' }}>
-          <button
-            type="button"
-            disabled={!look.enabled}
-            onClick={tap}
-            style={{
-              width: '100%',
-              height: 48,
-              border: 'none',
-              color: white,
-              fontSize: 16,
-              ...OVBorderStyle.normalBoxDecoration({
-                color: look.enabled ? OVColors._primaryColor : OVColors.bgDisable,
-              }),
-            }}
-          >
+          <FullWidthButton enabled={look.enabled} onClick={tap}>
             {look.text}
-          </button>
+          </FullWidthButton>
         </div>
       </div>
       <Header viewModel={viewModel} statusBar={statusBar} onBack={() => navigator.pop()} />
