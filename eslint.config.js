@@ -12,7 +12,6 @@ const hostInternals = {
   group: ['**/platform/host/*', '!**/platform/host/install_receiver'],
   message: 'import the host layer from platform/host, its one entry',
 }
-const devImport = { group: ['**/dev/**', '../dev/*'], message: 'src/ never imports from dev/' }
 
 // The shared jobs a screen must not do its own way.
 const screenJobs = [
@@ -97,10 +96,7 @@ export default tseslint.config(
     files: ['src/**'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*_test_support.ts', 'src/test_setup_dom.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [testRunner], patterns: [devImport, hostInternals, testRunnerParts] },
-      ],
+      'no-restricted-imports': ['error', { paths: [testRunner], patterns: [hostInternals, testRunnerParts] }],
     },
   },
   {
@@ -113,14 +109,10 @@ export default tseslint.config(
         'error',
         {
           paths: [testRunner],
-          patterns: [devImport, hostInternals, testRunnerParts, ...screenJobs],
+          patterns: [hostInternals, testRunnerParts, ...screenJobs],
         },
       ],
     },
-  },
-  {
-    files: ['src/test_setup_dom.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [devImport] }] },
   },
   {
     files: ['dev/**', 'e2e/**', 'scripts/**'],

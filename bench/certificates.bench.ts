@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest'
 import { CertificationListItem } from '../src/model/entity/certification_list_item'
-import { parseJson } from '../src/model/base/json'
+import { parseJson } from '../src/model/base/json_text'
 import { CertificationListRespModel } from '../src/model/response/certification_resp'
 
 // A farmer with a long training history: 1,000 certificates read into list rows.

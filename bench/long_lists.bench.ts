@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest'
-import { parseJson } from '../src/model/base/json'
+import { parseJson } from '../src/model/base/json_text'
 import { SnsThreadListRespModel } from '../src/model/response/community_resp'
 import { ArticleTool } from '../src/common/tool/article_tool'
 import { Bloc, type Emit } from '../src/platform/bloc/bloc'

@@ -10,7 +10,7 @@ import { posix, resolve } from 'node:path'
 export function readRouteTable(source) {
   const loaders = new Map([...source.matchAll(/const (\w+) = \(\) =>\s*import\('([^']+)'\)/g)].map((m) => [m[1], m[2]]))
   const table = new Map()
-  for (const [, route, loader] of source.matchAll(/\['(\w+)', lazyPage\((\w+)\)\]/g)) {
+  for (const [, route, loader] of source.matchAll(/\b(\w+): lazyPage\((\w+)\)/g)) {
     const path = loaders.get(loader)
     if (path === undefined) throw new Error(`route "${route}": its page loader "${loader}" is not in the table`)
     table.set(route, path)

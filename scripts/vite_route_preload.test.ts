@@ -11,8 +11,8 @@ describe('readRouteTable', () => {
   })
 
   it.each([
-    ['a route whose loader is missing', "['news_page', lazyPage(newsPage)],", /"news_page".*"newsPage"/],
-    ['no lazily loaded route', "['init_page', <InitPage />],", /no lazily loaded page/],
+    ['a route whose loader is missing', 'news_page: lazyPage(newsPage),', /"news_page".*"newsPage"/],
+    ['no lazily loaded route', 'init_page: <InitPage />,', /no lazily loaded page/],
   ])('fails the build on %s', (_, source, message) => {
     expect(() => readRouteTable(source)).toThrow(message)
   })

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react'
 import { createRoot } from 'react-dom/client'
 import { DioTool } from './common/tool/dio_tool'
 import { LogTool } from './common/tool/log_tool'
-import { MyApp } from './global/my_app'
+import { MyApp } from './my_app'
 import { Bloc } from './platform/bloc/bloc'
 import { SimpleBlocObserver } from './simple_bloc_observer'
 

@@ -13,6 +13,6 @@ if (!query.has('route')) {
 }
 installSimHost()
 installTestHooks()
-void Promise.all([import('../../src/start_module'), import('../../src/global/my_app')]).then(([{ main }, { MyApp }]) =>
+void Promise.all([import('../../src/start_module'), import('../../src/my_app')]).then(([{ main }, { MyApp }]) =>
   main(<MyApp extraRoute={galleryRoute} />),
 )

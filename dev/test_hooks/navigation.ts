@@ -1,9 +1,10 @@
 import { AppHolders } from '../../src/global/app_holders'
-import { RouteConfig } from '../../src/routes/route_config'
+import { RouteConfig } from '../../src/global/route_config'
+import type { RouteArguments, RouteName } from '../../src/routes/route_names'
 
 /** Lets journeys open a route with arguments over the current page, as a screen of the module would. */
 export interface NavigationHook {
-  push(route: string, args?: unknown): void
+  push<N extends RouteName>(route: N, args?: RouteArguments[N]): void
   /** The app-wide signals raised since the first push, by name. */
   signals(): string[]
 }

@@ -1,7 +1,7 @@
 import { ServiceUrlTool } from '../../src/common/tool/service_url_tool'
 import { UserHelper } from '../../src/global/user/user_helper'
 import type { RouteStack } from '../../src/platform/navigator/route_stack'
-import { RouteConfig } from '../../src/routes/route_config'
+import { RouteConfig } from '../../src/global/route_config'
 
 /** What the app shell holds right now, as journeys check it; the signing key shows only through a signature. */
 export interface ShellHook {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { NormalItemModel } from '../../../src/model/entity/common_view_model'
-import { ImageTool } from '../../../src/common/tool/image_tool'
+import { ImageTool } from '../../../src/common/widgets/image_tool'
 import { LogTool } from '../../../src/common/tool/log_tool'
 import { OrvelMaterialControls } from '../../../src/common/widgets/video/orvel_material_controls'
 import { OrvelVideoFrame } from '../../../src/common/widgets/video/orvel_video_frame'

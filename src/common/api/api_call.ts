@@ -2,7 +2,7 @@ import { DioError, DioTool } from '../tool/dio_tool'
 import { HUDTool } from '../tool/hud_tool'
 import { LogTool } from '../tool/log_tool'
 import { ServiceUrlTool } from '../tool/service_url_tool'
-import { UserHelper } from '../../global/user/user_helper'
+import { signedInUser } from '../tool/signed_in_user'
 import type { RespEnvelope } from '../../model/base/base_resp_model'
 import type { JsonReadable } from '../../model/base/json'
 
@@ -129,7 +129,7 @@ export class MissingUserError extends Error {
 
 /** The signed-in user's id; a missing user reaches the caller as an error. */
 export function signedInUserId(): number {
-  const user = UserHelper.globalUserInfo
+  const user = signedInUser()
   if (!user) throw new MissingUserError()
   return user.userId
 }

@@ -1,5 +1,6 @@
 import { apiCall, errorText, replyAsRead } from './api_call'
 import { CertificationListRespModel } from '../../model/response/certification_resp'
+import { LOAD_FAILED_TEXT } from '../config/failure_text'
 
 /** One page of a user's training certificates. */
 export class CertificationApi {
@@ -14,7 +15,7 @@ export class CertificationApi {
       service: 'declare.certification.trainingGraduation.list',
       method: 'GET',
       transport: { kind: 'query', query, isJsonContentType: true },
-      ...replyAsRead(CertificationListRespModel, '获取数据失败，请稍后再试', errorText),
+      ...replyAsRead(CertificationListRespModel, LOAD_FAILED_TEXT, errorText),
     })
   }
 }

@@ -14,7 +14,6 @@ import { SimpleTextRespModel } from '../../model/response/common_resp'
 import { CourseDetailRespModel, CourseListRespModel } from '../../model/response/course_resp'
 import { CourseEvaluateStatisticRespModel, EvaluateListRespModel } from '../../model/response/course_resp_evaluate'
 import { AllLessonRespModel } from '../../model/response/course_resp_lesson'
-import { UserHelper } from '../../global/user/user_helper'
 import {
   apiCall,
   errorText,
@@ -36,6 +35,7 @@ import {
   TrainingClassListRespModel,
 } from '../../model/response/class_resp_user'
 import { ServiceUrlTool } from '../tool/service_url_tool'
+import { signedInUser } from '../tool/signed_in_user'
 
 /** A GET whose parameters travel in the query, sent with the form content type. */
 const getQuery = (query: Record<string, unknown>) =>
@@ -89,7 +89,7 @@ export class ClassApi {
   }
 
   async loadCourseDetail(courseId: number): Promise<CourseDetailViewModel | undefined> {
-    const body = { courseId, userId: UserHelper.globalUserInfo?.userId ?? 0, buyerType: 1 }
+    const body = { courseId, userId: signedInUser()?.userId ?? 0, buyerType: 1 }
     return apiCall({
       service: 'edu.course.query',
       transport: jsonTransport(body),
@@ -244,7 +244,7 @@ export class ClassApi {
 
   /** Works without a signed-in user; the user's id goes along only when it is above 0. */
   async loadTvkClassDetail(classId: number): Promise<ClassDetailRespModel> {
-    const userId = UserHelper.globalUserInfo?.userId ?? 0
+    const userId = signedInUser()?.userId ?? 0
     const request = getQuery(userId > 0 ? { classId, userId } : { classId })
     return classReply(ClassDetailRespModel, 'declare.TrainingClassInfoManageTKV', request, '获取班级详情失败')
   }

@@ -1,4 +1,5 @@
 import { ServiceUrlTool } from '../tool/service_url_tool'
+import { LOAD_FAILED_TEXT } from '../config/failure_text'
 import { BaseRespModel, type RespEnvelope } from '../../model/base/base_resp_model'
 import { declareObjectLevel } from '../../model/dictionary/declare_object_level'
 import type { DeclareBaseInfo } from '../../model/entity/declare_base_info'
@@ -18,7 +19,6 @@ import {
 import { DeclareBaseInfoRespModel, DeclareTrainingInfoRespModel } from '../../model/response/declare_resp_record'
 import { apiCall, errorText, replyAsRead, type ReplyClass } from './api_call'
 
-export const LOAD_FAILED = '获取数据失败，请稍后再试'
 export const SUBMIT_FAILED = '提交数据失败，请稍后再试'
 
 /** The declaration services: option dictionaries, places, industries and the two records. */
@@ -96,11 +96,16 @@ export class DeclareApi {
   loadDeclareBaseInfo(userId: number, opts: { classId?: number } = {}): Promise<DeclareBaseInfoRespModel> {
     const query: Record<string, unknown> = { userId }
     if (opts.classId !== undefined) query.classId = opts.classId
-    return this.post(DeclareBaseInfoRespModel, 'declare.info.base.info', query, LOAD_FAILED)
+    return this.post(DeclareBaseInfoRespModel, 'declare.info.base.info', query, LOAD_FAILED_TEXT)
   }
 
   loadDeclareTrainingInfo(userId: number, classId: number): Promise<DeclareTrainingInfoRespModel> {
-    return this.post(DeclareTrainingInfoRespModel, 'declare.training.declare.info', { userId, classId }, LOAD_FAILED)
+    return this.post(
+      DeclareTrainingInfoRespModel,
+      'declare.training.declare.info',
+      { userId, classId },
+      LOAD_FAILED_TEXT,
+    )
   }
 
   saveDeclareBaseInfo(info: DeclareBaseInfo): Promise<BaseRespModel> {
@@ -116,7 +121,7 @@ export class DeclareApi {
   }
 
   private get<T extends RespEnvelope>(cls: ReplyClass<T>, service: string, query: Record<string, unknown>): Promise<T> {
-    return this.send(cls, service, query, 'GET', LOAD_FAILED)
+    return this.send(cls, service, query, 'GET', LOAD_FAILED_TEXT)
   }
 
   /** The record services carry the product's suffix while the app code is the product's own. */

@@ -1,9 +1,9 @@
 import type { ArticleContentModel } from '../../model/response/community_resp'
 import { ArticleItemViewModel, ImageThumbModel, PostMenuItemModel } from '../../model/entity/article_view_model'
 import { UserInfo } from '../../model/entity/user_info'
-import { UserHelper } from '../../global/user/user_helper'
 import { ModuleInitTool } from './module_init_tool'
 import { ServiceUrlTool } from './service_url_tool'
+import { signedInUser } from './signed_in_user'
 import { TimeFormatTool } from './time_format_tool'
 
 const COMMON_POST_MENU: readonly (readonly [string, string, string])[] = [
@@ -79,7 +79,7 @@ export class ArticleTool {
 
   /** The six entries for everyone, then the two expert entries for an expert. */
   static buildPostMenu(): PostMenuItemModel[] {
-    const isExpert = (UserHelper.globalUserInfo?.expertId ?? 0) > 0
+    const isExpert = (signedInUser()?.expertId ?? 0) > 0
     const rows = isExpert ? [...COMMON_POST_MENU, ...EXPERT_POST_MENU] : COMMON_POST_MENU
     return rows.map(([title, icon, action]) => new PostMenuItemModel({ title, icon, action }))
   }
@@ -87,7 +87,7 @@ export class ArticleTool {
   /** Carries out a post-menu entry; without a signed-in user the host's login page opens instead. */
   static async postMenuItemClick(action: string): Promise<void> {
     const tool = ModuleInitTool.share
-    const user = UserHelper.globalUserInfo
+    const user = signedInUser()
     if (!user || user.userId === 0) {
       await tool.nativeShowLoginPage()
       return

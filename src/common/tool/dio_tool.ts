@@ -1,4 +1,6 @@
-import { isJsonObject, MAX_JSON_DEPTH, parseJson } from '../../model/base/json'
+import { isJsonObject } from '../../model/base/json'
+import { parseJson } from '../../model/base/json_text'
+import { MAX_JSON_DEPTH } from './json_depth'
 import { encodeParams } from './url_params'
 
 export enum DioErrorType {

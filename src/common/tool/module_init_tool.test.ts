@@ -6,7 +6,8 @@ import { GlobalUserBloc } from '../../global/user/global_user_bloc'
 import { testUser } from '../../global/user/test_users_test_support'
 import { ArticleItemViewModel } from '../../model/entity/article_view_model'
 import { BannerListModel } from '../../model/entity/common_view_model'
-import { INIT_FAILED_MESSAGE, ModuleInitTool } from './module_init_tool'
+import { LOAD_FAILED_TEXT } from '../config/failure_text'
+import { ModuleInitTool } from './module_init_tool'
 import { ServiceUrlTool } from './service_url_tool'
 import { ToastTool } from './toast_tool'
 
@@ -40,7 +41,7 @@ function withoutKey(map: Record<string, unknown>, key: string): Record<string, u
 }
 
 const expectFailurePath = () => {
-  expect(toast).toHaveBeenCalledWith(INIT_FAILED_MESSAGE)
+  expect(toast).toHaveBeenCalledWith(LOAD_FAILED_TEXT)
   expect(host.pops()).toBe(1)
 }
 const expectNoFailure = () => {

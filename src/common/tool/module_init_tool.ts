@@ -1,14 +1,13 @@
 import { HostBridge, MethodChannel, HostCallError } from '../../platform/host'
-import { UserHelper } from '../../global/user/user_helper'
 import { UserInfo } from '../../model/entity/user_info'
 import { readJsonText } from '../../model/base/json'
 import type { ArticleItemViewModel } from '../../model/entity/article_view_model'
 import type { BannerListModel } from '../../model/entity/common_view_model'
+import { LOAD_FAILED_TEXT } from '../config/failure_text'
 import { LogTool } from './log_tool'
 import { ServiceUrlTool } from './service_url_tool'
+import { signedInUser, signInFromHost } from './signed_in_user'
 import { ToastTool } from './toast_tool'
-
-export const INIT_FAILED_MESSAGE = '获取数据失败，请稍后再试'
 
 type ExtraData = Record<string, unknown>
 
@@ -41,12 +40,15 @@ export class ModuleInitTool {
     })
   }
 
-  /** Opens the host's login page; a user signed in there is signed in here too. */
-  nativeShowLoginPage(): Promise<void> {
+  /**
+   * Opens the host's login page and gives the user signed in there, none for nobody; that user goes
+   * to wherever the root sends host sign-ins.
+   */
+  nativeShowLoginPage(): Promise<UserInfo | undefined> {
     return this._guard(async () => {
       const user = readUserAnswer(await this._channel.invokeMethod('nativeShowLoginPage'))
-      const bloc = UserHelper.rootUserBloc()
-      if (user && bloc) UserHelper.userLogin(bloc, user)
+      if (user) signInFromHost(user)
+      return user
     })
   }
 
@@ -124,14 +126,15 @@ export class ModuleInitTool {
 
   /** Error toast, then the module closes; the same on both platforms. */
   private _failedToInit(): void {
-    ToastTool.showErrorToast(INIT_FAILED_MESSAGE)
+    ToastTool.showErrorToast(LOAD_FAILED_TEXT)
     // the platform pop, as SystemNavigator.pop sends it; once even when several calls fail together
     this._bridge.leaveModule()
   }
 
-  private _loginGated(work: () => Promise<void>): Promise<void> {
-    const user = UserHelper.globalUserInfo
-    return user !== undefined && user.userId !== 0 ? work() : this.nativeShowLoginPage()
+  private async _loginGated(work: () => Promise<void>): Promise<void> {
+    const user = signedInUser()
+    if (user !== undefined && user.userId !== 0) return work()
+    await this.nativeShowLoginPage()
   }
 
   private _send(method: string, extraData?: ExtraData): Promise<void> {

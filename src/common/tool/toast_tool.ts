@@ -25,7 +25,7 @@ export class ToastTool {
     announceToast(toast)
     if (typeof document === 'undefined') return
     // The page may be gone by the time the kit has loaded (a closed test page, a torn-down view).
-    void import('./toast_presenter').then((m) => {
+    void import('../widgets/toast_presenter').then((m) => {
       if (typeof document !== 'undefined') m.presentToast(toast)
     })
   }

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react'
 import { OVColors } from '../config/ov_colors'
-import { ImageTool } from '../tool/image_tool'
+import { ImageTool } from './image_tool'
 import { SystemNavigator, launchParams } from '../../platform/host'
 import { useNavigator, type NavigatorState } from '../../platform/navigator'
 
@@ -45,7 +45,7 @@ const titleStyle = (centred: boolean, spacing: number): CSSProperties => ({
 // The dark bar draws the same arrow in white.
 const whiteIcon: CSSProperties = { filter: 'brightness(0) invert(1)' }
 
-function back(navigator: NavigatorState, isShutDown: boolean): void {
+function back(navigator: Pick<NavigatorState, 'pop'>, isShutDown: boolean): void {
   // Dropping the focus hides the keyboard before the page goes.
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
   if (isShutDown) SystemNavigator.pop()

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react'
 import { cssColor } from '../config/css_color'
 import { OVColors } from '../config/ov_colors'
 import { OVTextStyle } from '../config/ov_text_style'
-import { ImageTool } from '../tool/image_tool'
+import { ImageTool } from './image_tool'
 import { ServiceUrlTool } from '../tool/service_url_tool'
 import { S } from '../../generated/l10n'
 

@@ -40,7 +40,7 @@ class AskBloc extends Bloc<Run, Ask> {
 }
 
 // The recorder hears the toasts; drawing them would leave the kit's timers running past the test.
-vi.mock('../tool/toast_presenter', () => ({ presentToast: () => {} }))
+vi.mock('./toast_presenter', () => ({ presentToast: () => {} }))
 
 const progress = (emit: Emit<Ask>) => emit(new Ask(HUDStatus.inProgress, '加载中...'))
 const never = new Promise<void>(() => {})

@@ -1,4 +1,5 @@
-import { RouteConfig } from '../../routes/route_config'
+import type { SignedInUserSource } from '../../common/tool/signed_in_user'
+import { RouteConfig } from '../route_config'
 import type { UserInfo } from '../../model/entity/user_info'
 import { AppHolders } from '../app_holders'
 import type { GlobalUserBloc } from './global_user_bloc'
@@ -42,5 +43,14 @@ export class UserHelper {
 
   static userLogout(bloc: GlobalUserBloc): void {
     bloc.add(new GlobalUserLogout())
+  }
+
+  /** What the root hands common/: this user, and a host sign-in queued on the root's holder once it counts. */
+  static readonly signedInUserSource: SignedInUserSource = {
+    current: () => UserHelper.globalUserInfo,
+    signIn: (user) => {
+      const bloc = UserHelper.rootUserBloc()
+      if (bloc) UserHelper.userLogin(bloc, user)
+    },
   }
 }

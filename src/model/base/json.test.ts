@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { J, JsonFormatError, jsonModel, jsonValueModel, MAX_JSON_DEPTH, parseJson, readJsonText } from './json'
+import { MAX_JSON_DEPTH } from '../../common/tool/json_depth'
+import { J, JsonFormatError, jsonModel, jsonValueModel, readJsonText } from './json'
+import { parseJson } from './json_text'
 import { BaseRespModel, respModel } from './base_resp_model'
 import { nestedArrays as arrays, nestedObjects as objects } from './json_test_support'
 import { valueEquals } from '../../platform/bloc/equatable'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { UserInfo } from './user_info'
-import { JsonFormatError, parseJson } from '../base/json'
+import { JsonFormatError } from '../base/json'
+import { parseJson } from '../base/json_text'
 import { valueEquals } from '../../platform/bloc/equatable'
 
 const hostUser = {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { JsonFormatError, parseJson } from '../base/json'
+import { JsonFormatError } from '../base/json'
+import { parseJson } from '../base/json_text'
 import {
   CityListModel,
   CityListRespModel,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { parseJson, type JsonModel } from '../base/json'
+import type { JsonModel } from '../base/json'
+import { parseJson } from '../base/json_text'
 import {
   ChildResponse,
   CourseCategory,

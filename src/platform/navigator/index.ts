@@ -1,4 +1,10 @@
-export { NavigatorKey, type NavigatorState, type RouteFactory, type RouteSettings } from './navigator_state'
+export {
+  NavigatorKey,
+  type AppRoutes,
+  type NavigatorState,
+  type RouteFactory,
+  type RouteSettings,
+} from './navigator_state'
 export {
   useIsTopRoute,
   useNavigator,

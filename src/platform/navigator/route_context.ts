@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useEffectEvent } from 'react'
-import type { NavigatorState, RouteSettings } from './navigator_state'
+import type { AppRoutes, NavigatorState, RouteSettings } from './navigator_state'
 import type { RouteEntry, WillPopHandler } from './route_stack'
 
 export interface RouteScope {
@@ -7,7 +7,8 @@ export interface RouteScope {
   readonly isTop: boolean
 }
 
-export const NavigatorContext = createContext<NavigatorState | undefined>(undefined)
+// The navigator takes any name; its pages see it through the app's route table.
+export const NavigatorContext = createContext<NavigatorState<AppRoutes> | undefined>(undefined)
 export const RouteContext = createContext<RouteScope | undefined>(undefined)
 
 function useRouteScope(): RouteScope {
@@ -16,8 +17,8 @@ function useRouteScope(): RouteScope {
   return scope
 }
 
-/** The navigator that shows this page. */
-export function useNavigator(): NavigatorState {
+/** The navigator that shows this page, taking the names of the app's route table. */
+export function useNavigator(): NavigatorState<AppRoutes> {
   const navigator = useContext(NavigatorContext)
   if (!navigator) throw new Error('This component is not inside a StackNavigator')
   return navigator
@@ -51,7 +52,7 @@ export function useWillPop(handler: WillPopHandler): void {
 
 /** A page's navigator and route, for what the page shows outside its own tree (a dialog). */
 export interface ScreenContext {
-  readonly navigator: NavigatorState
+  readonly navigator: NavigatorState<AppRoutes>
   readonly route: RouteScope
 }
 

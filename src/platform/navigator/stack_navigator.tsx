@@ -11,7 +11,7 @@ import {
 import { useEdgeSwipeBack } from './edge_swipe'
 import { attachHistoryBack, routesBeforeReload } from './history_back'
 import { pageMotionEnabled } from './motion'
-import type { NavigatorKey, RouteFactory, RouteSettings } from './navigator_state'
+import type { NavigatorKeySlot, RouteFactory, RouteSettings } from './navigator_state'
 import { NavigatorContext, RouteContext } from './route_context'
 import { RouteStack, type Layer, type RouteStackConfig } from './route_stack'
 import { UnknownRoutePage } from './unknown_route_page'
@@ -21,7 +21,7 @@ import './stack_navigator.css'
 const MOTION_FALLBACK_MS = 1000
 
 export interface StackNavigatorProps {
-  navigatorKey: NavigatorKey
+  navigatorKey: NavigatorKeySlot
   initialRoute: RouteSettings
   onGenerateRoute: RouteFactory
   /** The user's back at the root page: leaving the module. */

@@ -1,5 +1,5 @@
 import { OVColors } from '../../config/ov_colors'
-import { ImageTool } from '../../tool/image_tool'
+import { ImageTool } from '../image_tool'
 
 const SIZE = 16
 

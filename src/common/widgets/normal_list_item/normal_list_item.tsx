@@ -1,7 +1,7 @@
 import { OVBorderStyle } from '../../config/ov_border_style'
 import { cssColor } from '../../config/css_color'
 import { OVColors } from '../../config/ov_colors'
-import { ImageTool } from '../../tool/image_tool'
+import { ImageTool } from '../image_tool'
 import { useExclusiveAction } from '../../tool/use_exclusive_action'
 import type { NormalItemModel } from '../../../model/entity/common_view_model'
 import { moreArrowPath } from '../ov_custom_widgets'

@@ -30,7 +30,7 @@ describe('OrvelPopupMenu', () => {
     ['the user id is 0', 0],
   ])('when %s a tap opens the login page and no menu', async (_, userId) => {
     UserHelper.current = userId === undefined ? undefined : testUser(userId)
-    const login = vi.spyOn(ModuleInitTool.share, 'nativeShowLoginPage').mockResolvedValue()
+    const login = vi.spyOn(ModuleInitTool.share, 'nativeShowLoginPage').mockResolvedValue(undefined)
     const { controller } = show()
     // a double tap opens one login page
     await userEvent.dblClick(screen.getByText('发布'))
@@ -41,7 +41,7 @@ describe('OrvelPopupMenu', () => {
 
   it('for a signed-in user a tap opens the menu, built anew each time; a menu action closes it', async () => {
     UserHelper.current = testUser(10001, '王建国')
-    const login = vi.spyOn(ModuleInitTool.share, 'nativeShowLoginPage').mockResolvedValue()
+    const login = vi.spyOn(ModuleInitTool.share, 'nativeShowLoginPage').mockResolvedValue(undefined)
     const { controller, built } = show()
     await userEvent.click(screen.getByText('发布'))
     expect(controller.menuIsShowing).toBe(true)

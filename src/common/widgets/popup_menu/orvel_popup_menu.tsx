@@ -10,10 +10,10 @@ import {
   type RefObject,
 } from 'react'
 import { createPortal } from 'react-dom'
-import { UserHelper } from '../../../global/user/user_helper'
 import { useOverlayBack } from '../../../platform/navigator'
 import { cssColor } from '../../config/css_color'
 import { ModuleInitTool } from '../../tool/module_init_tool'
+import { signedInUser } from '../../tool/signed_in_user'
 import { useExclusiveAction } from '../../tool/use_exclusive_action'
 import { layoutMenu, type MenuLayout } from './menu_layout'
 import type { OrvelPopupMenuController } from './orvel_popup_menu_controller'
@@ -43,7 +43,7 @@ export function OrvelPopupMenu({ child, controller, menuBuilder }: OrvelPopupMen
   const exclusive = useExclusiveAction()
 
   const onTap = () => {
-    const user = UserHelper.globalUserInfo
+    const user = signedInUser()
     if (user && user.userId > 0) controller.showMenu()
     else exclusive(() => ModuleInitTool.share.nativeShowLoginPage())
   }

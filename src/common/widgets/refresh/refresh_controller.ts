@@ -1,6 +1,10 @@
 import { ChangeListeners } from '../../../platform/change_listeners'
 
 export type RefreshHeaderState = 'idle' | 'refreshing' | 'completed' | 'failed'
+
+/** What the header shows: the controller's state, or while pulling whether a release would refresh. */
+export type RefreshHeaderMode = RefreshHeaderState | 'canRefresh'
+
 export type LoadMoreFooterState = 'idle' | 'loading' | 'completed' | 'failed' | 'noMoreData'
 
 export interface RefreshSnapshot {

@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react'
 import { OVColors } from '../../config/ov_colors'
-import type { RefreshHeaderState } from './refresh_controller'
+import type { RefreshHeaderMode } from './refresh_controller'
 import { refreshTexts } from './refresh_texts'
-
-/** What the header shows: the controller's state, or while pulling whether a release would refresh. */
-export type RefreshHeaderMode = RefreshHeaderState | 'canRefresh'
 
 export interface RefreshHeaderProps {
   mode: RefreshHeaderMode

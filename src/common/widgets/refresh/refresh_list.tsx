@@ -9,8 +9,8 @@ import {
   type TouchEvent,
 } from 'react'
 import { OVColors } from '../../config/ov_colors'
-import type { RefreshController, RefreshRun } from './refresh_controller'
-import { classicRefreshHeader, type RefreshHeader, type RefreshHeaderMode } from './refresh_header_view'
+import type { RefreshController, RefreshHeaderMode, RefreshRun } from './refresh_controller'
+import { classicRefreshHeader, type RefreshHeader } from './refresh_header_view'
 import { refreshTexts } from './refresh_texts'
 import { ScrollAreaContext, type ScrollArea } from '../windowed_list/scroll_area'
 

@@ -1,6 +1,5 @@
 import { getDefaultLocale } from '../../../generated/intl/messages_all'
-import type { LoadMoreFooterState } from './refresh_controller'
-import type { RefreshHeaderMode } from './refresh_header_view'
+import type { LoadMoreFooterState, RefreshHeaderMode } from './refresh_controller'
 
 interface RefreshTexts {
   header: Record<RefreshHeaderMode, string>

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react'
 import { OVColors } from '../../config/ov_colors'
-import { ImageTool } from '../../tool/image_tool'
+import { ImageTool } from '../image_tool'
 import { ModuleInitTool } from '../../tool/module_init_tool'
 import { useExclusiveAction } from '../../tool/use_exclusive_action'
 import { S } from '../../../generated/l10n'

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { OVColors } from '../../config/ov_colors'
-import { ImageTool } from '../../tool/image_tool'
+import { ImageTool } from '../image_tool'
 import type { VideoPlayer } from '../../../platform/video/video_player'
 import type { VideoPlayerValue } from '../../../platform/video/video_value'
 import { OrvelVideoProgressBar } from './orvel_video_progress_bar'

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react'
 import { OVColors } from '../../config/ov_colors'
 import { NormalItemModel } from '../../../model/entity/common_view_model'
-import { ImageTool } from '../../tool/image_tool'
+import { ImageTool } from '../image_tool'
 import { ScreenTool } from '../../tool/screen_tool'
 import { TEXT_OVER_VIDEO } from './video_bars'
 import { PLAYBACK_SPEEDS, speedText } from './video_time'

@@ -1,7 +1,7 @@
 import { useMemo } from 'react'
 import { OVBorderStyle } from '../../../common/config/ov_border_style'
 import { OVColors } from '../../../common/config/ov_colors'
-import { ImageTool } from '../../../common/tool/image_tool'
+import { ImageTool } from '../../../common/widgets/image_tool'
 import { LogTool } from '../../../common/tool/log_tool'
 import { darkAppBar } from '../../../common/widgets/app_bar'
 import { PDFViewTypes } from '../../../common/widgets/cached_pdf_view/cached_pdf_view'

@@ -7,7 +7,7 @@ import { BaseRespModel } from '../../../model/base/base_resp_model'
 import { BlocProvider } from '../../../platform/bloc/react'
 import { HostBridge, markHostStarted } from '../../../platform/host'
 import { NavigatorKey, StackNavigator } from '../../../platform/navigator'
-import { VALIDATED_RECORD } from '../widgets/declare_records_test_support'
+import { VALIDATED_RECORD } from '../shared/declare_records_test_support'
 import { DeclareFormConfirmPage } from './declare_form_confirm_page'
 
 // The level left out: its row shows empty.

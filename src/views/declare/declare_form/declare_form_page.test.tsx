@@ -24,7 +24,7 @@ import { BlocProvider } from '../../../platform/bloc/react'
 import { HostBridge } from '../../../platform/host'
 import { NavigatorKey, StackNavigator } from '../../../platform/navigator'
 import { DeclareFormConfirmPage } from '../declare_confirm/declare_form_confirm_page'
-import { COMPLETE_RECORD } from '../widgets/declare_records_test_support'
+import { COMPLETE_RECORD } from '../shared/declare_records_test_support'
 import { DeclareFormPage } from './declare_form_page'
 
 const dict = (entries: [unknown, string][]) =>

@@ -10,13 +10,14 @@ import { DeclareFormItem, type DeclareFormItemBase } from '../../../model/entity
 import { DeclareFormItemTag as Tag } from '../../../model/enum/declare_form_item_tag'
 import { useBlocListener, useBlocState } from '../../../platform/bloc/react'
 import { useNavigator, useRouteSettings } from '../../../platform/navigator'
-import { DeclareFormCheckListWidget } from '../widgets/declare_form_check_list_widget'
-import { DeclareFormList } from '../widgets/declare_form_list'
-import { dropFocus, submitAfterFocusLoss } from '../widgets/declare_form_focus'
-import { declareOverlays } from '../widgets/declare_overlays'
-import { declareSubmitFooter } from '../widgets/declare_submit_footer'
-import { recordFromArguments } from '../widgets/route_record'
-import { useDeclarePickerLoads } from '../widgets/use_declare_picker_loads'
+import { DeclareFormCheckListWidget } from '../shared/declare_form_check_list_widget'
+import { DeclareFormList } from '../shared/declare_form_list'
+import { dropFocus, submitAfterFocusLoss } from '../shared/declare_form_focus'
+import { declareOverlays } from '../shared/declare_overlays'
+import { declareSubmitFooter } from '../shared/declare_submit_footer'
+import { recordFromArguments } from '../shared/route_record'
+import { LEVEL_ONE_PICKERS, pickerFor, type PickerForm } from '../shared/declare_pickers'
+import { useDeclarePickerLoads } from '../shared/use_declare_picker_loads'
 import { DeclareFormPageBloc } from './bloc/declare_form_page_bloc'
 import {
   CommitDeclareFormPage,
@@ -25,8 +26,7 @@ import {
   UpdateDeclareFormItemWidget,
   UpdateDeclareFormTrainingDemand,
 } from './bloc/declare_form_page_event'
-import { declareFormHeader, DeclareFormItemWidget } from './declare_form_parts'
-import { pickerFor } from './declare_form_pickers'
+import { declareFormHeader, DeclareFormItemWidget } from './declare_form_row_views'
 
 /** The level-one declaration form ("declare_page_level_1"). */
 export function DeclareFormPage() {
@@ -40,6 +40,11 @@ export function DeclareFormPage() {
   const state = useBlocState(bloc)
   usePageOverlays(bloc, declareOverlays)
   const loads = useDeclarePickerLoads({ progress: false })
+  const form: PickerForm<DeclareFormItem> = {
+    rows: () => bloc.state.formItems,
+    rowClass: DeclareFormItem,
+    send: (next) => void bloc.add(new UpdateDeclareFormItemWidget(next)),
+  }
   const { pickerSheet, showPicker } = useMultiLevelPickerSheet()
   // While the confirmation is open a submit opens no second one.
   const confirmOpen = useRef(false)
@@ -76,7 +81,7 @@ export function DeclareFormPage() {
         onChanged={(r) => void bloc.add(new HandleEditingDeclareFormItemWidget(r))}
         onSubmitted={(r) => void bloc.add(new UpdateDeclareFormItemWidget(r))}
         onTap={(r) => {
-          const picker = pickerFor(r.tag, bloc, loads)
+          const picker = pickerFor(r.tag, form, loads, LEVEL_ONE_PICKERS)
           if (picker) showPicker(picker)
         }}
       />

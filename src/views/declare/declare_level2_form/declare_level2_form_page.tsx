@@ -16,13 +16,14 @@ import { DeclareTrainingInfo } from '../../../model/entity/declare_training_info
 import { DeclareFormItemTag as Tag } from '../../../model/enum/declare_form_item_tag'
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc/react'
 import { useRouteSettings, useScreenContext } from '../../../platform/navigator'
-import { DeclareFormCheckListWidget } from '../widgets/declare_form_check_list_widget'
-import { DeclareFormList } from '../widgets/declare_form_list'
-import { dropFocus, submitAfterFocusLoss } from '../widgets/declare_form_focus'
-import { declareOverlays } from '../widgets/declare_overlays'
-import { declareSubmitFooter } from '../widgets/declare_submit_footer'
-import { recordFromArguments } from '../widgets/route_record'
-import { useDeclarePickerLoads } from '../widgets/use_declare_picker_loads'
+import { DeclareFormCheckListWidget } from '../shared/declare_form_check_list_widget'
+import { DeclareFormList } from '../shared/declare_form_list'
+import { dropFocus, submitAfterFocusLoss } from '../shared/declare_form_focus'
+import { declareOverlays } from '../shared/declare_overlays'
+import { declareSubmitFooter } from '../shared/declare_submit_footer'
+import { recordFromArguments } from '../shared/route_record'
+import { LEVEL_TWO_PICKERS, pickerFor, type PickerForm } from '../shared/declare_pickers'
+import { useDeclarePickerLoads } from '../shared/use_declare_picker_loads'
 import { DeclareLevel2FormPageBloc } from './bloc/declare_level2_form_page_bloc'
 import {
   CloseDeclareLevel2Form,
@@ -33,8 +34,7 @@ import {
   UpdateDeclareLevel2FormItemWidget,
   UpdateDeclareLevel2FormSituation,
 } from './bloc/declare_level2_form_page_event'
-import { DeclareLevel2FormItemWidget, DeclareLevel2FormTFWiget } from './declare_level2_form_parts'
-import { level2PickerFor } from './declare_level2_form_pickers'
+import { DeclareLevel2FormItemWidget, DeclareLevel2FormTFWiget } from './declare_level2_form_row_views'
 
 /** The level-two declaration form ("declare_page_level_2"). */
 export function DeclareLevel2FormPage() {
@@ -51,6 +51,11 @@ export function DeclareLevel2FormPage() {
   // Before the page's own listener: the save's toast shows before the module closes.
   usePageOverlays(bloc, declareOverlays)
   const loads = useDeclarePickerLoads({ progress: true })
+  const form: PickerForm<DeclareLevel2FormItem> = {
+    rows: () => bloc.state.formItems,
+    rowClass: DeclareLevel2FormItem,
+    send: (next) => void bloc.add(new UpdateDeclareLevel2FormItemWidget(next)),
+  }
   const { pickerSheet, showPicker } = useMultiLevelPickerSheet()
   const exclusive = useExclusiveAction()
   // While the confirmation shows, "提交" asks nothing more.
@@ -105,7 +110,7 @@ export function DeclareLevel2FormPage() {
         row={row}
         onSubmitted={(r) => void bloc.add(new UpdateDeclareLevel2FormItemWidget(r))}
         onTap={(r) => {
-          const picker = level2PickerFor(r.tag, bloc, loads)
+          const picker = pickerFor(r.tag, form, loads, LEVEL_TWO_PICKERS)
           if (picker) showPicker(picker)
         }}
       />

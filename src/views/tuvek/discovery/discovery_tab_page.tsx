@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { OVColors } from '../../../common/config/ov_colors'
-import { ImageTool } from '../../../common/tool/image_tool'
+import { ImageTool } from '../../../common/widgets/image_tool'
 import { ScreenTool } from '../../../common/tool/screen_tool'
 import { OvTabs, type OvTab } from '../../../common/widgets/ov_tabs/ov_tabs'
 import { OrvelPopupMenu } from '../../../common/widgets/popup_menu/orvel_popup_menu'

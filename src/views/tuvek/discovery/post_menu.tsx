@@ -1,5 +1,5 @@
 import { ArticleTool } from '../../../common/tool/article_tool'
-import { ImageTool } from '../../../common/tool/image_tool'
+import { ImageTool } from '../../../common/widgets/image_tool'
 import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import { MENU_ARROW_COLOR } from '../../../common/widgets/popup_menu/orvel_popup_menu'
 import type { OrvelPopupMenuController } from '../../../common/widgets/popup_menu/orvel_popup_menu_controller'

@@ -1,4 +1,4 @@
-import { ImageTool } from '../../../common/tool/image_tool'
+import { ImageTool } from '../../../common/widgets/image_tool'
 import { ScreenTool } from '../../../common/tool/screen_tool'
 import type { ImageThumbModel } from '../../../model/entity/article_view_model'
 

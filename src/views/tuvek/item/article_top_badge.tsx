@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react'
-import { ImageTool } from '../../../common/tool/image_tool'
+import { ImageTool } from '../../../common/widgets/image_tool'
 
 /** The "top" badge in a title's line, `gap` before the title text. */
 export function topBadge(gap: number): ReactElement {

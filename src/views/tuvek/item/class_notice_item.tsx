@@ -1,7 +1,7 @@
 import { cssColor } from '../../../common/config/css_color'
 import { OVColors } from '../../../common/config/ov_colors'
 import { maxLines } from '../../../common/config/text_lines'
-import { ImageTool } from '../../../common/tool/image_tool'
+import { ImageTool } from '../../../common/widgets/image_tool'
 import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import { ov10Divider } from '../../../common/widgets/ov_custom_widgets'
 import type { ClassNoticeItemViewModel } from '../../../model/entity/class_view_model'

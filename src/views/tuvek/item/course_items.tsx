@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react'
 import { cssColor } from '../../../common/config/css_color'
 import { OVColors } from '../../../common/config/ov_colors'
 import { maxLines } from '../../../common/config/text_lines'
-import { ImageTool } from '../../../common/tool/image_tool'
+import { ImageTool } from '../../../common/widgets/image_tool'
 import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import type { CourseListItemViewModel } from '../../../model/entity/course_view_model'
 

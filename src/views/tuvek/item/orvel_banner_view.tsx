@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile'
-import { ImageTool } from '../../../common/tool/image_tool'
+import { ImageTool } from '../../../common/widgets/image_tool'
 import { ModuleInitTool } from '../../../common/tool/module_init_tool'
 import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import type { BannerListModel } from '../../../model/entity/common_view_model'

@@ -1,4 +1,4 @@
-import { ImageTool } from '../../../common/tool/image_tool'
+import { ImageTool } from '../../../common/widgets/image_tool'
 
 export interface OrvelRatingBarProps {
   score: number

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
 import { OVColors } from '../../../common/config/ov_colors'
-import { ImageTool } from '../../../common/tool/image_tool'
+import { ImageTool } from '../../../common/widgets/image_tool'
 import type { MainTabBottomBarItemModel } from '../../../model/entity/common_view_model'
 
 const UNSELECTED_COLOR = '#999999'

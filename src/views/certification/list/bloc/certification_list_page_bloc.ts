@@ -1,5 +1,5 @@
 import { CertificationApi } from '../../../../common/api/certification_api'
-import { LOAD_FAILED } from '../../../../common/api/declare_api'
+import { LOAD_FAILED_TEXT } from '../../../../common/config/failure_text'
 import { emitStatusesAfterPage } from '../../../../common/tool/list_status'
 import { LogTool } from '../../../../common/tool/log_tool'
 import { UserHelper } from '../../../../global/user/user_helper'
@@ -139,7 +139,7 @@ export class CertificationListPageBloc extends Bloc<CertificationListPageEvent, 
       return await this.api.certificates.loadCertificationList(userId, page)
     } catch (error) {
       LogTool.e(`_qarn_vol >>> 证书列表无法读取：${error instanceof Error ? error.name : typeof error}`)
-      return new CertificationListRespModel({ code: 0, message: LOAD_FAILED })
+      return new CertificationListRespModel({ code: 0, message: LOAD_FAILED_TEXT })
     }
   }
 }

@@ -4,8 +4,8 @@ import { DeclareApi, SUBMIT_FAILED } from '../../../../common/api/declare_api'
 import { LogTool } from '../../../../common/tool/log_tool'
 import { CommitEventValue } from '../../../../model/entity/declare_commit_event_value'
 import type { BaseRespModel } from '../../../../model/base/base_resp_model'
-import { describeValue } from '../../widgets/declare_log_text'
-import { errorOverlay, errorToast, SUCCESS_TOAST, toastOnly } from '../../widgets/declare_overlays'
+import { describeValue } from '../../shared/declare_log_text'
+import { errorOverlay, errorToast, SUCCESS_TOAST, toastOnly } from '../../shared/declare_overlays'
 import { buildConfirmRows } from './declare_confirm_rows'
 import {
   CommitDeclareInfo,

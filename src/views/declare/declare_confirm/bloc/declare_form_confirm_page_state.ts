@@ -3,7 +3,7 @@ import { DeclareBaseInfo } from '../../../../model/entity/declare_base_info'
 import type { DeclareFormConfirmItem } from '../../../../model/entity/declare_form_confirm_item'
 import type { HUDStatus } from '../../../../model/enum/hud_status'
 import type { ToastAsk } from '../../../../common/widgets/use_page_overlays'
-import { NO_OVERLAYS, type DeclareOverlays } from '../../widgets/declare_overlays'
+import { NO_OVERLAYS, type DeclareOverlays } from '../../shared/declare_overlays'
 
 export interface DeclareFormConfirmPageFields {
   declareInfo: DeclareBaseInfo

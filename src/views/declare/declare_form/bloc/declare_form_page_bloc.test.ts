@@ -8,7 +8,7 @@ import { DeclareFormItem } from '../../../../model/entity/declare_form_item'
 import { DeclareFormItemTag as Tag } from '../../../../model/enum/declare_form_item_tag'
 import { HUDStatus } from '../../../../model/enum/hud_status'
 import { DeclareDictContentModel, DeclareDictRespModel } from '../../../../model/response/declare_resp_dict'
-import { COMPLETE_RECORD } from '../../widgets/declare_records_test_support'
+import { COMPLETE_RECORD } from '../../shared/declare_records_test_support'
 import { DeclareFormPageBloc } from './declare_form_page_bloc'
 import {
   CommitDeclareFormPage,

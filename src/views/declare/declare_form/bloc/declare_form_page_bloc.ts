@@ -10,8 +10,8 @@ import { buildCheckListTiles } from '../../../../model/entity/declare_form_check
 import { DeclareFormItem, type DeclareFormItemBase } from '../../../../model/entity/declare_form_item'
 import { DeclareFormItemTag } from '../../../../model/enum/declare_form_item_tag'
 import type { DeclareDictContentModel } from '../../../../model/response/declare_resp_dict'
-import { describeRecord, describeRow } from '../../widgets/declare_log_text'
-import { errorOverlay } from '../../widgets/declare_overlays'
+import { describeRecord, describeRow } from '../../shared/declare_log_text'
+import { errorOverlay } from '../../shared/declare_overlays'
 import {
   CommitDeclareFormPage,
   HandleEditingDeclareFormItemWidget,

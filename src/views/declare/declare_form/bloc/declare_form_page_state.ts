@@ -2,7 +2,7 @@ import { Equatable } from '../../../../platform/bloc/equatable'
 import { DeclareBaseInfo } from '../../../../model/entity/declare_base_info'
 import type { DeclareFormItemBase } from '../../../../model/entity/declare_form_item'
 import type { HUDStatus } from '../../../../model/enum/hud_status'
-import { NO_OVERLAYS, type DeclareOverlays } from '../../widgets/declare_overlays'
+import { NO_OVERLAYS, type DeclareOverlays } from '../../shared/declare_overlays'
 
 export class DeclareFormPageState extends Equatable implements DeclareOverlays {
   readonly typeName = 'DeclareFormPageState'

@@ -10,7 +10,7 @@ import {
   type PickerSelection,
 } from '../../../../model/entity/declare_form_item'
 import { DeclareFormItemTag as Tag } from '../../../../model/enum/declare_form_item_tag'
-import { codedChoice, DeclareRecordError, filled, INPUT_HINT, PICK_HINT } from '../../widgets/declare_row_values'
+import { codedChoice, DeclareRecordError, filled, INPUT_HINT, PICK_HINT } from '../../shared/declare_row_values'
 
 export { INPUT_HINT, PICK_HINT }
 

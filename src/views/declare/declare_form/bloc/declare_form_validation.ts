@@ -4,7 +4,7 @@ import type { DeclareBaseInfo } from '../../../../model/entity/declare_base_info
 import { DeclareFormCheckList } from '../../../../model/entity/declare_form_check_list'
 import { DeclareFormItem, type DeclareFormItemBase } from '../../../../model/entity/declare_form_item'
 import { DeclareFormItemTag as Tag } from '../../../../model/enum/declare_form_item_tag'
-import { DeclareRecordError, textId } from '../../widgets/declare_row_values'
+import { DeclareRecordError, textId } from '../../shared/declare_row_values'
 
 /** The row's failure message, or nothing once its value is written. */
 type RowCheck = (row: DeclareFormItemBase, record: DeclareBaseInfo) => string | void

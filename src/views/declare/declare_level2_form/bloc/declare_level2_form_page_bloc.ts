@@ -12,10 +12,10 @@ import { DeclareLevel2FormToFItem } from '../../../../model/entity/declare_level
 import type { DeclareTrainingInfo } from '../../../../model/entity/declare_training_info'
 import { DeclareFormItemTag as Tag } from '../../../../model/enum/declare_form_item_tag'
 import type { DeclareDictContentModel, DeclareDictRespModel } from '../../../../model/response/declare_resp_dict'
-import { closeDeclaration } from '../../widgets/close_declaration'
-import { describeRecord, describeRow } from '../../widgets/declare_log_text'
-import { errorOverlay, errorToast, SUCCESS_TOAST, toastOnly } from '../../widgets/declare_overlays'
-import { DeclareRecordError } from '../../widgets/declare_row_values'
+import { closeDeclaration } from '../../shared/close_declaration'
+import { describeRecord, describeRow } from '../../shared/declare_log_text'
+import { errorOverlay, errorToast, SUCCESS_TOAST, toastOnly } from '../../shared/declare_overlays'
+import { DeclareRecordError } from '../../shared/declare_row_values'
 import {
   CloseDeclareLevel2Form,
   CommitDeclareLevel2FormPage,

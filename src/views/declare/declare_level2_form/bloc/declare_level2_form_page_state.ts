@@ -3,7 +3,7 @@ import { DeclareTrainingInfo } from '../../../../model/entity/declare_training_i
 import type { DeclareFormItemBase } from '../../../../model/entity/declare_form_item'
 import type { HUDStatus } from '../../../../model/enum/hud_status'
 import type { ToastAsk } from '../../../../common/widgets/use_page_overlays'
-import { NO_OVERLAYS, type DeclareOverlays } from '../../widgets/declare_overlays'
+import { NO_OVERLAYS, type DeclareOverlays } from '../../shared/declare_overlays'
 
 export class DeclareLevel2FormPageState extends Equatable implements DeclareOverlays {
   readonly typeName = 'DeclareLevel2FormPageState'

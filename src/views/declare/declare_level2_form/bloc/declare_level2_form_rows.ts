@@ -11,7 +11,7 @@ import { DeclareLevel2FormToFItem } from '../../../../model/entity/declare_level
 import type { DeclareTrainingInfo } from '../../../../model/entity/declare_training_info'
 import { DeclareFormItemTag as Tag } from '../../../../model/enum/declare_form_item_tag'
 import type { DeclareDictContentModel } from '../../../../model/response/declare_resp_dict'
-import { codedChoice, DeclareRecordError, filled, INPUT_HINT, PICK_HINT } from '../../widgets/declare_row_values'
+import { codedChoice, DeclareRecordError, filled, INPUT_HINT, PICK_HINT } from '../../shared/declare_row_values'
 import { storedDecimalText } from './declare_level2_decimal'
 
 /** The tags of the four rows that show only with an industry. */

@@ -3,7 +3,7 @@ import { DeclareFormCheckList } from '../../../../model/entity/declare_form_chec
 import { DeclareLevel2FormItem, type DeclareFormItemBase } from '../../../../model/entity/declare_form_item'
 import type { DeclareTrainingInfo } from '../../../../model/entity/declare_training_info'
 import { DeclareFormItemTag as Tag } from '../../../../model/enum/declare_form_item_tag'
-import { DeclareRecordError, textId } from '../../widgets/declare_row_values'
+import { DeclareRecordError, textId } from '../../shared/declare_row_values'
 import { isAcceptedDecimal, parseDecimalText } from './declare_level2_decimal'
 
 /** The row's failure message, or nothing once its value is written. */

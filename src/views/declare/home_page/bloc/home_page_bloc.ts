@@ -1,18 +1,19 @@
 import { Bloc, type Emit } from '../../../../platform/bloc/bloc'
 import { HostBridge, launchParams, type HostPlatform } from '../../../../platform/host'
-import { DeclareApi, LOAD_FAILED } from '../../../../common/api/declare_api'
+import { DeclareApi } from '../../../../common/api/declare_api'
+import { LOAD_FAILED_TEXT } from '../../../../common/config/failure_text'
 import { LogTool } from '../../../../common/tool/log_tool'
 import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
 import { DeclareBaseInfo } from '../../../../model/entity/declare_base_info'
 import type { UserInfo } from '../../../../model/entity/user_info'
-import { closeDeclaration } from '../../widgets/close_declaration'
+import { closeDeclaration } from '../../shared/close_declaration'
 import {
   DISMISS_OVERLAY,
   errorToast,
   PROGRESS_OVERLAY,
   toastOnly,
   type DeclareOverlays,
-} from '../../widgets/declare_overlays'
+} from '../../shared/declare_overlays'
 import { ConfigServiceAndUserInfo, type HomePageEvent } from './home_page_event'
 import { HomePageNextStep, HomePageState } from './home_page_state'
 
@@ -87,7 +88,7 @@ export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
 
   /** The error toast, after the progress overlay is gone when `dismiss`; then the module closes. */
   private _failedToInit(emit: Emit<HomePageState>, { message = '', dismiss = false } = {}) {
-    const toast = errorToast(message || LOAD_FAILED)
+    const toast = errorToast(message || LOAD_FAILED_TEXT)
     this._ask(emit, dismiss ? { ...DISMISS_OVERLAY, toast } : toastOnly(toast))
     closeDeclaration(this.bridge, this.platform())
   }

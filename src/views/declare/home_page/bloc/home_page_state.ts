@@ -1,7 +1,7 @@
 import { Equatable } from '../../../../platform/bloc/equatable'
 import type { HUDStatus } from '../../../../model/enum/hud_status'
 import type { ToastAsk } from '../../../../common/widgets/use_page_overlays'
-import { NO_OVERLAYS, type DeclareOverlays } from '../../widgets/declare_overlays'
+import { NO_OVERLAYS, type DeclareOverlays } from '../../shared/declare_overlays'
 
 /** Where the declaration entry goes next. */
 export enum HomePageNextStep {

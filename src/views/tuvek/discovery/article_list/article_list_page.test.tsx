@@ -15,7 +15,7 @@ import { UserSubscriberListRespModel } from '../../../../model/response/user_res
 import { BlocProvider } from '../../../../platform/bloc/react'
 import { FakeHost } from '../../../../platform/host/fake_host_test_support'
 import { StackNavigator } from '../../../../platform/navigator'
-import { RouteConfig } from '../../../../routes/route_config'
+import { RouteConfig } from '../../../../global/route_config'
 import { ArticleListPage } from './article_list_page'
 import { ArticleListBloc } from './bloc/article_list_bloc'
 import type { ArticleListEvent } from './bloc/article_list_event'

@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile'
 import { OVColors } from '../../../../common/config/ov_colors'
-import { ImageTool } from '../../../../common/tool/image_tool'
+import { FullWidthButton } from '../../../../common/widgets/full_width_button'
+import { ImageTool } from '../../../../common/widgets/image_tool'
 import { useExclusiveAction } from '../../../../common/tool/use_exclusive_action'
 import { S } from '../../../../generated/l10n'
 import { useOverlayBack } from '../../../../platform/navigator'
@@ -47,21 +48,13 @@ export function UnfollowSheet({ visible, onUnfollow, onClose }: UnfollowSheetPro
             <span style={{ marginTop: 2, fontSize: 12, color: OVColors.textSubTitle }}>{s.label_unfollow_tips}</span>
           </span>
         </div>
-        <button
-          type="button"
+        <FullWidthButton
+          color={OVColors.colorBottomDialogCancelBtn}
+          style={{ color: OVColors.textTitle }}
           onClick={onClose}
-          style={{
-            width: '100%',
-            height: 48,
-            border: 'none',
-            borderRadius: 4,
-            background: OVColors.colorBottomDialogCancelBtn,
-            color: OVColors.textTitle,
-            fontSize: 16,
-          }}
         >
           {s.label_cancel}
-        </button>
+        </FullWidthButton>
       </div>
     </Popup>
   )

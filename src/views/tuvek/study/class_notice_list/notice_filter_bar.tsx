@@ -1,5 +1,5 @@
 import { OVColors } from '../../../../common/config/ov_colors'
-import { ImageTool } from '../../../../common/tool/image_tool'
+import { ImageTool } from '../../../../common/widgets/image_tool'
 import type { NoticeFilterPanel } from './bloc/class_notice_list_event'
 
 interface FilterHalfProps {

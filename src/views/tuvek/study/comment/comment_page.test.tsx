@@ -66,7 +66,7 @@ describe('CommentPage', () => {
 
   it('signed out, submit opens the login page and posts nothing; the text stays', async () => {
     UserHelper.current = undefined
-    const login = vi.spyOn(ModuleInitTool.share, 'nativeShowLoginPage').mockResolvedValue()
+    const login = vi.spyOn(ModuleInitTool.share, 'nativeShowLoginPage').mockResolvedValue(undefined)
     const post = vi.spyOn(ClassApi.share, 'postComment')
     show()
     await type('讲得很实用')
@@ -95,7 +95,7 @@ describe('CommentPage', () => {
     let answer: () => void = () => {}
     const login = vi
       .spyOn(ModuleInitTool.share, 'nativeShowLoginPage')
-      .mockImplementation(() => new Promise<void>((r) => (answer = r)))
+      .mockImplementation(() => new Promise((r) => (answer = () => r(undefined))))
     show()
     await type('讲得很实用')
     await act(async () => {

@@ -1,5 +1,5 @@
 import { cssColor } from '../../../../common/config/css_color'
-import { OVBorderStyle } from '../../../../common/config/ov_border_style'
+import { FullWidthButton } from '../../../../common/widgets/full_width_button'
 import { OVColors } from '../../../../common/config/ov_colors'
 import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
 import { useExclusiveAction } from '../../../../common/tool/use_exclusive_action'
@@ -89,23 +89,9 @@ export function CommentPage() {
         </div>
         <div style={{ flex: 1 }} />
         <div style={{ padding: '60px 16px calc(16px + env(safe-area-inset-bottom))', flexShrink: 0 }}>
-          <button
-            type="button"
-            disabled={!state.canSubmit}
-            onClick={submit}
-            style={{
-              width: '100%',
-              height: 48,
-              border: 'none',
-              ...OVBorderStyle.normalBoxDecoration({
-                color: state.canSubmit ? OVColors._primaryColor : OVColors.bgDisable,
-              }),
-              color: '#ffffff',
-              fontSize: 16,
-            }}
-          >
+          <FullWidthButton enabled={state.canSubmit} onClick={submit}>
             提交评价
-          </button>
+          </FullWidthButton>
         </div>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react'
-import { ImageTool } from '../../../../common/tool/image_tool'
+import { ImageTool } from '../../../../common/widgets/image_tool'
 
 export const STAR_COUNT = 5
 export const STAR_SIZE = 32

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react'
 import { LogTool } from '../../../../common/tool/log_tool'
-import { ImageTool } from '../../../../common/tool/image_tool'
+import { ImageTool } from '../../../../common/widgets/image_tool'
 import { OrvelMaterialControls } from '../../../../common/widgets/video/orvel_material_controls'
 import { OrvelVideoFrame } from '../../../../common/widgets/video/orvel_video_frame'
 import { VideoBackButton } from '../../../../common/widgets/video/video_bars'

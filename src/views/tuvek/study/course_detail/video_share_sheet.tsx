@@ -2,7 +2,7 @@ import { Popup } from 'antd-mobile'
 import { cssColor } from '../../../../common/config/css_color'
 import { OVBorderStyle } from '../../../../common/config/ov_border_style'
 import { OVColors } from '../../../../common/config/ov_colors'
-import { ImageTool } from '../../../../common/tool/image_tool'
+import { ImageTool } from '../../../../common/widgets/image_tool'
 // eslint-disable-next-line no-restricted-imports -- the speed toast answers the tap itself; no request is behind it
 import { ToastTool } from '../../../../common/tool/toast_tool'
 import { PLAYBACK_SPEEDS, speedText } from '../../../../common/widgets/video/video_time'

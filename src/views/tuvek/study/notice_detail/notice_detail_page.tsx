@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react'
-import { OVBorderStyle } from '../../../../common/config/ov_border_style'
+import { FullWidthButton } from '../../../../common/widgets/full_width_button'
 import { OVColors } from '../../../../common/config/ov_colors'
-import { ImageTool } from '../../../../common/tool/image_tool'
+import { ImageTool } from '../../../../common/widgets/image_tool'
 import { LogTool } from '../../../../common/tool/log_tool'
 import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
 import { ScreenTool } from '../../../../common/tool/screen_tool'
@@ -20,6 +20,7 @@ import { UserHelper } from '../../../../global/user/user_helper'
 import type { ClassViewModel } from '../../../../model/entity/class_view_model_detail'
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/react'
 import { useNavigator, useRouteSettings } from '../../../../platform/navigator'
+import type { RouteName } from '../../../../routes/route_names'
 import {
   JoinClass,
   JoinClassNextStep,
@@ -30,7 +31,7 @@ import {
 import { NoticeDetailSections } from './notice_detail_sections'
 import { educationTypeText, joinButtonLook, readClassId, shortClassName } from './notice_detail_texts'
 
-export const NOTICE_DETAIL_ROUTE = 'class_notice_detail_page'
+export const NOTICE_DETAIL_ROUTE: RouteName = 'class_notice_detail_page'
 
 // The notice details open now, the last opened last: a declaration signal is for the upper one
 // only, or two details (the host can push one more) would each join their class.
@@ -250,23 +251,9 @@ export function NoticeDetailPage() {
       >
         <NoticeDetailSections viewModel={viewModel} />
         <div style={{ padding: '16px 16px 24px' }}>
-          <button
-            type="button"
-            disabled={!look.enabled}
-            onClick={tap}
-            style={{
-              width: '100%',
-              height: 48,
-              border: 'none',
-              color: white,
-              fontSize: 16,
-              ...OVBorderStyle.normalBoxDecoration({
-                color: look.enabled ? OVColors._primaryColor : OVColors.bgDisable,
-              }),
-            }}
-          >
+          <FullWidthButton enabled={look.enabled} onClick={tap}>
             {look.text}
-          </button>
+          </FullWidthButton>
         </div>
       </div>
       <Header viewModel={viewModel} statusBar={statusBar} onBack={() => navigator.pop()} />

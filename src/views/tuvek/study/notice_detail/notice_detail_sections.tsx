@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { cssColor } from '../../../../common/config/css_color'
 import { OVColors } from '../../../../common/config/ov_colors'
-import { ImageTool } from '../../../../common/tool/image_tool'
+import { ImageTool } from '../../../../common/widgets/image_tool'
 import { ovDivider } from '../../../../common/widgets/ov_custom_widgets'
 import type { ClassTrainingArrangementModel, ClassViewModel } from '../../../../model/entity/class_view_model_detail'
 import type { CourseListItemViewModel } from '../../../../model/entity/course_view_model'

@@ -1,3 +1,5 @@
+import type { UncheckedArguments } from '../../../../routes/route_names'
+
 const NAME_LIMIT = 15
 
 /** A class name of more than 15 UTF-16 units shows its first 15 followed by "...". */
@@ -29,6 +31,6 @@ export function joinButtonLook(joined: boolean, isFull: boolean): JoinButtonLook
 /** The class id of {"extra_id": id}: a positive whole number within the exact range, else none. */
 export function readClassId(args: unknown): number | undefined {
   if (args === null || typeof args !== 'object') return undefined
-  const id = (args as Record<string, unknown>).extra_id
+  const id = (args as UncheckedArguments<'class_notice_detail_page'>).extra_id
   return typeof id === 'number' && Number.isSafeInteger(id) && id >= 1 ? id : undefined
 }

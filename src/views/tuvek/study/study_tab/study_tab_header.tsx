@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
 import { OVColors } from '../../../../common/config/ov_colors'
-import { ImageTool } from '../../../../common/tool/image_tool'
+import { ImageTool } from '../../../../common/widgets/image_tool'
 import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
 import { ScreenTool } from '../../../../common/tool/screen_tool'
 import { useExclusiveAction } from '../../../../common/tool/use_exclusive_action'

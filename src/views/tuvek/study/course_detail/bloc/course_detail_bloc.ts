@@ -35,7 +35,7 @@ const defaults = (): CourseDetailClients => ({
   openHistory: () => new CourseReadHistoryProvider(),
   prepareHistory: () => CourseReadHistoryProvider.prepare(),
   createPlayer: (url) => new VideoPlayerController(url),
-  showLoginPage: () => ModuleInitTool.share.nativeShowLoginPage(),
+  showLoginPage: async () => void (await ModuleInitTool.share.nativeShowLoginPage()),
   playerTimeoutMs: PLAYER_TIMEOUT_MS,
 })
 

@@ -28,7 +28,7 @@ async function show(page: CourseEvaluateListItemViewModel[], user: UserInfo | nu
   vi.spyOn(ClassApi.share, 'loadCourseEvaluateStatistic').mockResolvedValue(new CourseDetailViewModel())
   vi.spyOn(ClassApi.share, 'loadEvaluateList').mockResolvedValue(page)
   const like = vi.spyOn(ClassApi.share, 'likeEvaluateItem').mockResolvedValue(true)
-  const login = vi.spyOn(ModuleInitTool.share, 'nativeShowLoginPage').mockResolvedValue()
+  const login = vi.spyOn(ModuleInitTool.share, 'nativeShowLoginPage').mockResolvedValue(undefined)
   const userBloc = new GlobalUserBloc({ configServiceInfoAndUserInfo: async () => undefined })
   if (user) await userBloc.add(new GlobalUserLogin(user))
   UserHelper.current = user ?? undefined

@@ -1,7 +1,7 @@
 import { OVColors } from '../../../../../common/config/ov_colors'
 import { OVTextStrutStyle } from '../../../../../common/config/ov_text_style'
 import { maxLines } from '../../../../../common/config/text_lines'
-import { ImageTool } from '../../../../../common/tool/image_tool'
+import { ImageTool } from '../../../../../common/widgets/image_tool'
 import { HtmlView } from '../../../../../common/widgets/html_view'
 import type { CourseDetailViewModel } from '../../../../../model/entity/course_view_model_detail'
 import { useBloc, useBlocState } from '../../../../../platform/bloc/react'

@@ -1,7 +1,7 @@
 import { useReducer } from 'react'
 import { OVColors } from '../../../../../common/config/ov_colors'
 import { maxLines } from '../../../../../common/config/text_lines'
-import { ImageTool } from '../../../../../common/tool/image_tool'
+import { ImageTool } from '../../../../../common/widgets/image_tool'
 import { TimeFormatTool } from '../../../../../common/tool/time_format_tool'
 import type {
   CourseDetailViewModel,

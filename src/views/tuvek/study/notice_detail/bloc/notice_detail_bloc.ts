@@ -94,7 +94,7 @@ const defaults = (): NoticeDetailClients => ({
   classes: ClassApi.share,
   declare: DeclareApi.shared,
   user: () => UserHelper.globalUserInfo,
-  showLogin: () => ModuleInitTool.share.nativeShowLoginPage(),
+  showLogin: async () => void (await ModuleInitTool.share.nativeShowLoginPage()),
 })
 
 export const LOADING_MESSAGE = '加载班级信息中...'
