@@ -91,7 +91,7 @@ describe('FormTextFieldItem', () => {
       </>,
     )
     field('姓名').focus()
-    await userEvent.click(screen.getByRole('button', { name: '性别' }))
+    await userEvent.click(screen.getByRole('button', { name: '性别 请选择' }))
     expect(calls).toEqual(expected)
     expect(screen.getByText('请选择')).toBeTruthy()
   })

@@ -7,6 +7,7 @@ import { ImageTool } from '../../../common/tool/image_tool'
 import { ModuleInitTool } from '../../../common/tool/module_init_tool'
 import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import type { ClassItemViewModel } from '../../../model/entity/class_view_model'
+import { cardButton } from '../../../common/tool/press_keys'
 
 export interface ClassCardItemProps {
   /** The time, duration, hours and completion texts. */
@@ -75,8 +76,6 @@ export function ClassCardItem({ timeTextStyle, classItem, isLast, onEvaluate }: 
     )
   return (
     <div
-      role="button"
-      tabIndex={0}
       onClick={open}
       style={{
         boxSizing: 'border-box',
@@ -94,7 +93,7 @@ export function ClassCardItem({ timeTextStyle, classItem, isLast, onEvaluate }: 
         textAlign: 'left',
       }}
     >
-      <div style={{ height: 38, flexShrink: 0 }}>
+      <div {...cardButton(open)} style={{ height: 38, flexShrink: 0 }}>
         <span style={{ ...maxLines(2), fontSize: 14, lineHeight: '19px' }}>{classItem.className}</span>
       </div>
       <div

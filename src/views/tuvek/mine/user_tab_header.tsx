@@ -9,6 +9,7 @@ import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import { S } from '../../../generated/l10n'
 import type { UserInfo } from '../../../model/entity/user_info'
 import { headerTap, isSignedOut, nameLine } from './user_tab_actions'
+import { cardButton } from '../../../common/tool/press_keys'
 
 export const USER_HEADER_HEIGHT = 235
 
@@ -95,14 +96,12 @@ export function UserTabHeader({ user, unreadCount }: { user: UserInfo | undefine
                 style: { position: 'absolute', right: 0, bottom: 0 },
               })}
           </Tap>
-          <div
-            role="button"
-            tabIndex={0}
-            data-testid="user-name-area"
-            onClick={openUserInfo}
-            style={{ flex: 1, minWidth: 0 }}
-          >
-            <p data-testid="user-name-line" style={white(18, { fontWeight: 600, ...maxLines(1) })}>
+          <div data-testid="user-name-area" onClick={openUserInfo} style={{ flex: 1, minWidth: 0 }}>
+            <p
+              {...cardButton(openUserInfo)}
+              data-testid="user-name-line"
+              style={white(18, { fontWeight: 600, ...maxLines(1) })}
+            >
               {nameLine(user, s.label_sign_in_register)}
             </p>
             <div style={{ display: 'flex', alignItems: 'center', marginTop: 4 }}>
