@@ -80,7 +80,7 @@ export function ClassCardItem({ timeTextStyle, classItem, isLast, onEvaluate }: 
       style={{
         boxSizing: 'border-box',
         width: 303,
-        height: 170,
+        minHeight: 170,
         flexShrink: 0,
         padding: 16,
         marginLeft: 16,
@@ -93,8 +93,9 @@ export function ClassCardItem({ timeTextStyle, classItem, isLast, onEvaluate }: 
         textAlign: 'left',
       }}
     >
-      <div {...cardButton(open)} style={{ height: 38, flexShrink: 0 }}>
-        <span style={{ ...maxLines(2), fontSize: 14, lineHeight: '19px' }}>{classItem.className}</span>
+      <div {...cardButton(open)} style={{ minHeight: 38, flexShrink: 0 }}>
+        {/* 19 px lines at 14 px, in proportion, so that two lines of a large font still fit */}
+        <span style={{ ...maxLines(2), fontSize: 14, lineHeight: 19 / 14 }}>{classItem.className}</span>
       </div>
       <div
         style={{

@@ -140,6 +140,8 @@ export function ComplicatedArticleItem(props: ComplicatedArticleItemProps) {
       {hasVideo && (
         <div
           {...buttonOf('video')}
+          // A video post shows no text of its own here: its text, or its author, names it.
+          aria-label={buttonOf('video') && (content || author?.userName)}
           data-testid="article-video"
           style={{
             position: 'relative',

@@ -14,7 +14,7 @@ export function TopicEntranceItem({ topic, onMore }: { topic: TopicViewModel; on
   return (
     <div onClick={openTopic} style={{ background: OVColors.bgWindow, padding: '10px 0' }}>
       <div style={{ position: 'relative', height: 192 }}>
-        <div {...cardButton(openTopic)} aria-label={topic.title} style={{ height: '100%' }}>
+        <div {...cardButton(openTopic)} aria-label={topic.title || '话题'} style={{ height: '100%' }}>
           {ImageTool.loadImage(topic.image, { height: 192 })}
         </div>
         <button

@@ -69,6 +69,7 @@ export function UserTabHeader({ user, unreadCount }: { user: UserInfo | undefine
   const openUserInfo = () => userInfoOnce(() => headerTap(user, () => mine.jumpToUserInfo()))
   const openIdentity = () => mine.jumpToPageWithoutCallback('jumpToIdentityInfoPage')
   const openMessages = () => headerTap(user, () => mine.jumpToMessageBoxPage())
+  const badge = user !== undefined && unreadCount > 0
   return (
     <div data-testid="user-tab-header" style={{ position: 'relative', height: USER_HEADER_HEIGHT, overflow: 'hidden' }}>
       {ImageTool.assetImage(ImageTool.imageAssetPath('ic_user_info_background'), {
@@ -116,12 +117,12 @@ export function UserTabHeader({ user, unreadCount }: { user: UserInfo | undefine
             </div>
           </div>
           <Tap
-            label="消息"
+            label={badge ? `消息 ${unreadCount}` : '消息'}
             onTap={openMessages}
             style={{ display: 'flex', alignSelf: user !== undefined ? 'flex-start' : 'center', alignItems: 'center' }}
           >
             {ImageTool.assetImage('resource/images/icon_message_entrance.png', { width: 24, height: 24 })}
-            {user !== undefined && unreadCount > 0 && (
+            {badge && (
               <span
                 data-testid="message-badge"
                 style={{
