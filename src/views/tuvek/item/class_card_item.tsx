@@ -76,6 +76,7 @@ export function ClassCardItem({ timeTextStyle, classItem, isLast, onEvaluate }: 
     )
   return (
     <div
+      data-testid="class-strip-card"
       onClick={open}
       style={{
         boxSizing: 'border-box',
