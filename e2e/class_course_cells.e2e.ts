@@ -22,9 +22,9 @@ test('a class card opens its class in the host; its evaluate button only evaluat
     extra_data: { orraClassId: 31, declareId: 7, className: '2027年茶叶标准化生产技术培训班' },
   })
   // a card without learning records has no study rows
-  const second = strip.getByRole('button').filter({ hasText: '水稻绿色高产' })
+  const second = strip.getByTestId('class-strip-card').filter({ hasText: '水稻绿色高产' })
   await expect(second.getByText('观看时长')).toHaveCount(0)
-  await expect(strip.getByRole('button').first().getByText('观看时长')).toBeVisible()
+  await expect(strip.getByTestId('class-strip-card').first().getByText('观看时长')).toBeVisible()
 })
 
 test('a notice row, a full one too, opens the notice page', async ({ page }) => {

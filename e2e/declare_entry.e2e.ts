@@ -5,6 +5,7 @@ import { openJourney, saveScreen } from './journey'
 import { editReplies } from './reply_edit'
 import { argumentsOf, routeNames } from './routes'
 import { messages, methodsCalled, pops } from './sim_host_log'
+import { pickerRowName } from '../src/common/widgets/form_rows/form_rows_test_support'
 
 const BASE_INFO = 'declare.info.base.info.tvk'
 const TRAINING_INFO = 'declare.training.declare.info.tvk'
@@ -44,7 +45,7 @@ test('a level-two user with a complete level one opens the level-two form of the
   const lines = consoleLines(page)
   const journey = await openJourney(page, { route: 'home_page', platform: 'android', user: LEVEL_TWO_USERS.returned })
   await expect(levelTwoForm(page)).toBeVisible()
-  await expect(page.getByRole('button', { name: '产业', exact: true })).toContainText('种植业蔬菜')
+  await expect(page.getByRole('button', { name: pickerRowName('产业') })).toContainText('种植业蔬菜')
   expect((await journey.requests(TRAINING_INFO)).map((r) => [r.query.userId, r.query.classId])).toEqual([
     ['10033', '3102'],
   ])

@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test'
+import { pickerRowName } from '../src/common/widgets/form_rows/form_rows_test_support'
 
 export const sheet = (page: Page) => page.locator('.multi-level-picker')
-export const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+export const row = (page: Page, title: string) => page.getByRole('button', { name: pickerRowName(title) })
 
 /** Taps an option once the sheet has slid in and takes taps. */
 export async function pick(page: Page, name: string) {

@@ -2,10 +2,11 @@ import { expect, test, type Page } from '@playwright/test'
 import { LEVEL_TWO_USERS } from '../dev/host/level_two_users'
 import { openJourney, saveScreen } from './journey'
 import { messages, pops } from './sim_host_log'
+import { pickerRowName } from '../src/common/widgets/form_rows/form_rows_test_support'
 
 const SAVE = 'declare.training.declare.save.tvk'
 const field = (page: Page, name: string) => page.getByRole('textbox', { name })
-const pickerRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+const pickerRow = (page: Page, title: string) => page.getByRole('button', { name: pickerRowName(title) })
 const answer = (page: Page, name: string) => page.getByRole('radio', { name })
 const submit = (page: Page) => page.getByRole('button', { name: '提交' })
 const confirmDialog = (page: Page) => page.getByRole('alertdialog')

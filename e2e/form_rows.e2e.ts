@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openSection } from './gallery_section'
 import { saveScreen } from './journey'
+import { pickerRowName } from '../src/common/widgets/form_rows/form_rows_test_support'
 
 const log = (page: Page) => page.getByRole('list', { name: '回调记录' }).getByRole('listitem')
 
@@ -43,7 +44,7 @@ test('the done key commits twice and closes the keyboard; a picker entry commits
   await expect(income).not.toBeFocused()
   await page.getByRole('textbox', { name: '姓名' }).tap()
   await page.keyboard.type('李')
-  await page.getByRole('button', { name: '性别' }).tap()
+  await page.getByRole('button', { name: pickerRowName('性别') }).tap()
   await expect(log(page)).toHaveText([
     '年收入 点击',
     '年收入 完成编辑',

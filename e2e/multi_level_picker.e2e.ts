@@ -2,11 +2,12 @@ import { expect, test, type Page } from '@playwright/test'
 import { openSection } from './gallery_section'
 import { saveScreen } from './journey'
 import { pops } from './sim_host_log'
+import { pickerRowName } from '../src/common/widgets/form_rows/form_rows_test_support'
 
 const sheet = (page: Page) => page.locator('.multi-level-picker')
 const tabs = (page: Page) => sheet(page).locator('.adm-tabs-tab')
 const option = (page: Page, name: string) => sheet(page).getByRole('option', { name, exact: true })
-const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+const entry = (page: Page, title: string) => page.getByRole('button', { name: pickerRowName(title) })
 
 /** Taps an option once the sheet has slid in and takes taps. */
 async function pick(page: Page, name: string) {

@@ -10,7 +10,7 @@ export function InitPage() {
   return (
     <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: OVColors.bgWindow }}>
       {lightAppBar(S.current.label_home_title, { isShutDown: true })}
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <button
           type="button"
           style={{
@@ -26,7 +26,7 @@ export function InitPage() {
         >
           TuvekUI
         </button>
-      </div>
+      </main>
     </div>
   )
 }

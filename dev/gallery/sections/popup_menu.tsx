@@ -29,11 +29,10 @@ function PostButton({ name }: { name: string }) {
   return (
     <OrvelPopupMenu
       controller={controller}
+      label={`发布${name}`}
       menuBuilder={() => <PostMenu controller={controller} />}
       child={
         <span
-          role="button"
-          aria-label={`发布${name}`}
           style={{
             display: 'flex',
             alignItems: 'center',

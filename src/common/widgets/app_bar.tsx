@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react'
 import { OVColors } from '../config/ov_colors'
 import { ImageTool } from './image_tool'
 import { SystemNavigator, launchParams } from '../../platform/host'
-import { useNavigator, type NavigatorState } from '../../platform/navigator'
+import { useNavigator, usePageTitle, type NavigatorState } from '../../platform/navigator'
 
 const barStyle = (background: string, color: string): CSSProperties => ({
   display: 'flex',
@@ -73,6 +73,7 @@ interface LightBarProps {
 
 function CustomLightAppBar({ background, isShutDown, title, onBackPressed }: LightBarProps) {
   const navigator = useNavigator()
+  usePageTitle(title)
   const centred = launchParams().platform === 'ios'
   return (
     <header style={barStyle(background, OVColors.textTitle)}>
@@ -82,13 +83,16 @@ function CustomLightAppBar({ background, isShutDown, title, onBackPressed }: Lig
   )
 }
 
+const DARK_BAR_TITLE = '证书'
+
 function DarkAppBar({ actions }: { actions: ReactNode[] }) {
   const navigator = useNavigator()
+  usePageTitle(DARK_BAR_TITLE)
   const centred = launchParams().platform === 'ios'
   return (
     <header style={barStyle(OVColors.darkModeNavigationBarColor, '#ffffff')}>
       <BackButton white onPress={() => back(navigator, false)} />
-      <h1 style={titleStyle(centred, -16)}>证书</h1>
+      <h1 style={titleStyle(centred, -16)}>{DARK_BAR_TITLE}</h1>
       {actions.length > 0 && <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>{actions}</div>}
     </header>
   )

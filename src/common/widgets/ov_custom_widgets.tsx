@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react'
+import type { ReactElement, ReactNode } from 'react'
 import { cssColor } from '../config/css_color'
 import { OVColors } from '../config/ov_colors'
 import { OVTextStyle } from '../config/ov_text_style'
@@ -32,10 +32,12 @@ function ItemTitleView({
   onMore,
   showMore,
   title,
+  beside,
 }: {
   onMore: (title: string) => void
   showMore: boolean
   title: string
+  beside?: ReactNode
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 40, padding: '0 16px' }}>
@@ -47,7 +49,10 @@ function ItemTitleView({
         })}
         <h2 style={{ ...OVTextStyle.specialFontStyle(), position: 'relative', margin: 0 }}>{title}</h2>
       </span>
-      <span style={{ flex: 1 }} />
+      {/* What stands beside the title keeps to the space left, so that a large font cannot push it over */}
+      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', paddingLeft: beside === undefined ? 0 : 12 }}>
+        {beside}
+      </span>
       {showMore && (
         <button
           type="button"
@@ -62,9 +67,17 @@ function ItemTitleView({
   )
 }
 
-/** A section's title row; with `showMore` it ends in a more link that hands the title to `onMore`. */
-export function itemTitleView(onMore: (title: string) => void, showMore: boolean, title: string): ReactElement {
-  return <ItemTitleView onMore={onMore} showMore={showMore} title={title} />
+/**
+ * A section's title row; with `showMore` it ends in a more link that hands the title to `onMore`;
+ * `beside` stands between the two.
+ */
+export function itemTitleView(
+  onMore: (title: string) => void,
+  showMore: boolean,
+  title: string,
+  { beside }: { beside?: ReactNode } = {},
+): ReactElement {
+  return <ItemTitleView onMore={onMore} showMore={showMore} title={title} beside={beside} />
 }
 
 /** What an empty list shows. */

@@ -13,6 +13,7 @@ export {
   useWillPop,
   type ScreenContext,
 } from './route_context'
+export { usePageTitle } from './page_title'
 export { ScreenContextProvider } from './screen_context_provider'
 export type { WillPopHandler } from './route_stack'
 export { useOverlayBack } from './overlay_back'

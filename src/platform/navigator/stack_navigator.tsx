@@ -11,6 +11,7 @@ import {
 import { useEdgeSwipeBack } from './edge_swipe'
 import { attachHistoryBack, routesBeforeReload } from './history_back'
 import { pageMotionEnabled } from './motion'
+import { showTitleOf } from './page_title'
 import type { NavigatorKeySlot, RouteFactory, RouteSettings } from './navigator_state'
 import { NavigatorContext, RouteContext } from './route_context'
 import { RouteStack, type Layer, type RouteStackConfig } from './route_stack'
@@ -110,6 +111,7 @@ export function StackNavigator(props: StackNavigatorProps) {
   }, [navigatorKey, stack])
   useEffect(() => attachHistoryBack(stack, { restored }), [stack, restored])
   useEffect(() => () => stack.dispose(), [stack])
+  useEffect(() => showTitleOf(snapshot.top), [snapshot.top])
 
   const visible = visibleLayers(snapshot.layers, swipe.dragging)
   return (

@@ -91,7 +91,7 @@ describe('FormTextFieldItem', () => {
       </>,
     )
     field('姓名').focus()
-    await userEvent.click(screen.getByRole('button', { name: '性别' }))
+    await userEvent.click(screen.getByRole('button', { name: '性别 请选择' }))
     expect(calls).toEqual(expected)
     expect(screen.getByText('请选择')).toBeTruthy()
   })
@@ -218,5 +218,68 @@ describe('FormTrueOrFalseItem', () => {
     await userEvent.click(screen.getByText('有'))
     await userEvent.click(screen.getByText('无'))
     expect(calls).toEqual(expected)
+  })
+})
+
+describe('the rows under the keyboard', () => {
+  it.each([
+    ['Enter', '{Enter}', true, ['性别 tap']],
+    ['Space', ' ', true, ['性别 tap']],
+    ['Enter on a disabled row', '{Enter}', false, []],
+    ['another key', 'a', true, []],
+  ])('a picker row in the tab order, named by title and value: %s', async (_, keys, enable, expected) => {
+    const { calls, row } = recorder()
+    render(<FormTextFieldItem {...row('性别', { editable: false, enable, content: '女' })} />)
+    await userEvent.tab()
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '性别 女' }))
+    await userEvent.keyboard(keys)
+    expect(calls).toEqual(expected)
+  })
+
+  it('a held key presses a picker row once', async () => {
+    const { calls, row } = recorder()
+    render(<FormTextFieldItem {...row('性别', { editable: false })} />)
+    await userEvent.tab()
+    await userEvent.keyboard('{Enter>3/}')
+    expect(calls).toEqual(['性别 tap'])
+  })
+
+  it.each([
+    ['Enter', '{Enter}', true, ['tile tap']],
+    ['Space', ' ', true, ['tile tap']],
+    ['Space on a disabled tile', ' ', false, []],
+  ])('a demand tile takes the focus and its keys: %s', async (_, keys, enable, expected) => {
+    const calls: string[] = []
+    render(
+      <FormRadioButtonItem
+        value=""
+        checkedValue="3"
+        onTap={() => calls.push('tile tap')}
+        title="养殖"
+        enable={enable}
+      />,
+    )
+    await userEvent.tab()
+    expect(document.activeElement).toBe(screen.getByRole('checkbox', { name: '养殖' }))
+    await userEvent.keyboard(keys)
+    expect(calls).toEqual(expected)
+  })
+
+  it('Space on a yes-or-no option chooses it', async () => {
+    const calls: string[] = []
+    render(
+      <FormTrueOrFalseItem
+        options={[]}
+        value={1}
+        onFirstTap={() => calls.push('有')}
+        onSecondTap={() => calls.push('无')}
+        enable
+      />,
+    )
+    await userEvent.tab()
+    await userEvent.tab()
+    expect(document.activeElement).toBe(screen.getByRole('radio', { name: '无' }))
+    await userEvent.keyboard(' ')
+    expect(calls).toEqual(['无'])
   })
 })

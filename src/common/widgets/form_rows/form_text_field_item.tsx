@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 
 import { cssColor } from '../../config/css_color'
 import { OVColors } from '../../config/ov_colors'
 import { OVTextStyle } from '../../config/ov_text_style'
+import { pressOnKeys } from '../../tool/press_keys'
 import { takeRowFocus } from './row_focus'
 import { focusableRowStyle, rowTextStyle } from './row_styles'
 import './form_rows.css'
@@ -37,20 +38,22 @@ export function FormTextFieldItem(props: FormTextFieldItemProps) {
   const { title, hint, height = 56, editable, enable, content, suffixText } = props
   const rowRef = useRef<HTMLDivElement>(null)
   const acceptsInput = enable && editable
+  const pick = () => {
+    takeRowFocus(rowRef.current)
+    if (enable) props.onTap()
+  }
+  // A picker row is a button named by what it shows: its title and its value (or hint).
+  const picker = editable ? { tabIndex: -1 } : { role: 'button', tabIndex: 0, onKeyDown: pressOnKeys(pick) }
   return (
     <div
       ref={rowRef}
-      tabIndex={-1}
+      {...picker}
       onPointerDown={(e) => {
         if (!(e.target instanceof HTMLInputElement)) takeRowFocus(rowRef.current)
       }}
       onClick={() => {
-        if (editable) return
-        takeRowFocus(rowRef.current)
-        if (enable) props.onTap()
+        if (!editable) pick()
       }}
-      role={editable ? undefined : 'button'}
-      aria-label={editable ? undefined : title}
       aria-disabled={editable ? undefined : !enable}
       style={{
         ...focusableRowStyle,

@@ -1,5 +1,5 @@
 /**
- * Moves the focus onto a row of its own (tabIndex -1) as the finger goes down, so that a text row
+ * Moves the focus onto the tapped row itself as the finger goes down, so that a text row
  * being edited loses it, and commits its text, before the tapped row acts. iOS web views do not move
  * the focus off a field when a plain element is tapped.
  */

@@ -8,9 +8,8 @@ export const rowTextStyle = (): CSSProperties => ({
   fontWeight: 600,
 })
 
-/** A row that takes the focus itself: no outline, no grey flash on tap. */
+/** A row that takes the focus itself: no grey flash on tap (the focus ring shows for the keyboard only). */
 export const focusableRowStyle: CSSProperties = {
-  outline: 'none',
   WebkitTapHighlightColor: 'transparent',
   cursor: 'default',
 }

@@ -6,6 +6,7 @@ import { ScreenTool } from '../../tool/screen_tool'
 import { S } from '../../../generated/l10n'
 import type { CommonDataItem } from '../../../model/entity/common_data_item'
 import './multi_level_picker.css'
+import { pressOnKeys } from '../../tool/press_keys'
 
 export interface MultiLevelPickerProps {
   /**
@@ -229,7 +230,9 @@ export function MultiLevelPicker({
               key={i}
               role="option"
               aria-selected={selected}
+              tabIndex={0}
               onClick={() => onRowTap(item)}
+              onKeyDown={pressOnKeys(() => onRowTap(item))}
               style={rowStyle(selected ? OVColors._primaryColor : OVColors.textContent)}
             >
               <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.name}</span>

@@ -5,15 +5,14 @@ import { ImageTool } from '../image_tool'
 import { useExclusiveAction } from '../../tool/use_exclusive_action'
 import type { NormalItemModel } from '../../../model/entity/common_view_model'
 import { moreArrowPath } from '../ov_custom_widgets'
+import { pressable } from '../../tool/press_keys'
 
 /** One row of a menu: icon, title, the "new" badge and the more arrow; `onTap` opens the row's page. */
 export function NormalListItem({ item, onTap }: { item: NormalItemModel; onTap: () => unknown }) {
   const exclusive = useExclusiveAction()
   return (
     <div
-      role="button"
-      tabIndex={0}
-      onClick={() => exclusive(onTap)}
+      {...pressable(() => exclusive(onTap))}
       style={{
         display: 'flex',
         alignItems: 'center',

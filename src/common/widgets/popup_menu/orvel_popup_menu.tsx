@@ -17,6 +17,7 @@ import { signedInUser } from '../../tool/signed_in_user'
 import { useExclusiveAction } from '../../tool/use_exclusive_action'
 import { layoutMenu, type MenuLayout } from './menu_layout'
 import type { OrvelPopupMenuController } from './orvel_popup_menu_controller'
+import { pressable } from '../../tool/press_keys'
 
 export const MENU_ARROW_COLOR = cssColor(0xff4c4c4c)
 const ARROW = { width: 10, height: 10 }
@@ -26,6 +27,8 @@ const HORIZONTAL_MARGIN = 5
 export interface OrvelPopupMenuProps {
   /** The anchor: a tap on it opens the menu for a signed-in user. */
   child: ReactNode
+  /** The anchor's name, for an anchor that shows no text. */
+  label?: string
   controller: OrvelPopupMenuController
   /** The menu's content, built anew each time the menu shows. */
   menuBuilder: () => ReactNode
@@ -35,7 +38,7 @@ export interface OrvelPopupMenuProps {
  * A menu next to its anchor over a dimmed screen, with an arrow at the anchor. Without a signed-in
  * user a tap opens the host's login page instead. The user's back hides the menu, and only that.
  */
-export function OrvelPopupMenu({ child, controller, menuBuilder }: OrvelPopupMenuProps) {
+export function OrvelPopupMenu({ child, label, controller, menuBuilder }: OrvelPopupMenuProps) {
   const anchorRef = useRef<HTMLDivElement>(null)
   const showing = useSyncExternalStore(controller.subscribe, () => controller.menuIsShowing)
   const hide = useCallback(() => controller.hideMenu(), [controller])
@@ -52,7 +55,10 @@ export function OrvelPopupMenu({ child, controller, menuBuilder }: OrvelPopupMen
     <>
       <div
         ref={anchorRef}
-        onClick={onTap}
+        {...pressable(onTap)}
+        aria-label={label}
+        aria-haspopup="menu"
+        aria-expanded={showing}
         style={{ display: 'inline-block', WebkitTapHighlightColor: 'transparent', cursor: 'pointer' }}
       >
         {child}

@@ -13,6 +13,7 @@ import type { RefreshController, RefreshHeaderMode, RefreshRun } from './refresh
 import { classicRefreshHeader, type RefreshHeader } from './refresh_header_view'
 import { refreshTexts } from './refresh_texts'
 import { ScrollAreaContext, type ScrollArea } from '../windowed_list/scroll_area'
+import { pressable } from '../../tool/press_keys'
 
 // The shortest pull that refreshes; a taller header must be pulled fully into view.
 const minPullThreshold = 64
@@ -269,9 +270,8 @@ export function RefreshList({
             ref={sentinel}
             data-testid="load-more-footer"
             data-state={footer}
-            onClick={() => {
-              if (footer === 'failed') load(controller.beginLoading())
-            }}
+            // Only a failed page is a button: a tap loads it again.
+            {...(footer === 'failed' ? pressable(() => load(controller.beginLoading())) : {})}
             style={{
               height: 48,
               display: 'flex',

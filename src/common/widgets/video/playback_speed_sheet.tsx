@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile'
 import { OVColors } from '../../config/ov_colors'
 import { useOverlayBack } from '../../../platform/navigator'
 import { speedText } from './video_time'
+import { pressOnKeys } from '../../tool/press_keys'
 
 function CheckIcon() {
   return (
@@ -28,7 +29,9 @@ export function PlaybackSpeedDialog({
           key={speed}
           role="option"
           aria-selected={speed === selected}
+          tabIndex={0}
           onClick={() => onSelect(speed)}
+          onKeyDown={pressOnKeys(() => onSelect(speed))}
           style={{
             display: 'flex',
             alignItems: 'center',

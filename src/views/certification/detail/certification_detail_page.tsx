@@ -117,10 +117,10 @@ export function CertificationDetailPage() {
           保存
         </button>,
       ])}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>{view}</div>
         <ResultBox active={state.activeDownload} success={state.downloadSuccess} />
-      </div>
+      </main>
     </div>
   )
 }

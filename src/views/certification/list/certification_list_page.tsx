@@ -28,28 +28,30 @@ export function CertificationListPage() {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: OVColors.bgWindow }}>
       {lightAppBar(S.current.title_certification_management, { isShutDown: true })}
-      <RefreshList {...list} style={{ flex: 1, minHeight: 0 }}>
-        {state.items.length === 0 ? (
-          emptyView()
-        ) : (
-          <div style={{ padding: 12 }}>
-            {state.items.map((item, index) => (
-              <div key={`${index}-${item.certificationId}`}>
-                {index > 0 && ovDivider()}
-                <CertificationListItemWidget
-                  item={item}
-                  onTap={() =>
-                    navigator.push('certification_detail', {
-                      url: item.url,
-                      fileName: `${item.certificationName}${item.certificationId}`,
-                    })
-                  }
-                />
-              </div>
-            ))}
-          </div>
-        )}
-      </RefreshList>
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <RefreshList {...list} style={{ flex: 1, minHeight: 0 }}>
+          {state.items.length === 0 ? (
+            emptyView()
+          ) : (
+            <div style={{ padding: 12 }}>
+              {state.items.map((item, index) => (
+                <div key={`${index}-${item.certificationId}`}>
+                  {index > 0 && ovDivider()}
+                  <CertificationListItemWidget
+                    item={item}
+                    onTap={() =>
+                      navigator.push('certification_detail', {
+                        url: item.url,
+                        fileName: `${item.certificationName}${item.certificationId}`,
+                      })
+                    }
+                  />
+                </div>
+              ))}
+            </div>
+          )}
+        </RefreshList>
+      </main>
     </div>
   )
 }

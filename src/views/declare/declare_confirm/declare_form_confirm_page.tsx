@@ -52,7 +52,7 @@ export function DeclareFormConfirmPage() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: OVColors.bgWindow }}>
       {lightAppBar('确认信息')}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {state.items.map((item, i) => {
           if (item.title === 'header') {
             return (
@@ -107,7 +107,7 @@ export function DeclareFormConfirmPage() {
           }
           return <ConfirmRow key={i} item={item} />
         })}
-      </div>
+      </main>
     </div>
   )
 }

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DeclareApi } from '../../../common/api/declare_api'
 import { recordHud, type HudRecording } from '../../../common/tool/hud_recorder_test_support'
+import { pickerRowName } from '../../../common/widgets/form_rows/form_rows_test_support'
 import { S } from '../../../generated/l10n'
 import { markHostStarted } from '../../../platform/host'
 import { NotificationBloc } from '../../../global/notification/notification_bloc'
@@ -140,7 +141,7 @@ async function show(record: Record<string, unknown> | undefined) {
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name })
-const pickerRow = (name: string) => screen.getByRole('button', { name })
+const pickerRow = (title: string) => screen.getByRole('button', { name: pickerRowName(title) })
 const sheetOption = async (name: string) => {
   const option = await screen.findByRole('option', { name })
   await waitFor(() => expect(option.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).toBe('unset'))

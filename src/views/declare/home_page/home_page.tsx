@@ -5,16 +5,19 @@ import { showAlertDialog } from '../../../common/widgets/dialog/alert_dialog'
 import { usePageOverlays } from '../../../common/widgets/use_page_overlays'
 import { useHostStartedBloc } from '../../../global/use_host_started_bloc'
 import { useBlocListener } from '../../../platform/bloc/react'
-import { useScreenContext } from '../../../platform/navigator'
+import { usePageTitle, useScreenContext } from '../../../platform/navigator'
 import { declareOverlays } from '../shared/declare_overlays'
 import { HomePageBloc } from './bloc/home_page_bloc'
 import { ConfigServiceAndUserInfo } from './bloc/home_page_event'
 import { HomePageNextStep } from './bloc/home_page_state'
 
+const SPLASH_TEXT = '农民教育申请'
+
 /** The declaration entry ("home_page"): a splash while the holder finds the user's form, then that form. */
 export function HomePage() {
   const context = useScreenContext()
   const { navigator } = context
+  usePageTitle(SPLASH_TEXT)
   const bloc = useHostStartedBloc(
     () => new HomePageBloc(),
     (b) => void b.add(new ConfigServiceAndUserInfo()),
@@ -33,7 +36,7 @@ export function HomePage() {
   })
 
   return (
-    <div
+    <main
       style={{
         height: '100%',
         display: 'flex',
@@ -44,7 +47,7 @@ export function HomePage() {
       }}
     >
       {ImageTool.assetImage('resource/images/ic_pro_farmer.png', { width: 32, height: 32 })}
-      <span style={OVTextStyle.formContentStyle}>农民教育申请</span>
-    </div>
+      <span style={OVTextStyle.formContentStyle}>{SPLASH_TEXT}</span>
+    </main>
   )
 }

@@ -3,7 +3,7 @@ import { ovDivider } from '../../../common/widgets/ov_custom_widgets'
 import type { DeclareFormItemBase } from '../../../model/entity/declare_form_item'
 import { useKeyboardInset } from '../../../platform/keyboard/keyboard_inset'
 
-/** The scrolling rows of a declaration form, a divider between two, clear of the keyboard and the safe area. */
+/** The scrolling rows of a declaration form, the page's main content, a divider between two, clear of the keyboard and the safe area. */
 export function DeclareFormList({
   rows,
   rowView,
@@ -11,7 +11,7 @@ export function DeclareFormList({
   rows: readonly DeclareFormItemBase[]
   rowView: (row: DeclareFormItemBase) => ReactElement | null
 }) {
-  const listRef = useRef<HTMLDivElement>(null)
+  const listRef = useRef<HTMLElement>(null)
   const keyboard = useKeyboardInset()
 
   // The row being typed in stays above the keyboard.
@@ -23,7 +23,7 @@ export function DeclareFormList({
   }, [keyboard])
 
   return (
-    <div
+    <main
       ref={listRef}
       style={{
         flex: 1,
@@ -39,6 +39,6 @@ export function DeclareFormList({
           {rowView(row)}
         </div>
       ))}
-    </div>
+    </main>
   )
 }

@@ -32,9 +32,10 @@ export function DiscoveryTabPage() {
   const postButton = (
     <OrvelPopupMenu
       controller={controller}
+      label="发布"
       menuBuilder={() => <PostMenu controller={controller} />}
       child={
-        <span role="button" aria-label="发布" style={{ display: 'block' }}>
+        <span style={{ display: 'block' }}>
           {ImageTool.assetImage(ImageTool.imageAssetPath('icon_discovery_post'), {
             width: 24,
             height: 24,

@@ -3,10 +3,15 @@ import { ImageTool } from '../../../common/widgets/image_tool'
 import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import { MENU_ARROW_COLOR } from '../../../common/widgets/popup_menu/orvel_popup_menu'
 import type { OrvelPopupMenuController } from '../../../common/widgets/popup_menu/orvel_popup_menu_controller'
+import { pressOnKeys } from '../../../common/tool/press_keys'
 
 /** The post menu's entries for the signed-in user; a tap carries the entry out and closes the menu. */
 export function PostMenu({ controller }: { controller: OrvelPopupMenuController }) {
   const exclusive = useExclusiveAction()
+  const choose = (action: string) => {
+    exclusive(() => ArticleTool.postMenuItemClick(action))
+    controller.hideMenu()
+  }
   return (
     <div
       role="menu"
@@ -16,10 +21,9 @@ export function PostMenu({ controller }: { controller: OrvelPopupMenuController 
         <div
           key={item.action}
           role="menuitem"
-          onClick={() => {
-            exclusive(() => ArticleTool.postMenuItemClick(item.action))
-            controller.hideMenu()
-          }}
+          tabIndex={0}
+          onClick={() => choose(item.action)}
+          onKeyDown={pressOnKeys(() => choose(item.action))}
           style={{
             height: 40,
             display: 'flex',

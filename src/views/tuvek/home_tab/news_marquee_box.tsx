@@ -6,6 +6,7 @@ import { ImageTool } from '../../../common/widgets/image_tool'
 import { VerticalMarquee } from '../../../common/widgets/vertical_marquee/vertical_marquee'
 import type { HomeSectionModel } from '../../../model/entity/common_view_model'
 import { marqueeEntries, shiftedByOne, type VerticalMarqueeModel } from './news_marquee_model'
+import { pressable } from '../../../common/tool/press_keys'
 
 const MARQUEE_PAUSE_MS = 4000
 const MARQUEE_SLIDE_MS = 4000
@@ -48,11 +49,9 @@ export function NewsMarqueeBox({ section, onTap }: { section: HomeSectionModel; 
   const line = (list: VerticalMarqueeModel[]) => list.map((e, i) => <MarqueeEntry key={i} entry={e} />)
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-label="资讯"
+      // Named by what it shows: "资讯" and the headlines in view.
+      {...pressable(onTap)}
       data-testid="news-marquee"
-      onClick={onTap}
       style={{ height: 82, display: 'flex', alignItems: 'center', background: OVColors.bgContent, cursor: 'pointer' }}
     >
       <span

@@ -5,6 +5,7 @@ import { ImageTool } from '../../../common/widgets/image_tool'
 import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import type { ArticleItemViewModel } from '../../../model/entity/article_view_model'
 import { topBadge } from './article_top_badge'
+import { pressable } from '../../../common/tool/press_keys'
 
 /** A compact article row with its first picture on the right; `onTap` opens the article. */
 export function ArticleRightImageItem({ article, onTap }: { article: ArticleItemViewModel; onTap: () => unknown }) {
@@ -13,9 +14,7 @@ export function ArticleRightImageItem({ article, onTap }: { article: ArticleItem
   const picture = first ? first.thumbnailUrl || first.imageUrl : ''
   return (
     <div
-      role="button"
-      tabIndex={0}
-      onClick={() => exclusive(onTap)}
+      {...pressable(() => exclusive(onTap))}
       style={{ display: 'flex', alignItems: 'center', height: 112, padding: '0 16px', boxSizing: 'border-box' }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>

@@ -7,6 +7,7 @@ import { ImageTool } from '../../../common/widgets/image_tool'
 import { ModuleInitTool } from '../../../common/tool/module_init_tool'
 import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import type { ClassItemViewModel } from '../../../model/entity/class_view_model'
+import { cardButton } from '../../../common/tool/press_keys'
 
 export interface ClassCardItemProps {
   /** The time, duration, hours and completion texts. */
@@ -75,13 +76,12 @@ export function ClassCardItem({ timeTextStyle, classItem, isLast, onEvaluate }: 
     )
   return (
     <div
-      role="button"
-      tabIndex={0}
+      data-testid="class-strip-card"
       onClick={open}
       style={{
         boxSizing: 'border-box',
         width: 303,
-        height: 170,
+        minHeight: 170,
         flexShrink: 0,
         padding: 16,
         marginLeft: 16,
@@ -94,8 +94,9 @@ export function ClassCardItem({ timeTextStyle, classItem, isLast, onEvaluate }: 
         textAlign: 'left',
       }}
     >
-      <div style={{ height: 38, flexShrink: 0 }}>
-        <span style={{ ...maxLines(2), fontSize: 14, lineHeight: '19px' }}>{classItem.className}</span>
+      <div {...cardButton(open)} style={{ minHeight: 38, flexShrink: 0 }}>
+        {/* 19 px lines at 14 px, in proportion, so that two lines of a large font still fit */}
+        <span style={{ ...maxLines(2), fontSize: 14, lineHeight: 19 / 14 }}>{classItem.className}</span>
       </div>
       <div
         style={{

@@ -6,6 +6,7 @@ import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import { ov10Divider } from '../../../common/widgets/ov_custom_widgets'
 import type { ClassNoticeItemViewModel } from '../../../model/entity/class_view_model'
 import { useNavigator } from '../../../platform/navigator'
+import { pressable } from '../../../common/tool/press_keys'
 
 const grey = cssColor(0xffbbbbbb)
 
@@ -19,10 +20,8 @@ export function ClassNoticeItem({ notice }: { notice: ClassNoticeItemViewModel }
   const detail = full ? fullGrey : grey
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...pressable(() => openOnce(() => navigator.push('class_notice_detail_page', { extra_id: notice.classId })))}
       data-full={full || undefined}
-      onClick={() => openOnce(() => navigator.push('class_notice_detail_page', { extra_id: notice.classId }))}
       style={{ position: 'relative', background: OVColors.bgContent, paddingTop: 16 }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', padding: '0 16px' }}>

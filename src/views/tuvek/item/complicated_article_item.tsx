@@ -5,6 +5,7 @@ import { maxLines } from '../../../common/config/text_lines'
 import { ImageTool } from '../../../common/widgets/image_tool'
 import { ModuleInitTool } from '../../../common/tool/module_init_tool'
 import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
+import { cardButton } from '../../../common/tool/press_keys'
 import { ovDivider } from '../../../common/widgets/ov_custom_widgets'
 import { S } from '../../../generated/l10n'
 import { UserHelper } from '../../../global/user/user_helper'
@@ -88,13 +89,15 @@ export function ComplicatedArticleItem(props: ComplicatedArticleItemProps) {
     onFollow(article)
   }
   const openAuthor = own(() => authorOnce(() => ModuleInitTool.share.jumpToUserDetailPage(author?.userId ?? 0)))
+  const openArticle = () => articleOnce(() => ModuleInitTool.share.jumpToArticleDetailPage(article))
+  // The cell holds buttons: its title, else its text, else its video is the article's own button.
+  const showContent = content !== '' && !hasVideo
+  const articleButton = cardButton(openArticle)
+  const buttonOf = (part: 'title' | 'content' | 'video') =>
+    part === (article.title !== '' ? 'title' : showContent ? 'content' : 'video') ? articleButton : undefined
 
   return (
-    <div
-      data-testid="article-cell"
-      onClick={() => articleOnce(() => ModuleInitTool.share.jumpToArticleDetailPage(article))}
-      style={{ background: OVColors.bgContent, paddingTop: 16 }}
-    >
+    <div data-testid="article-cell" onClick={openArticle} style={{ background: OVColors.bgContent, paddingTop: 16 }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: '0 16px', marginBottom: 10 }}>
         <button
           type="button"
@@ -136,6 +139,9 @@ export function ComplicatedArticleItem(props: ComplicatedArticleItemProps) {
       </div>
       {hasVideo && (
         <div
+          {...buttonOf('video')}
+          // A video post shows no text of its own here: its text, or its author, names it.
+          aria-label={buttonOf('video') && (content || author?.userName)}
           data-testid="article-video"
           style={{
             position: 'relative',
@@ -156,6 +162,7 @@ export function ComplicatedArticleItem(props: ComplicatedArticleItemProps) {
       )}
       {article.title !== '' && (
         <div
+          {...buttonOf('title')}
           style={{
             ...maxLines(1),
             padding: '0 16px',
@@ -169,8 +176,9 @@ export function ComplicatedArticleItem(props: ComplicatedArticleItemProps) {
           {article.title}
         </div>
       )}
-      {content !== '' && !hasVideo && (
+      {showContent && (
         <div
+          {...buttonOf('content')}
           style={{ ...maxLines(3), margin: '0 16px 16px', fontSize: 14, lineHeight: 1.5, color: OVColors.textTitle }}
         >
           {content}

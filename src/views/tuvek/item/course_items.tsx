@@ -5,6 +5,7 @@ import { maxLines } from '../../../common/config/text_lines'
 import { ImageTool } from '../../../common/widgets/image_tool'
 import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import type { CourseListItemViewModel } from '../../../model/entity/course_view_model'
+import { pressable } from '../../../common/tool/press_keys'
 
 interface CourseCellProps {
   course: CourseListItemViewModel
@@ -54,7 +55,7 @@ const countAndSecondText = (course: CourseListItemViewModel, align: CSSPropertie
 export function LeftImageItem({ course, onTap }: CourseCellProps) {
   const tap = useCellTap(onTap)
   return (
-    <div role="button" tabIndex={0} onClick={tap} style={row}>
+    <div {...pressable(tap)} style={row}>
       {cover(course)}
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', gap: 16 }}>
         {name(course)}
@@ -68,7 +69,7 @@ export function LeftImageItem({ course, onTap }: CourseCellProps) {
 export function RightImageItem({ course, onTap }: CourseCellProps) {
   const tap = useCellTap(onTap)
   return (
-    <div role="button" tabIndex={0} onClick={tap} style={row}>
+    <div {...pressable(tap)} style={row}>
       <div style={{ flex: 1, minWidth: 0, marginRight: 8, display: 'flex', flexDirection: 'column', gap: 16 }}>
         {name(course)}
         <span style={{ ...secondText, ...maxLines(1) }}>{course.teacherName}</span>
@@ -89,9 +90,7 @@ export function HorizontalItem({ course, width, leadingMargin, onTap }: Horizont
   const tap = useCellTap(onTap)
   return (
     <div
-      role="button"
-      tabIndex={0}
-      onClick={tap}
+      {...pressable(tap)}
       style={{
         width,
         height: '100%',

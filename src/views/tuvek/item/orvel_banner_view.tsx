@@ -3,6 +3,7 @@ import { ImageTool } from '../../../common/widgets/image_tool'
 import { ModuleInitTool } from '../../../common/tool/module_init_tool'
 import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import type { BannerListModel } from '../../../model/entity/common_view_model'
+import { cardButton } from '../../../common/tool/press_keys'
 
 const DOT = 10
 
@@ -50,7 +51,12 @@ export function OrvelBannerView({ bannerList }: { bannerList: BannerListModel[] 
     >
       {bannerList.map((banner, i) => (
         <Swiper.Item key={i} onClick={() => exclusive(() => ModuleInitTool.share.onBannerItemClick(banner, i))}>
-          <div data-testid="banner-page" style={{ height: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
+          <div
+            {...cardButton(() => exclusive(() => ModuleInitTool.share.onBannerItemClick(banner, i)))}
+            aria-label={`轮播图 ${i + 1}`}
+            data-testid="banner-page"
+            style={{ height: '100%', padding: '0 16px', boxSizing: 'border-box' }}
+          >
             <div style={{ height: '100%', borderRadius: 8, overflow: 'hidden' }}>
               {ImageTool.loadImage(banner.imageUrl, { priority: i === 0 })}
             </div>

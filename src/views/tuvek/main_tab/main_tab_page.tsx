@@ -4,7 +4,7 @@ import { ToastTool } from '../../../common/tool/toast_tool'
 import { S } from '../../../generated/l10n'
 import { useHostStartedBloc } from '../../../global/use_host_started_bloc'
 import { useBlocState } from '../../../platform/bloc/react'
-import { useWillPop } from '../../../platform/navigator'
+import { usePageTitle, useWillPop } from '../../../platform/navigator'
 import { DiscoveryTabPage } from '../discovery/discovery_tab_page'
 import { HomePage } from '../home_tab/home_page'
 import { UserTabPage } from '../user_tab/user_tab_page'
@@ -29,6 +29,8 @@ export function MainTabPage() {
     (b) => void b.add(new MainTabOnItemConfig()),
   )
   const state = useBlocState(bloc)
+  // The tab frame has no bar: the chosen tab names the page.
+  usePageTitle(state.models[state.index]?.title)
   const [tabs] = useState<ReactElement[]>(() => [
     <HomePage key="home" />,
     <StudyTabPage key="study" />,
@@ -44,7 +46,7 @@ export function MainTabPage() {
 
   return (
     <div data-testid="main-tab-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      <main style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {tabs.map((tab, i) => (
           <div
             key={tab.key}
@@ -55,7 +57,7 @@ export function MainTabPage() {
             {tab}
           </div>
         ))}
-      </div>
+      </main>
       <MainTabBottomBar
         models={state.models}
         index={state.index}

@@ -22,8 +22,8 @@ export function NewsPage() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: OVColors.bgContent }}
     >
       {lightAppBar(section?.title ?? DEFAULT_NEWS_TITLE)}
-      {tabs.length > 0 && (
-        <div style={{ flex: 1, minHeight: 0 }}>
+      <main style={{ flex: 1, minHeight: 0 }}>
+        {tabs.length > 0 && (
           <OvTabs
             headerHeight={56}
             align="start"
@@ -34,8 +34,8 @@ export function NewsPage() {
               content: <NewsTabPage categoryId={t.id} />,
             }))}
           />
-        </div>
-      )}
+        )}
+      </main>
     </div>
   )
 }

@@ -9,6 +9,7 @@ import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import { S } from '../../../generated/l10n'
 import type { UserInfo } from '../../../model/entity/user_info'
 import { headerTap, isSignedOut, nameLine } from './user_tab_actions'
+import { cardButton } from '../../../common/tool/press_keys'
 
 export const USER_HEADER_HEIGHT = 235
 
@@ -68,6 +69,7 @@ export function UserTabHeader({ user, unreadCount }: { user: UserInfo | undefine
   const openUserInfo = () => userInfoOnce(() => headerTap(user, () => mine.jumpToUserInfo()))
   const openIdentity = () => mine.jumpToPageWithoutCallback('jumpToIdentityInfoPage')
   const openMessages = () => headerTap(user, () => mine.jumpToMessageBoxPage())
+  const badge = user !== undefined && unreadCount > 0
   return (
     <div data-testid="user-tab-header" style={{ position: 'relative', height: USER_HEADER_HEIGHT, overflow: 'hidden' }}>
       {ImageTool.assetImage(ImageTool.imageAssetPath('ic_user_info_background'), {
@@ -95,14 +97,12 @@ export function UserTabHeader({ user, unreadCount }: { user: UserInfo | undefine
                 style: { position: 'absolute', right: 0, bottom: 0 },
               })}
           </Tap>
-          <div
-            role="button"
-            tabIndex={0}
-            data-testid="user-name-area"
-            onClick={openUserInfo}
-            style={{ flex: 1, minWidth: 0 }}
-          >
-            <p data-testid="user-name-line" style={white(18, { fontWeight: 600, ...maxLines(1) })}>
+          <div data-testid="user-name-area" onClick={openUserInfo} style={{ flex: 1, minWidth: 0 }}>
+            <p
+              {...cardButton(openUserInfo)}
+              data-testid="user-name-line"
+              style={white(18, { fontWeight: 600, ...maxLines(1) })}
+            >
               {nameLine(user, s.label_sign_in_register)}
             </p>
             <div style={{ display: 'flex', alignItems: 'center', marginTop: 4 }}>
@@ -117,12 +117,12 @@ export function UserTabHeader({ user, unreadCount }: { user: UserInfo | undefine
             </div>
           </div>
           <Tap
-            label="消息"
+            label={badge ? `消息 ${unreadCount}` : '消息'}
             onTap={openMessages}
             style={{ display: 'flex', alignSelf: user !== undefined ? 'flex-start' : 'center', alignItems: 'center' }}
           >
             {ImageTool.assetImage('resource/images/icon_message_entrance.png', { width: 24, height: 24 })}
-            {user !== undefined && unreadCount > 0 && (
+            {badge && (
               <span
                 data-testid="message-badge"
                 style={{

@@ -9,6 +9,7 @@ import type { NormalItemModel } from '../../../model/entity/common_view_model'
 import type { UserInfo } from '../../../model/entity/user_info'
 import { menuItemTap } from './user_tab_actions'
 import { USER_HEADER_HEIGHT } from './user_tab_header'
+import { pressable } from '../../../common/tool/press_keys'
 
 const CELL = 48
 
@@ -18,12 +19,7 @@ export const gridGap = (screenWidth: number): number => (screenWidth - CELL * 4)
 function GridCell({ item, marginLeft, onTap }: { item: NormalItemModel; marginLeft: number; onTap: () => unknown }) {
   const exclusive = useExclusiveAction()
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      onClick={() => exclusive(onTap)}
-      style={{ width: CELL, marginLeft, background: OVColors.bgWindow }}
-    >
+    <div {...pressable(() => exclusive(onTap))} style={{ width: CELL, marginLeft, background: OVColors.bgWindow }}>
       {ImageTool.assetImage(ImageTool.imageAssetPath(item.icon, { lightDarkSame: true }), {
         width: CELL,
         height: CELL,

@@ -165,7 +165,8 @@ describe('UserTabHeader', () => {
     await tapEach([
       screen.getByText('身份信息'),
       screen.getByTestId('user-name-area'),
-      screen.getByLabelText('消息'),
+      // the unread count is part of the entrance's name
+      screen.getByLabelText('消息 5'),
       ...within(screen.getByTestId('user-counters')).getAllByRole('button'),
     ])
     expect(screen.getByTestId('user-counters').textContent).toBe('动态 0关注 3粉丝 2')

@@ -5,6 +5,7 @@ import { ImageTool } from '../../../../common/widgets/image_tool'
 import { useExclusiveAction } from '../../../../common/tool/use_exclusive_action'
 import { S } from '../../../../generated/l10n'
 import { useOverlayBack } from '../../../../platform/navigator'
+import { pressable } from '../../../../common/tool/press_keys'
 
 export interface UnfollowSheetProps {
   visible: boolean
@@ -34,9 +35,7 @@ export function UnfollowSheet({ visible, onUnfollow, onClose }: UnfollowSheetPro
           <span style={{ width: 20, height: 3, borderRadius: 2, background: OVColors.textSubTitle }} />
         </div>
         <div
-          role="button"
-          tabIndex={0}
-          onClick={() => exclusive(onUnfollow)}
+          {...pressable(() => exclusive(onUnfollow))}
           style={{ height: 70, display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}
         >
           {ImageTool.assetImage(ImageTool.imageAssetPath('icon_eye_close', { lightDarkSame: true }), {

@@ -7,7 +7,7 @@ import { hudFields, usePageOverlays } from '../../../../common/widgets/use_page_
 import { S } from '../../../../generated/l10n'
 import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react'
-import { useIsTopRoute, useNavigator } from '../../../../platform/navigator'
+import { useIsTopRoute, useNavigator, usePageTitle } from '../../../../platform/navigator'
 import { InterestBloc } from './bloc/interest_bloc'
 import { LoadCategories, SelectItem, Submit } from './bloc/interest_event'
 import { SubmitSuccess } from './bloc/interest_state'
@@ -21,6 +21,7 @@ const SUBMIT_BAR_HEIGHT = 64
 export function InterestPage() {
   const navigator = useNavigator()
   const isTop = useIsTopRoute()
+  usePageTitle(S.current.label_choose_your_interest)
   const bloc = useHostStartedBloc(
     () => new InterestBloc(),
     (b) => void b.add(new LoadCategories()),
@@ -44,7 +45,7 @@ export function InterestPage() {
         background: OVColors.bgContent,
       }}
     >
-      <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <main style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <div style={{ padding: '0 32px', textAlign: 'left' }}>
           <h1 style={{ margin: 0, fontSize: 24, fontWeight: 'normal', color: OVColors.textTitle }}>
             {S.current.label_choose_your_interest}
@@ -74,8 +75,9 @@ export function InterestPage() {
             {LOAD_FAILED_TEXT}
           </p>
         )}
-      </div>
-      <SubmitBar count={selectedItems.length} onSubmit={() => void bloc.add(new Submit())} />
+        {/* Held at the page's foot: the scrolling box is not what places it. */}
+        <SubmitBar count={selectedItems.length} onSubmit={() => void bloc.add(new Submit())} />
+      </main>
     </div>
   )
 }

@@ -32,7 +32,8 @@ function CategoryRow({ item, onTap }: { item: CourseCategoryItemViewModel; onTap
         alignItems: 'center',
         justifyContent: 'center',
         width: '100%',
-        height: 72,
+        // grows with a large font rather than cutting the name's second line
+        minHeight: 72,
         padding: '0 8px',
         border: 'none',
         background: item.isSelected ? OVColors.bgContent : OVColors.bgWindow,
@@ -81,7 +82,7 @@ function CourseRow({ course, openOnce }: { course: CourseListItemViewModel; open
       style={{
         display: 'flex',
         width: '100%',
-        height: 78,
+        minHeight: 78,
         margin: '0 0 16px',
         padding: '0 16px',
         border: 'none',
@@ -93,7 +94,16 @@ function CourseRow({ course, openOnce }: { course: CourseListItemViewModel; open
         {ImageTool.loadImage(course.cover, { width: 104, height: 78 })}
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', marginLeft: 16 }}>
-        <span style={{ ...twoLines, fontSize: 14, fontWeight: 600, lineHeight: 1.5, color: OVColors.textTitle }}>
+        <span
+          style={{
+            ...twoLines,
+            flexShrink: 0,
+            fontSize: 14,
+            fontWeight: 600,
+            lineHeight: 1.5,
+            color: OVColors.textTitle,
+          }}
+        >
           {course.name}
         </span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: OVColors.textSubTitle }}>

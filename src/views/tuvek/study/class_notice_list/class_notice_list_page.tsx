@@ -70,14 +70,16 @@ export function ClassNoticeListPage() {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: OVColors.bgContent }}>
       {lightAppBar(S.current.label_class_notice)}
-      <NoticeFilterBar
-        areaLabel={state.currentRegion?.name || '全省'}
-        monthLabel={state.monthInUI}
-        open={state.currentSelection}
-        width={width}
-        onShow={(selection) => void bloc.add(new ShowSelection(selection))}
-      />
-      {body(state)}
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <NoticeFilterBar
+          areaLabel={state.currentRegion?.name || '全省'}
+          monthLabel={state.monthInUI}
+          open={state.currentSelection}
+          width={width}
+          onShow={(selection) => void bloc.add(new ShowSelection(selection))}
+        />
+        {body(state)}
+      </main>
     </div>
   )
 }

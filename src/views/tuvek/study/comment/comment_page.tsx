@@ -43,7 +43,7 @@ export function CommentPage() {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: OVColors.bgContent }}>
       {lightAppBar('评价')}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <section
           style={{
             height: 106,
@@ -93,7 +93,7 @@ export function CommentPage() {
             提交评价
           </FullWidthButton>
         </div>
-      </div>
+      </main>
     </div>
   )
 }

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ratingAt, StarRatingInput } from './star_rating_input'
 
@@ -71,5 +72,38 @@ describe('StarRatingInput', () => {
     fireEvent.pointerMove(stars, { clientX: 90, pointerId: 1 })
     expect(report).not.toHaveBeenCalled()
     expect(stars.getAttribute('aria-valuenow')).toBe('4')
+  })
+})
+
+describe('StarRatingInput under the keyboard', () => {
+  it.each([
+    ['the right arrow', '{ArrowRight}', 3, 3.5],
+    ['the up arrow', '{ArrowUp}', 3, 3.5],
+    ['the left arrow', '{ArrowLeft}', 3, 2.5],
+    ['the down arrow', '{ArrowDown}', 3, 2.5],
+    ['Home', '{Home}', 3, 0],
+    ['End', '{End}', 3, 5],
+  ])('%s moves the focused slider and reports at once', async (_, key, start, next) => {
+    const report = vi.fn()
+    render(<StarRatingInput initialRating={start} onRatingUpdate={report} />)
+    await userEvent.tab()
+    const slider = screen.getByRole('slider', { name: '评分' })
+    expect(document.activeElement).toBe(slider)
+    expect([slider.getAttribute('aria-valuemin'), slider.getAttribute('aria-valuemax')]).toEqual(['0', '5'])
+    await userEvent.keyboard(key)
+    expect(slider.getAttribute('aria-valuenow')).toBe(String(next))
+    expect(report.mock.calls).toEqual([[next]])
+  })
+
+  it.each([
+    ['right at 5', '{ArrowRight}', 5],
+    ['left at 0', '{ArrowLeft}', 0],
+  ])('an arrow %s stays and reports nothing', async (_, key, start) => {
+    const report = vi.fn()
+    render(<StarRatingInput initialRating={start} onRatingUpdate={report} />)
+    await userEvent.tab()
+    await userEvent.keyboard(key)
+    expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe(String(start))
+    expect(report).not.toHaveBeenCalled()
   })
 })

@@ -18,6 +18,27 @@ export function ratingAt(x: number, starSize = STAR_SIZE, gap = STAR_GAP): numbe
   return star + (within <= starSize / 2 ? 0.5 : 1)
 }
 
+const STEP = 0.5
+
+/** The rating a key moves `rating` to: arrows by half a star, Home and End to the ends; others none. */
+export function ratingForKey(key: string, rating: number): number | undefined {
+  const clamp = (r: number) => Math.min(STAR_COUNT, Math.max(0, r))
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return clamp(rating + STEP)
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return clamp(rating - STEP)
+    case 'Home':
+      return 0
+    case 'End':
+      return STAR_COUNT
+    default:
+      return undefined
+  }
+}
+
 function starPicture(index: number, rating: number): string {
   const fill = rating - index
   if (fill >= 1) return 'icon_comment_star_selected'
@@ -26,8 +47,8 @@ function starPicture(index: number, rating: number): string {
 }
 
 /**
- * Five stars set by a tap or a drag across them; the drag shows its rating as it goes and reports
- * it once, when it ends.
+ * Five stars set by a tap or a drag across them, or by the arrow keys; the drag shows its rating as
+ * it goes and reports it once, when it ends, a key at once.
  */
 export function StarRatingInput({
   initialRating,
@@ -47,7 +68,17 @@ export function StarRatingInput({
       aria-valuemin={0}
       aria-valuemax={STAR_COUNT}
       aria-valuenow={rating}
+      tabIndex={0}
       style={{ display: 'inline-flex', gap: STAR_GAP, touchAction: 'none', userSelect: 'none' }}
+      onKeyDown={(e) => {
+        const next = ratingForKey(e.key, rating)
+        if (next === undefined) return
+        e.preventDefault()
+        if (next === rating) return
+        setRating(next)
+        reported.current = next
+        onRatingUpdate(next)
+      }}
       onPointerDown={(e) => {
         dragging.current = true
         e.currentTarget.setPointerCapture?.(e.pointerId)

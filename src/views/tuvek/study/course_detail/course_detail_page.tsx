@@ -4,7 +4,7 @@ import { ScreenTool } from '../../../../common/tool/screen_tool'
 import { usePageOverlays } from '../../../../common/widgets/use_page_overlays'
 import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
 import { BlocProvider, useBlocListener, useBlocState } from '../../../../platform/bloc/react'
-import { useRouteSettings } from '../../../../platform/navigator'
+import { usePageTitle, useRouteSettings } from '../../../../platform/navigator'
 import { CourseDetailBloc } from './bloc/course_detail_bloc'
 import { ChangeVideoUrl, LoadCourseDetail } from './bloc/course_detail_event'
 import { CourseEvaluatePage } from './course_evaluate/course_evaluate_page'
@@ -56,6 +56,8 @@ export function CourseDetailPage() {
   }, [changing, player])
 
   const course = state.viewModel && state.viewModel.courseId !== 0 ? state.viewModel : undefined
+  // The page has no bar: the course it plays names it.
+  usePageTitle(course?.courseName)
   const selectTab = (index: number) => {
     setSelectedTab(index)
     setShownTabs((shown) => (shown.has(index) ? shown : new Set([...shown, index])))
@@ -67,7 +69,7 @@ export function CourseDetailPage() {
 
   return (
     <BlocProvider value={bloc}>
-      <div
+      <main
         data-testid="course-detail"
         style={{
           height: '100%',
@@ -102,7 +104,7 @@ export function CourseDetailPage() {
             </TabPane>
           ))}
         </div>
-      </div>
+      </main>
       <VideoShareSheet
         open={sheetOpen}
         player={hasLesson ? player : undefined}

@@ -19,7 +19,7 @@ import {
 import { UserHelper } from '../../../../global/user/user_helper'
 import type { ClassViewModel } from '../../../../model/entity/class_view_model_detail'
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/react'
-import { useNavigator, useRouteSettings } from '../../../../platform/navigator'
+import { useNavigator, usePageTitle, useRouteSettings } from '../../../../platform/navigator'
 import type { RouteName } from '../../../../routes/route_names'
 import {
   JoinClass,
@@ -150,6 +150,8 @@ function ClassCard({ viewModel, statusBar }: { viewModel: ClassViewModel; status
         top: 122 + statusBar,
         left: 16,
         right: 16,
+        // Over the header, which follows the page's main content.
+        zIndex: 1,
         boxSizing: 'border-box',
         // Three lines that end above the first section at 258 + status bar.
         padding: '12px 16px',
@@ -174,6 +176,7 @@ export function NoticeDetailPage() {
   const { arguments: args } = useRouteSettings()
   const classId = readClassId(args)
   const navigator = useNavigator()
+  usePageTitle(S.current.label_class_notice_detail)
   const isUpper = useIsUpperDetail()
   // From a tap on "申请加入" until that join's last state: further taps join nothing.
   const joining = useRef(false)
@@ -215,6 +218,7 @@ export function NoticeDetailPage() {
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: OVColors.bgWindow }}>
         {lightAppBar(S.current.label_class_notice_detail)}
+        <main />
       </div>
     )
   }
@@ -238,26 +242,28 @@ export function NoticeDetailPage() {
 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: OVColors.bgWindow }}>
-      <div
-        data-testid="notice-detail-content"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'scroll',
-          paddingTop: 258 + statusBar,
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          boxSizing: 'border-box',
-        }}
-      >
-        <NoticeDetailSections viewModel={viewModel} />
-        <div style={{ padding: '16px 16px 24px' }}>
-          <FullWidthButton enabled={look.enabled} onClick={tap}>
-            {look.text}
-          </FullWidthButton>
+      <main>
+        <div
+          data-testid="notice-detail-content"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'scroll',
+            paddingTop: 258 + statusBar,
+            paddingBottom: 'env(safe-area-inset-bottom)',
+            boxSizing: 'border-box',
+          }}
+        >
+          <NoticeDetailSections viewModel={viewModel} />
+          <div style={{ padding: '16px 16px 24px' }}>
+            <FullWidthButton enabled={look.enabled} onClick={tap}>
+              {look.text}
+            </FullWidthButton>
+          </div>
         </div>
-      </div>
+        <ClassCard viewModel={viewModel} statusBar={statusBar} />
+      </main>
       <Header viewModel={viewModel} statusBar={statusBar} onBack={() => navigator.pop()} />
-      <ClassCard viewModel={viewModel} statusBar={statusBar} />
     </div>
   )
 }

@@ -42,28 +42,24 @@ export function StudyTabHeader({ userInfo, classCount }: { userInfo: UserInfo | 
         </button>
       </div>
       {userInfo !== undefined && userInfo.userId > 0 && (
-        <div style={{ height: 40, position: 'relative' }}>
+        <div style={{ height: 40 }}>
           {itemTitleView(
             () => callOnce(() => ModuleInitTool.share.jumpToPageWithoutCallback('jumpToClassListPage')),
             classCount >= 5,
             s.label_training_class,
+            {
+              beside: (
+                <span
+                  data-testid="study-user-line"
+                  style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }}
+                >
+                  <span style={userText}>{userInfo.userName}</span>
+                  <span style={{ ...userText, marginLeft: 8 }}>{identityTail(userInfo.identityNumber)}</span>
+                  <span style={{ ...userText, marginLeft: 16 }}>{userInfo.userMobile}</span>
+                </span>
+              ),
+            },
           )}
-          <div
-            data-testid="study-user-line"
-            style={{
-              position: 'absolute',
-              left: 82,
-              top: 0,
-              height: 40,
-              display: 'flex',
-              alignItems: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            <span style={userText}>{userInfo.userName}</span>
-            <span style={{ ...userText, marginLeft: 8 }}>{identityTail(userInfo.identityNumber)}</span>
-            <span style={{ ...userText, marginLeft: 16 }}>{userInfo.userMobile}</span>
-          </div>
         </div>
       )}
     </div>

@@ -63,7 +63,8 @@ export function StudyTabPage() {
             <div
               data-testid="class-strip"
               style={{
-                height: 170,
+                // The cards are 170 high and grow, all alike, with a large font.
+                minHeight: 170,
                 padding: '16px 0',
                 background: OVColors.bgWindow,
                 display: 'flex',

@@ -65,6 +65,35 @@ describe('CourseLessonPage', () => {
     expect(row('概述').dataset.playing).toBe('false')
   })
 
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('%s folds and opens the focused chapter header', async (_, key) => {
+    render(<CourseLessonPage viewModel={course()} onLessonTap={vi.fn()} />)
+    await userEvent.tab()
+    const header = screen.getByRole('button', { name: /第一章/ })
+    expect(document.activeElement).toBe(header)
+    await userEvent.keyboard(key)
+    expect(header.getAttribute('aria-expanded')).toBe('false')
+    expect(screen.queryByText('概述')).toBeNull()
+    await userEvent.keyboard(key)
+    expect(screen.getByText('概述')).toBeTruthy()
+  })
+
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('%s on a focused lesson row plays it', async (_, key) => {
+    const onLessonTap = vi.fn()
+    render(<CourseLessonPage viewModel={course()} onLessonTap={onLessonTap} />)
+    await userEvent.tab()
+    await userEvent.tab()
+    await userEvent.tab()
+    expect(document.activeElement).toBe(row('要点'))
+    await userEvent.keyboard(key)
+    expect(onLessonTap.mock.calls).toEqual([['v/7.mp4?n=要点', 0, 1]])
+  })
+
   it('a chapter without lessons shows only its header', () => {
     render(<CourseLessonPage viewModel={course()} onLessonTap={vi.fn()} />)
     const section = screen.getByRole('button', { name: /第三章/ }).closest('section')!

@@ -2,6 +2,7 @@ import { useReducer } from 'react'
 import { OVColors } from '../../../../../common/config/ov_colors'
 import { maxLines } from '../../../../../common/config/text_lines'
 import { ImageTool } from '../../../../../common/widgets/image_tool'
+import { pressable } from '../../../../../common/tool/press_keys'
 import { TimeFormatTool } from '../../../../../common/tool/time_format_tool'
 import type {
   CourseDetailViewModel,
@@ -22,10 +23,9 @@ interface CourseLessonPageProps {
 function LessonRow({ lesson, onTap }: { lesson: CourseLessonViewModel; onTap: () => void }) {
   return (
     <div
-      role="button"
+      {...pressable(onTap)}
       data-testid="lesson-row"
       data-playing={lesson.isPlaying}
-      onClick={onTap}
       style={{
         display: 'flex',
         alignItems: 'flex-start',
@@ -51,9 +51,8 @@ function ChapterHeader({ chapter, onTap }: { chapter: QoCourseCategoryItemViewMo
   const picture = chapter.isExpanded ? 'icon_lesson_collapse' : 'icon_lesson_expand'
   return (
     <div
-      role="button"
+      {...pressable(onTap)}
       aria-expanded={chapter.isExpanded}
-      onClick={onTap}
       style={{
         height: 54,
         display: 'flex',
