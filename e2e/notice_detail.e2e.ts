@@ -189,7 +189,7 @@ test.describe('through the real forms', () => {
       'declare.training.class.user.add2.tvk',
     ])
     // The level-two form's own back (its record says "isNewEngine" false) returns here.
-    await page.getByRole('button', { name: '返回' }).last().click()
+    await page.locator('.stack-nav-page').last().getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(page)).toMatchObject({ name: 'class_notice_detail_page' })
     await expect(button(page, '申请加入')).toBeVisible()
   })
