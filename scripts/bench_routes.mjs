@@ -67,7 +67,7 @@ export const BENCH_ROUTES = [
   { name: 'home_page', what: 'level-one form', content: formRow('姓名') },
   { name: 'declare_page_level_1', args: () => records.baseInfos[0], content: formRow('姓名') },
   { name: 'declare_level_1_confirm', args: () => records.baseInfos[0], content: formRow('姓名'), detail: 'other' },
-  { name: 'declare_page_level_2', args: () => records.trainingInfos[0], content: { selector: '[aria-label="学历"]' } },
+  { name: 'declare_page_level_2', args: () => records.trainingInfos[0], content: formRow('学历') },
 ]
 
 export function startAddress(origin, platformOrigin, route) {
