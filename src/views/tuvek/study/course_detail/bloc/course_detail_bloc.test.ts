@@ -270,6 +270,21 @@ describe('CourseDetailBloc read history', () => {
     expect(order).toEqual(['prepare', 'course', 'lessons', 'open'])
   })
 
+  it('the course shows while its store is still opening; the load ends only once the row is written', async () => {
+    let opened: (ok: boolean) => void = () => {}
+    const store = history()
+    store.open.mockImplementation(() => new Promise<boolean>((resolve) => (opened = resolve)))
+    const bloc = setup({ store }).bloc()
+    let ended = false
+    void bloc.add(new LoadCourseDetail(501)).then(() => (ended = true))
+    await vi.waitFor(() => expect(bloc.state.viewModel?.courseId).toBe(501))
+    expect(ended).toBe(false)
+    opened(true)
+    await vi.waitFor(() => expect(ended).toBe(true))
+    expect(store.insert).toHaveBeenCalledTimes(1)
+    expect(store.close).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['the same user and course: updated', [row(57, 501)], 'update'],
     ['another course only: inserted', [row(57, 502)], 'insert'],

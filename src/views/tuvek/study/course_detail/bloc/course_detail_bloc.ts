@@ -122,17 +122,23 @@ export class CourseDetailBloc extends Bloc<CourseDetailEvent, CourseFirstInitSta
       )
       return
     }
-    await this._recordReadHistory(course)
+    // The store's engine may still be downloading on a slow network: the course shows meanwhile, and
+    // the load ends (the next event runs) only once its row is written.
+    const recorded = this._recordReadHistory(course)
     first.isPlaying = true
     // A lesson that cannot play still ends the load: its player shows the failure.
     const player = await this._preparedPlayer(first.lessonUrl)
-    if (this.isClosed) return player.dispose()
+    if (this.isClosed) {
+      player.dispose()
+      return recorded
+    }
     const loaded = this.state.copyWith(-1, -1, undefined, {
       videoPlayerController: player,
       currentPlayingUrl: first.lessonUrl,
     })
     emit(loaded)
     emit(loaded.copyWith(0, 0, course))
+    await recorded
   }
 
   /** Only for a signed-in user; a store that fails is logged and skipped, never the load. */
