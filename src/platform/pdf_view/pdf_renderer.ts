@@ -1,7 +1,6 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist'
 
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs')
-
 let loading: Promise<PdfJs> | undefined
 
 // pdf.js and its worker load with the first document, in a chunk of their own. The legacy build runs
@@ -22,6 +21,11 @@ function pdfjs(): Promise<PdfJs> {
     },
   )
   return loading
+}
+
+/** Starts loading the reader and its worker, as a file that will be shown begins to download. */
+export function preparePdfReader(): void {
+  pdfjs().catch(() => {})
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react'
 import type { PDFViewController } from '../../../platform/pdf_view/pdf_view_controller'
 import { PDFView } from '../../../platform/pdf_view/pdf_view'
+import { preparePdfReader } from '../../../platform/pdf_view/pdf_renderer'
 import { FitPolicy } from '../../../platform/pdf_view/pdf_view_settings'
 import { CacheOption, CustomCacheManger } from './custom_cache_manager'
 import { downloadPercent } from './download_percent'
@@ -50,6 +51,8 @@ export function CachedPDFView({ url, pdf, placeholder, errorWidget }: CachedPDFV
   // One download per shown view and address; a new address or the view's end aborts it, and the
   // file goes with it, since the cache keeps none.
   useEffect(() => {
+    // The reader is large: it loads while the file does.
+    preparePdfReader()
     const manager = CustomCacheManger.of(cacheOption())
     const abort = new AbortController()
     let path: string | undefined
