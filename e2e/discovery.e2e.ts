@@ -139,7 +139,8 @@ test('follow, then unfollow in the sheet, through the host; blocks drop articles
   await expect(discovery(page)).toBeVisible()
 
   await discovery(page).getByText('推荐', { exact: true }).click()
-  const topic = list.locator('img[src*="topic_1"]')
+  // the topic card, whichever topic: each first-page load shows the next one
+  const topic = list.locator('img[src*="/community/topic_"]')
   await expect(topic).toHaveCount(1)
   // articles the recommended feed alone brings, so the first pages that follow each notice stay without them
   const video = () => shownWith(list, '茶叶直播带货经验')
@@ -155,6 +156,35 @@ test('follow, then unfollow in the sheet, through the host; blocks drop articles
   await page.evaluate(() => window.__simHost!.sendEvent({ extra_type: 'callback_block_user_success', extra_id: 20005 }))
   await expect.poll(cooperative).toHaveLength(0)
   await expect(topic).toHaveCount(1)
+})
+
+test('the recommended feed keeps where it was scrolled, and its rows, across the main tabs and the two feeds', async ({
+  page,
+}) => {
+  await openDiscovery(page)
+  const list = recommended(page)
+  await expect.poll(() => shownCells(list)).toHaveLength(11)
+  await scroller(list).evaluate((el) => el.scrollTo({ top: 900 }))
+  const drawnRows = () => list.locator('[data-index]').evaluateAll((rows) => rows.map((r) => r.textContent))
+  await page.waitForTimeout(300)
+  const rows = await drawnRows()
+  const bar = page.getByTestId('main-tab-bar')
+
+  await bar.getByRole('button', { name: '学习' }).tap()
+  await expect(discovery(page)).toBeHidden()
+  await bar.getByRole('button', { name: '发现' }).tap()
+  await expect(discovery(page)).toBeVisible()
+  await expect.poll(() => scroller(list).evaluate((el) => el.scrollTop)).toBe(900)
+  await expect.poll(drawnRows).toEqual(rows)
+
+  await discovery(page).getByText('关注', { exact: true }).first().click()
+  await expect(followed(page)).toBeVisible()
+  await expect(list).toBeHidden()
+  await discovery(page).getByText('推荐', { exact: true }).click()
+  await expect(list).toBeVisible()
+  await expect.poll(() => scroller(list).evaluate((el) => el.scrollTop)).toBe(900)
+  await expect.poll(drawnRows).toEqual(rows)
+  await saveScreen(page, 'discovery-scrolled-back')
 })
 
 test('signed out: the followed feed is empty and the post button asks the host for a login', async ({ page }) => {

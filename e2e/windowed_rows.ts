@@ -1,7 +1,9 @@
 import type { Locator } from '@playwright/test'
 
-// Short of the list's end by more than its load-more margin and footer: reading the rows loads no page.
-const SHORT_OF_THE_END = 130
+// Short of the list's end by more than its load-more margin and footer, also once the rows coming
+// into view have been measured (they may turn out shorter than the list's estimate): reading the
+// rows loads no page. The rows the list draws beyond its view cover the rest.
+const SHORT_OF_THE_END = 600
 
 /**
  * What a user meets scrolling a windowed list from its top to just short of its end (where the next
@@ -31,7 +33,7 @@ export async function windowedRows(list: Locator, selector: string): Promise<str
       read()
       while (scroller.scrollTop < last()) {
         const before = scroller.scrollTop
-        scroller.scrollTop = Math.min(last(), before + scroller.clientHeight / 2)
+        scroller.scrollTop = Math.min(last(), before + scroller.clientHeight / 4)
         await drawn()
         read()
         if (scroller.scrollTop <= before) break

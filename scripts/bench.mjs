@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test'
 import { benchArticleCells } from './bench_article_cells.mjs'
 import { benchCourseTabs } from './bench_course_tabs.mjs'
 import { benchFeedScroll } from './bench_feed_scroll.mjs'
+import { benchLongLists } from './bench_long_lists.mjs'
 import { benchPdfRender } from './bench_pdf_render.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -125,6 +126,7 @@ async function startUp() {
     await benchArticleCells(browser, benchOrigin)
     await benchFeedScroll(browser, benchOrigin)
     await benchCourseTabs(browser, benchOrigin)
+    await benchLongLists(browser, benchOrigin)
     await benchPdfRender(browser, benchOrigin)
     await browser.close()
   } finally {

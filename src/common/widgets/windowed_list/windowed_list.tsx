@@ -31,6 +31,8 @@ const defaultKey = (item: unknown, index: number) =>
   typeof item === 'object' && item !== null ? identityKey(item) : index
 
 type RowVirtualizer = Virtualizer<HTMLElement, HTMLElement>
+// Where a row stands, the virtualizer writes itself.
+const rowStyle = { position: 'absolute', left: 0, right: 0 } as const
 
 // Before layout (or without any, as in a test DOM or a hidden tab) a scroller measures nothing: a screenful is assumed.
 function observeRect(instance: RowVirtualizer, cb: (rect: { width: number; height: number }) => void) {
@@ -67,6 +69,10 @@ export function WindowedList<T>({ items, estimateSize, itemKey, renderItem, over
   // The same function while the items stay: the rows' places are worked out again only when they change.
   const keyAt = useCallback((i: number) => (itemKey ?? defaultKey)(items[i], i), [items, itemKey])
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    // The rows' places and the list's height go straight to the page: a scroll or a row measured
+    // anew draws nothing again, only a change of the rows shown does.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
     count: items.length,
     getScrollElement: () => area?.scroller ?? null,
     estimateSize: () => estimateSize,
@@ -74,24 +80,29 @@ export function WindowedList<T>({ items, estimateSize, itemKey, renderItem, over
     overscan,
     scrollMargin: margin,
     observeElementRect: observeRect,
-    // A row that is not laid out (in a hidden tab, in a test DOM) measures nothing: it keeps the height
-    // it had, or the estimate, so that its list and its scroll offset are as they were when it shows again.
     measureElement: (element, entry, instance) => {
+      const known = () => instance.itemSizeCache.get(keyAt(instance.indexFromElement(element))) ?? estimateSize
+      // A row just put in the page is measured by the resize observer once the page is laid out,
+      // before it is painted: reading its height now would lay the page out in the middle of drawing it.
+      if (!entry) return known()
       const size = measureElement(element, entry, instance)
-      if (size > 0 || element.getClientRects().length > 0) return size
-      return instance.itemSizeCache.get(keyAt(instance.indexFromElement(element))) ?? estimateSize
+      // A row that is not laid out (in a hidden tab) measures nothing: it keeps the height it had, so
+      // that its list and its scroll offset are as they were when it shows again.
+      return size > 0 || element.getClientRects().length > 0 ? size : known()
     },
   })
+  const container = useCallback(
+    (node: HTMLDivElement | null) => {
+      list.current = node
+      virtualizer.containerRef(node)
+    },
+    [virtualizer],
+  )
 
   return (
-    <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={container} style={{ position: 'relative' }}>
       {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start - margin}px)` }}
-        >
+        <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} style={rowStyle}>
           {renderItem(items[row.index], row.index)}
         </div>
       ))}
