@@ -4,8 +4,11 @@ import { dragUpAtEnd, pullUp } from './pull_up'
 import { openJourney, saveScreen } from './journey'
 import { routeNames } from './routes'
 import { methodsCalled, pops } from './sim_host_log'
+import { windowedRows } from './windowed_rows'
 
 const cards = (page: Page) => page.getByRole('button').filter({ hasText: '证书编号：' })
+// every card, as the user scrolls through the list (it draws the cards near its view)
+const shownCards = (page: Page) => windowedRows(page.locator('[data-index]').first().locator('xpath=..'), 'button')
 const footer = (page: Page) => page.getByTestId('load-more-footer')
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -15,14 +18,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme })
     const journey = await openJourney(page, { route: 'certification_list', platform: 'android' })
     await expect(page.getByRole('heading', { name: '证书管理' })).toBeVisible()
-    await expect(cards(page)).toHaveCount(10)
+    await expect.poll(() => shownCards(page)).toHaveLength(10)
     await expect(cards(page).first()).toContainText('春茶采摘与制作技术培训')
     await expect(cards(page).first().getByTestId('training-type')).toHaveText('生产经营型')
     await expect(cards(page).first()).toContainText('证书编号：ZJ20210001')
     await expect(cards(page).first()).toContainText(/发证日期：\d{4}\.\d{2}\.\d{2}/)
     await saveScreen(page, `certification-list-${colorScheme}`)
     await pullUp(page)
-    await expect(cards(page)).toHaveCount(13)
+    await expect.poll(() => shownCards(page)).toHaveLength(13)
     await expect(footer(page)).toHaveText('没有更多数据了')
     const asked = (await journey.requests('declare.certification.trainingGraduation.list')).map((r) => r.query)
     expect(asked.map((q) => [q.userId, q.pageNum, q.pageSize])).toEqual([
@@ -40,7 +43,7 @@ test('exactly ten: an empty page 2 ends only the load, and the next pull-up asks
     platform: 'android',
     user: { ...DEMO_USER, userId: 10010 },
   })
-  await expect(cards(page)).toHaveCount(10)
+  await expect.poll(() => shownCards(page)).toHaveLength(10)
   await pullUp(page)
   await expect
     .poll(async () => (await journey.requests('declare.certification.trainingGraduation.list')).length)
@@ -61,7 +64,7 @@ test('one drag at the end of the list asks for exactly one page, each drag again
     platform: 'android',
     user: { ...DEMO_USER, userId: 10010 },
   })
-  await expect(cards(page)).toHaveCount(10)
+  await expect.poll(() => shownCards(page)).toHaveLength(10)
   const list = page.locator('[style*="overflow-y"]').filter({ has: footer(page) })
   await dragUpAtEnd(page, list)
   await expect.poll(async () => (await journey.requests(CERTIFICATES)).length).toBe(2)
@@ -76,7 +79,7 @@ test('one drag at the end of the list asks for exactly one page, each drag again
 
 test('a double tap on a certificate opens its detail once', async ({ page }) => {
   await openJourney(page, { route: 'certification_list', platform: 'android' })
-  await expect(cards(page)).toHaveCount(10)
+  await expect.poll(() => shownCards(page)).toHaveLength(10)
   await cards(page).first().dblclick()
   await expect(page.getByRole('heading', { name: '证书' })).toBeVisible()
   await page.waitForTimeout(600)
@@ -109,7 +112,7 @@ test('a failing certificate service: its message in the overlay, the pull ends, 
 
 test('the back button leaves the module', async ({ page }) => {
   await openJourney(page, { route: 'certification_list', platform: 'android' })
-  await expect(cards(page)).toHaveCount(10)
+  await expect.poll(() => shownCards(page)).toHaveLength(10)
   await page.getByRole('button', { name: '返回' }).click()
   await expect.poll(() => pops(page)).toBe(1)
 })

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { openJourney, saveScreen, type Journey } from './journey'
 import { pullDown } from './study_touch'
+import { windowedRows } from './windowed_rows'
 
 const TVK = 'declare.TrainingClassInfoListTVK'
 const CST = 8 * 3_600_000
@@ -17,7 +18,10 @@ const emptyMonth = [...Array(12).keys()]
   .map((i) => i + 1)
   .find((m) => !fixedMonths.has(m) && m !== thisMonth && m !== nextMonth)
 
-const rows = (page: Page) => page.getByTestId('notice-list').locator(':scope > [role="button"]')
+// the rows the list draws, near its view
+const rows = (page: Page) => page.getByTestId('notice-list').locator('[data-index] > [role="button"]')
+// every row, as the user scrolls through
+const shownRows = (page: Page) => windowedRows(page.getByTestId('notice-list'), '[role="button"]')
 const half = (page: Page, panel: 'area' | 'month') => page.getByTestId(`filter-${panel}`)
 const content = (page: Page) => page.getByTestId('notice-list')
 const scroller = (page: Page) => content(page).locator('xpath=../..')
@@ -39,7 +43,7 @@ for (const scheme of ['light', 'dark'] as const) {
   test(`the notice list and its panels in ${scheme}`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme })
     await openList(page)
-    await expect(rows(page)).toHaveCount(10)
+    await expect.poll(() => shownRows(page)).toHaveLength(10)
     await expect(half(page, 'area')).toHaveText('全省')
     await expect(half(page, 'month')).toHaveText(`${thisMonth}月`)
     await expect(page.getByTestId('refresh-header')).toBeEmpty()
@@ -63,7 +67,7 @@ for (const [scheme, fullText] of [
     await page.emulateMedia({ colorScheme: scheme })
     await openList(page)
     const full = content(page).locator('[data-full]').first()
-    const open = content(page).locator(':scope > [role="button"]:not([data-full])').first()
+    const open = content(page).locator('[data-index] > [role="button"]:not([data-full])').first()
     await expect(full).toBeVisible()
     const colours = (row: typeof full) =>
       row.locator('span').evaluateAll((spans) => spans.slice(0, 2).map((s) => getComputedStyle(s).color))
@@ -77,12 +81,12 @@ for (const [scheme, fullText] of [
 
 test("pages 1 to 3 of this month's notices by pulling up, then no more", async ({ page }) => {
   const journey = await openList(page)
-  await expect(rows(page)).toHaveCount(10)
+  await expect.poll(() => shownRows(page)).toHaveLength(10)
   await pullUp(page)
-  await expect(rows(page)).toHaveCount(20)
+  await expect.poll(() => shownRows(page)).toHaveLength(20)
   await pullUp(page)
   await expect(footer(page)).toHaveAttribute('data-state', 'noMoreData')
-  const total = await rows(page).count()
+  const total = (await shownRows(page)).length
   expect(total).toBeGreaterThan(20)
   expect(total).toBeLessThan(30)
   await pullUp(page)
@@ -97,7 +101,7 @@ test("pages 1 to 3 of this month's notices by pulling up, then no more", async (
 
 test('a city, then a region filters by the region; the whole province clears it', async ({ page }) => {
   const journey = await openList(page)
-  await expect(rows(page)).toHaveCount(10)
+  await expect.poll(() => shownRows(page)).toHaveLength(10)
   await half(page, 'area').tap()
   await page.getByRole('button', { name: '杭州市', exact: true }).tap()
   await page.getByRole('button', { name: '西湖区', exact: true }).tap()
@@ -110,7 +114,7 @@ test('a city, then a region filters by the region; the whole province clears it'
   await half(page, 'area').tap()
   await page.getByRole('button', { name: '全省', exact: true }).tap()
   await expect(half(page, 'area')).toHaveText('全省')
-  await expect(rows(page)).toHaveCount(10)
+  await expect.poll(() => shownRows(page)).toHaveLength(10)
   expect((await queries(journey)).at(-1)).toMatchObject({ pageNum: '1', region: '' })
 })
 
@@ -136,7 +140,7 @@ test('a failing notice service shows the empty view; a pull-down recovers', asyn
   await expect(page.getByTestId('notice-list').getByText('当前页面空空如也~')).toBeVisible()
   await journey.recover(TVK)
   await pullDown(page, scroller(page))
-  await expect(rows(page)).toHaveCount(10)
+  await expect.poll(() => shownRows(page)).toHaveLength(10)
 })
 
 test('started by the host, the list asks the platform nothing before the host has answered', async ({ page }) => {
@@ -154,6 +158,6 @@ test('started by the host, the list asks the platform nothing before the host ha
   await page.waitForTimeout(500)
   expect(platformRequests).toEqual([])
   await page.evaluate(() => window.__simHost!.releaseHeld('configService'))
-  await expect(rows(page)).toHaveCount(10)
+  await expect.poll(() => shownRows(page)).toHaveLength(10)
   expect((await journey.requests()).map((r) => r.service)).toEqual(['region.city.list', TVK])
 })

@@ -3,6 +3,7 @@ import { DEMO_USER } from '../dev/host/demo_user'
 import { pullUp } from './pull_up'
 import { collectLogs, openJourney, saveScreen } from './journey'
 import { methodsCalled, pops } from './sim_host_log'
+import { windowedRows } from './windowed_rows'
 
 const COURSE = { extra_id: 501 }
 const video = (page: Page) => page.locator('[data-testid="video-frame"] video')
@@ -158,10 +159,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
     expect(await journey.requests('edu.lesson.comment.list')).toEqual([])
     await tab(page, '评价').click()
     const rows = page.getByTestId('evaluate-row')
-    await expect(rows).toHaveCount(10)
+    // every row, as the user scrolls through (the list draws the rows near its view)
+    const allRows = () => windowedRows(page.getByTestId('course-evaluations'), '[data-testid="evaluate-row"]')
+    await expect.poll(allRows).toHaveLength(10)
     await saveScreen(page, `course-detail-evaluations-${colorScheme}`)
     await pullUp(page)
-    await expect(rows).toHaveCount(14)
+    await expect.poll(allRows).toHaveLength(14)
     expect((await journey.requests('edu.lesson.comment.list')).map((r) => r.body)).toEqual([
       { pageNum: 1, pageSize: 10, courseId: 501, likeUserId: userId },
       { pageNum: 2, pageSize: 10, courseId: 501, likeUserId: userId },

@@ -6,12 +6,16 @@ import { dragUpAtEnd } from './pull_up'
 import { messages, pops } from './sim_host_log'
 import { PLATFORM_ORIGIN } from './ports'
 import { pullDown } from './study_touch'
+import { windowedRows } from './windowed_rows'
 
 const control = platformControl(PLATFORM_ORIGIN)
 const discovery = (page: Page) => page.getByTestId('discovery-tab')
 const recommended = (page: Page) => page.getByTestId('article-list-ArticleListType.recommend')
 const followed = (page: Page) => page.getByTestId('article-list-ArticleListType.follow')
 const cells = (list: Locator) => list.getByTestId('article-cell')
+// the list draws the cells near its view: these are all of them, as the user scrolls through
+const shownCells = (list: Locator) => windowedRows(list, '[data-testid="article-cell"]')
+const shownWith = async (list: Locator, text: string) => (await shownCells(list)).filter((t) => t.includes(text))
 // the list's scroller holds the track that holds the content
 const scroller = (list: Locator) => list.locator('xpath=../..')
 const hostCalls = async (page: Page, method: string) =>
@@ -41,7 +45,7 @@ for (const scheme of ['light', 'dark'] as const) {
     const journey = await openDiscovery(page)
     const list = recommended(page)
     // the pinned article, the topic card, then three recommended before each normal one
-    await expect(cells(list)).toHaveCount(11)
+    await expect.poll(() => shownCells(list)).toHaveLength(11)
     await expect(cells(list).first().locator('img[width="30"][height="16"]')).toBeVisible()
     await expect(list.locator('img[src*="topic_1"]')).toBeVisible()
     const [first] = await feedPages(journey)
@@ -58,16 +62,17 @@ for (const scheme of ['light', 'dark'] as const) {
 test('pull-up loads page 2; a pull-down puts the random block above the last page', async ({ page }) => {
   const journey = await openDiscovery(page)
   const list = recommended(page)
-  await expect(cells(list)).toHaveCount(11)
+  await expect.poll(() => shownCells(list)).toHaveLength(11)
   await scrollToEnd(list)
   await expect.poll(async () => (await feedPages(journey)).length).toBe(2)
   expect((await feedPages(journey))[1]).toMatchObject({ pageNum: 2, pageSize: 9 })
   await expect
     .poll(async () => (await bodies(journey, 'sns.thread.list'))[1])
     .toMatchObject({ pageNum: 2, pageSize: 3 })
-  await expect.poll(() => cells(list).count()).toBeGreaterThan(11)
-  const count = await cells(list).count()
-  const lastPage = (await cells(list).allInnerTexts()).slice(11)
+  await expect.poll(async () => (await shownCells(list)).length).toBeGreaterThan(11)
+  const pages = await shownCells(list)
+  const count = pages.length
+  const lastPage = pages.slice(11)
 
   await scroller(list).evaluate((el) => el.scrollTo({ top: 0 }))
   await pullDown(page, scroller(list))
@@ -82,10 +87,10 @@ test('pull-up loads page 2; a pull-down puts the random block above the last pag
   await expect
     .poll(async () => (await bodies(journey, 'karbo.topInfo.list')).filter((b) => b.topPosition === 'INDEX_THREAD'))
     .toHaveLength(1)
-  await expect.poll(async () => (await cells(list).allInnerTexts()).slice(-lastPage.length)).toEqual(lastPage)
+  await expect.poll(async () => (await shownCells(list)).slice(-lastPage.length)).toEqual(lastPage)
   // three pinned home articles (11, 12, 51), nine random ones and three normal ones, then page 2
-  await expect(cells(list)).toHaveCount(3 + 12 + lastPage.length)
-  expect(await cells(list).count()).not.toBe(count)
+  await expect.poll(() => shownCells(list)).toHaveLength(3 + 12 + lastPage.length)
+  expect((await shownCells(list)).length).not.toBe(count)
   await saveScreen(page, 'discovery-random')
 })
 
@@ -96,7 +101,7 @@ test('follow, then unfollow in the sheet, through the host; blocks drop articles
   const userId = 50000 + Math.floor(Math.random() * 40000)
   await openDiscovery(page, { user: { ...DEMO_USER, userId, userName: '孙志刚' } })
   const list = recommended(page)
-  await expect(cells(list)).toHaveCount(11)
+  await expect.poll(() => shownCells(list)).toHaveLength(11)
   const authorCells = cells(list).filter({ hasText: '燕子种菜' })
   // the pinned one has no block icon; all show the follow button
   await authorCells.nth(1).getByRole('button', { name: '关注' }).click()
@@ -107,12 +112,12 @@ test('follow, then unfollow in the sheet, through the host; blocks drop articles
   await page.evaluate(() =>
     window.__simHost!.sendEvent({ extra_type: 'callback_subscribe_success', extra_data: '20001', extra_code: true }),
   )
-  await expect(authorCells.getByRole('button', { name: '取消关注' })).toHaveCount(await authorCells.count())
-  await expect(cells(list).filter({ hasNotText: '燕子种菜' }).getByRole('button', { name: '取消关注' })).toHaveCount(0)
+  await expect.poll(async () => (await shownWith(list, '燕子种菜')).every((t) => t.includes('取消关注'))).toBe(true)
+  expect((await shownWith(list, '取消关注')).filter((t) => !t.includes('燕子种菜'))).toEqual([])
 
   await discovery(page).getByText('关注', { exact: true }).first().click()
-  await expect(cells(followed(page))).toHaveCount(4)
-  await expect(cells(followed(page)).filter({ hasNotText: '燕子种菜' })).toHaveCount(0)
+  await expect.poll(() => shownCells(followed(page))).toHaveLength(4)
+  expect((await shownCells(followed(page))).filter((t) => !t.includes('燕子种菜'))).toEqual([])
   await saveScreen(page, 'discovery-followed')
 
   await cells(followed(page)).first().getByRole('button', { name: '更多' }).click()
@@ -134,22 +139,52 @@ test('follow, then unfollow in the sheet, through the host; blocks drop articles
   await expect(discovery(page)).toBeVisible()
 
   await discovery(page).getByText('推荐', { exact: true }).click()
-  const topic = list.locator('img[src*="topic_1"]')
+  // the topic card, whichever topic: each first-page load shows the next one
+  const topic = list.locator('img[src*="/community/topic_"]')
   await expect(topic).toHaveCount(1)
   // articles the recommended feed alone brings, so the first pages that follow each notice stay without them
-  const video = cells(list).filter({ hasText: '茶叶直播带货经验' })
-  const cooperative = cells(list).filter({ hasText: '德明合作社' })
-  await expect(video).toHaveCount(1)
-  expect(await cooperative.count()).toBeGreaterThan(0)
+  const video = () => shownWith(list, '茶叶直播带货经验')
+  const cooperative = () => shownWith(list, '德明合作社')
+  await expect.poll(video).toHaveLength(1)
+  expect((await cooperative()).length).toBeGreaterThan(0)
   await control.block(userId, { articleId: 'T1008' })
   await page.evaluate(() =>
     window.__simHost!.sendEvent({ extra_type: 'callback_block_article_success', extra_data: 'T1008' }),
   )
-  await expect(video).toHaveCount(0)
+  await expect.poll(video).toHaveLength(0)
   await control.block(userId, { targetUserId: 20005 })
   await page.evaluate(() => window.__simHost!.sendEvent({ extra_type: 'callback_block_user_success', extra_id: 20005 }))
-  await expect(cooperative).toHaveCount(0)
+  await expect.poll(cooperative).toHaveLength(0)
   await expect(topic).toHaveCount(1)
+})
+
+test('the recommended feed keeps where it was scrolled, and its rows, across the main tabs and the two feeds', async ({
+  page,
+}) => {
+  await openDiscovery(page)
+  const list = recommended(page)
+  await expect.poll(() => shownCells(list)).toHaveLength(11)
+  await scroller(list).evaluate((el) => el.scrollTo({ top: 900 }))
+  const drawnRows = () => list.locator('[data-index]').evaluateAll((rows) => rows.map((r) => r.textContent))
+  await page.waitForTimeout(300)
+  const rows = await drawnRows()
+  const bar = page.getByTestId('main-tab-bar')
+
+  await bar.getByRole('button', { name: '学习' }).tap()
+  await expect(discovery(page)).toBeHidden()
+  await bar.getByRole('button', { name: '发现' }).tap()
+  await expect(discovery(page)).toBeVisible()
+  await expect.poll(() => scroller(list).evaluate((el) => el.scrollTop)).toBe(900)
+  await expect.poll(drawnRows).toEqual(rows)
+
+  await discovery(page).getByText('关注', { exact: true }).first().click()
+  await expect(followed(page)).toBeVisible()
+  await expect(list).toBeHidden()
+  await discovery(page).getByText('推荐', { exact: true }).click()
+  await expect(list).toBeVisible()
+  await expect.poll(() => scroller(list).evaluate((el) => el.scrollTop)).toBe(900)
+  await expect.poll(drawnRows).toEqual(rows)
+  await saveScreen(page, 'discovery-scrolled-back')
 })
 
 test('signed out: the followed feed is empty and the post button asks the host for a login', async ({ page }) => {
@@ -167,22 +202,22 @@ test('a failing subscriber list ends the pull and leaves the followed articles',
   const journey = await openDiscovery(page)
   await discovery(page).getByText('关注', { exact: true }).first().click()
   const list = followed(page)
-  await expect(cells(list)).toHaveCount(10)
+  await expect.poll(() => shownCells(list)).toHaveLength(10)
   await journey.fail('sns.user.subscriber.list', 500)
   await pullDown(page, scroller(list))
   await expect.poll(async () => (await journey.requests('sns.user.subscriber.list')).length).toBe(2)
   await expect(list.locator('xpath=..').getByTestId('refresh-header')).toBeEmpty({ timeout: 5000 })
-  await expect(cells(list)).toHaveCount(10)
+  await expect.poll(() => shownCells(list)).toHaveLength(10)
   // the list can still load more
   await journey.recover('sns.user.subscriber.list')
   await scrollToEnd(list)
-  await expect(cells(list)).toHaveCount(13)
+  await expect.poll(() => shownCells(list)).toHaveLength(13)
 })
 
 test('one drag at the end of the recommended feed asks for one page, each time', async ({ page }) => {
   const journey = await openDiscovery(page)
   const list = recommended(page)
-  await expect(cells(list)).toHaveCount(11)
+  await expect.poll(() => shownCells(list)).toHaveLength(11)
   for (const pages of [2, 3]) {
     await dragUpAtEnd(page, scroller(list))
     await expect.poll(async () => (await feedPages(journey)).length).toBe(pages)
@@ -197,13 +232,13 @@ test('one drag at the end of the followed feed asks for one page; a short page e
   const journey = await openDiscovery(page)
   await discovery(page).getByText('关注', { exact: true }).first().click()
   const list = followed(page)
-  await expect(cells(list)).toHaveCount(10)
+  await expect.poll(() => shownCells(list)).toHaveLength(10)
   const followPages = async () =>
     (await bodies(journey, 'sns.thread.list')).filter((b) => Array.isArray(b.userIdList)).map((b) => b.pageNum)
   expect(await followPages()).toEqual([1])
   await dragUpAtEnd(page, scroller(list))
   await expect.poll(followPages).toEqual([1, 2])
-  await expect(cells(list)).toHaveCount(13)
+  await expect.poll(() => shownCells(list)).toHaveLength(13)
   const footer = list.locator('xpath=..').getByTestId('load-more-footer')
   await expect(footer).toHaveText('没有更多数据了')
   await dragUpAtEnd(page, scroller(list))
@@ -214,7 +249,7 @@ test('one drag at the end of the followed feed asks for one page; a short page e
 test('a double tap on an article opens it once in the host', async ({ page }) => {
   await openDiscovery(page)
   const list = recommended(page)
-  await expect(cells(list)).toHaveCount(11)
+  await expect.poll(() => shownCells(list)).toHaveLength(11)
   // below the author's row: the title and text, which open the article
   await cells(list)
     .nth(2)

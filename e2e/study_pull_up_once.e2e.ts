@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { DEMO_USER } from '../dev/host/demo_user'
 import { openJourney, saveScreen, type Journey } from './journey'
 import { dragUpToEnd } from './study_touch'
+import { windowedRows } from './windowed_rows'
 
 const footer = (page: Page) => page.getByTestId('load-more-footer')
 const pagesAsked = async (journey: Journey, service: string, page: (r: unknown) => unknown) =>
@@ -11,13 +12,14 @@ test('class notices: one drag at the end asks for one page, the next drag for on
   const TVK = 'declare.TrainingClassInfoListTVK'
   const journey = await openJourney(page, { route: 'class_notice_list_page', platform: 'android' })
   const list = page.getByTestId('notice-list')
-  const rows = list.locator(':scope > [role="button"]')
+  // every row, as the user scrolls through (the list draws the rows near its view)
+  const rows = () => windowedRows(list, '[role="button"]')
   const scroller = list.locator('xpath=../..')
   const pageNums = () => pagesAsked(journey, TVK, (r) => (r as { query: { pageNum: string } }).query.pageNum)
-  await expect(rows).toHaveCount(10)
+  await expect.poll(rows).toHaveLength(10)
 
   await dragUpToEnd(page, scroller)
-  await expect(rows).toHaveCount(20)
+  await expect.poll(rows).toHaveLength(20)
   await page.waitForTimeout(500)
   expect(await pageNums()).toEqual(['1', '2'])
 
@@ -37,12 +39,12 @@ test('course evaluations: one drag at the end asks for one page', async ({ page 
   })
   await expect(page.getByRole('heading', { name: '春茶采摘与制作' })).toBeVisible()
   await page.getByRole('tab', { name: '评价' }).tap()
-  const rows = page.getByTestId('evaluate-row')
-  await expect(rows).toHaveCount(10)
+  const rows = () => windowedRows(page.getByTestId('course-evaluations'), '[data-testid="evaluate-row"]')
+  await expect.poll(rows).toHaveLength(10)
   const scroller = page.getByTestId('course-evaluations').locator('xpath=../..')
 
   await dragUpToEnd(page, scroller)
-  await expect(rows).toHaveCount(14)
+  await expect.poll(rows).toHaveLength(14)
   await expect(footer(page)).toHaveAttribute('data-state', 'noMoreData')
   await page.waitForTimeout(500)
   const pageNums = await pagesAsked(

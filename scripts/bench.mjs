@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test'
 import { benchArticleCells } from './bench_article_cells.mjs'
 import { benchCourseTabs } from './bench_course_tabs.mjs'
 import { benchFeedScroll } from './bench_feed_scroll.mjs'
+import { benchLongLists } from './bench_long_lists.mjs'
 import { benchPdfRender } from './bench_pdf_render.mjs'
 import { benchRoutes, benchSlowNetwork } from './bench_routes.mjs'
 
@@ -150,6 +151,7 @@ async function startUp() {
     await benchArticleCells(browser, benchOrigin)
     await benchFeedScroll(browser, benchOrigin)
     await benchCourseTabs(browser, benchOrigin)
+    await benchLongLists(browser, benchOrigin)
     await benchPdfRender(browser, benchOrigin)
   })
 }

@@ -4,6 +4,7 @@ import { ArticleTool } from '../../../src/common/tool/article_tool'
 import { readJsonText } from '../../../src/model/base/json'
 import { ArticleItemViewModel, ImageThumbModel, TopicViewModel } from '../../../src/model/entity/article_view_model'
 import { ArticleContentModel } from '../../../src/model/response/community_resp'
+import { LONG_FEED_USERS, longFeedPage } from '../../platform/long_feeds'
 import { atStandIn, standInMedia } from './stand_in_media'
 
 const SCENES = ['tea_garden', 'rice_field', 'orchard', 'greenhouse', 'fish_pond', 'market']
@@ -54,4 +55,10 @@ interface FixtureTopic {
 export function demoTopic(): TopicViewModel {
   const t = atStandIn((communityFixture as { topics: FixtureTopic[] }).topics[0])
   return new TopicViewModel({ topicId: t.topicId, title: t.topicTitle, image: t.topicImage })
+}
+
+/** The first `count` articles of the stand-in's long recommended feed, as the feed's cells get them. */
+export function longFeedArticles(count: number): ArticleItemViewModel[] {
+  const feed = atStandIn(longFeedPage(LONG_FEED_USERS.thousand.userId, 1) ?? []).slice(0, count)
+  return feed.map((t) => ArticleTool.buildArticleItemModel(readJsonText(ArticleContentModel, JSON.stringify(t))))
 }

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react'
 import { OVColors } from '../../../src/common/config/ov_colors'
-import { ComplicatedArticleItem } from '../../../src/views/tuvek/item/complicated_article_item'
+import { FeedCell } from '../demo/feed_cell'
 import { demoArticles } from '../demo/article_demo'
 
 const COUNT = 1000
@@ -16,16 +16,7 @@ export default function ArticleCellsLongSection() {
   return (
     <div style={{ background: OVColors.bgWindow }}>
       {articles.map((a, i) => (
-        <ComplicatedArticleItem
-          key={i}
-          article={a}
-          showFollowButton
-          showBlockEntrance
-          showMoreArrow={false}
-          onBlock={() => {}}
-          onMore={() => {}}
-          onFollow={() => {}}
-        />
+        <FeedCell key={i} article={a} />
       ))}
     </div>
   )

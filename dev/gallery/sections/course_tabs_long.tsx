@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { ClassApi } from '../../../src/common/api/class_api'
 import { OVColors } from '../../../src/common/config/ov_colors'
 import { itemTitleView } from '../../../src/common/widgets/ov_custom_widgets'
+import { ScrollAreaView } from '../../../src/common/widgets/windowed_list/scroll_area_view'
 import { CourseDetailViewModel } from '../../../src/model/entity/course_view_model_detail'
 import { CourseEvaluatePage } from '../../../src/views/tuvek/study/course_detail/course_evaluate/course_evaluate_page'
 import { CourseLessonPage } from '../../../src/views/tuvek/study/course_detail/course_lesson/course_lesson_page'
@@ -26,9 +27,9 @@ export default function CourseTabsLongSection() {
   return (
     <div style={{ background: OVColors.bgWindow }}>
       {itemTitleView(() => {}, false, '课程')}
-      <div data-testid="long-lessons" style={pane}>
+      <ScrollAreaView data-testid="long-lessons" style={pane}>
         <CourseLessonPage viewModel={course} onLessonTap={() => {}} />
-      </div>
+      </ScrollAreaView>
       {itemTitleView(() => {}, false, '评价')}
       <div data-testid="long-evaluations" style={pane}>
         <CourseEvaluatePage viewModel={course} />

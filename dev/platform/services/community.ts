@@ -2,6 +2,7 @@ import { fail, ok, type ServiceRequest, type ServiceRouter } from '../service_ro
 import community from '../fixtures/community/community.json'
 import threadRecords from '../fixtures/community/threads.json'
 import common from '../fixtures/common/common.json'
+import { longFeedPage } from '../long_feeds'
 
 type Json = Record<string, unknown>
 type ThreadRecord = (typeof threadRecords)[number]
@@ -87,14 +88,13 @@ function threadList(req: ServiceRequest): unknown {
 
 function recommendedThreads(req: ServiceRequest): unknown {
   const b = body(req)
+  const anyType = b.threadType === '' || b.threadType === undefined
+  const long = anyType ? longFeedPage(intOr(b.userId, 0), intOr(b.pageNum, 1)) : undefined
+  if (long) return ok(long)
   const blocked = intOr(b.blockInitiator, 0)
   const hidden = blockedFor(blocked)
   const list = communityThreads().filter(
-    (t) =>
-      !hidden(t) &&
-      t.recommended &&
-      (b.threadType === '' || b.threadType === undefined || String(t.threadType) === b.threadType) &&
-      t.userId !== blocked,
+    (t) => !hidden(t) && t.recommended && (anyType || String(t.threadType) === b.threadType) && t.userId !== blocked,
   )
   return ok(page(newestFirst(list), b).map(article))
 }

@@ -5,6 +5,7 @@ import { ServiceUrlTool } from '../tool/service_url_tool'
 import { signedInUser } from '../tool/signed_in_user'
 import type { RespEnvelope } from '../../model/base/base_resp_model'
 import type { JsonReadable } from '../../model/base/json'
+import { fromJsonInSteps } from '../../model/base/json_in_steps'
 
 /** How a request carries its parameters. */
 export type Transport =
@@ -85,7 +86,7 @@ async function send<R>(
             queryParameters: transport.query,
             isJsonContentType: transport.isJsonContentType,
           })
-  return cls.fromJson(reply) as R
+  return fromJsonInSteps(cls, reply)
 }
 
 /** A reply class with its fallback's constructor. */

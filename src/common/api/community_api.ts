@@ -13,6 +13,7 @@ import type { RecommendedInfoReqModel } from '../../model/request/community_reco
 import { type ArticleItemViewModel, TopicViewModel } from '../../model/entity/article_view_model'
 import { NewsTabViewModel } from '../../model/entity/course_view_model'
 import { ArticleTool } from '../tool/article_tool'
+import { mapInSteps } from '../../model/base/in_steps'
 import { ServiceUrlTool } from '../tool/service_url_tool'
 
 const LOAD_FAILED = '获取数据失败'
@@ -149,17 +150,17 @@ export class CommunityApi {
     if (r.categoryId > 0) body.categoryId = r.categoryId
     if (r.threadTypes !== '') body.threadTypes = r.threadTypes
     if (r.userIdList.length > 0) body.userIdList = r.userIdList
-    return apiCall({
+    const threads = await apiCall({
       service: 'sns.thread.list',
       transport: jsonTransport(body),
       reply: SnsThreadListRespModel,
-      map: (reply) =>
-        reply.code !== 1 ? REFUSED : (reply.content ?? []).map((a) => ArticleTool.buildArticleItemModel(a)),
+      map: (reply) => (reply.code !== 1 ? REFUSED : (reply.content ?? [])),
       log: logLoadFailure,
       // a refused reply is only logged
       overlay: (f) => (f.error ? LOAD_FAILED : undefined),
       fallback: () => [],
     })
+    return mapInSteps(threads, (a) => ArticleTool.buildArticleItemModel(a))
   }
 
   async loadSnsCategoryList(): Promise<NewsTabViewModel[]> {

@@ -52,6 +52,29 @@ describe('replies the client accepts', () => {
   })
 })
 
+describe('a reply that comes in pieces', () => {
+  it('reads a character split between two pieces whole', async () => {
+    const body = Buffer.from('{"code":1,"message":"春茶开采"}')
+    // the second piece starts inside the three bytes of 茶
+    const split = body.indexOf(Buffer.from('茶')) + 1
+    const pieces = createServer((_, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+      res.write(body.subarray(0, split))
+      setTimeout(() => res.end(body.subarray(split)), 50)
+    })
+    await new Promise<void>((done) => pieces.listen(0, '127.0.0.1', done))
+    const { port } = pieces.address() as AddressInfo
+    try {
+      expect(await DioTool.shared.request('POST', `http://127.0.0.1:${port}/api/x`)).toEqual({
+        code: 1,
+        message: '春茶开采',
+      })
+    } finally {
+      pieces.close()
+    }
+  })
+})
+
 describe('replies the client refuses', () => {
   it.each<[string, FailMode, string, number | undefined]>([
     ['a JSON string', 'jsonString', 'data parsing exception...', undefined],
@@ -165,21 +188,20 @@ describe('what the platform receives', () => {
 })
 
 describe('reading a reply body', () => {
-  it.each(['null', 'true', '"text"', '12.5', '<html>', '{"code":'])('refuses %s', (text) => {
-    expect(() => DioTool._decodeData(text)).toThrow(new DioError(DioErrorType.response, 'data parsing exception...'))
+  const parseFailure = new DioError(DioErrorType.response, 'data parsing exception...')
+  it.each(['null', 'true', '"text"', '12.5', '<html>', '{"code":'])('refuses %s', async (text) => {
+    await expect(DioTool._decodeData(text)).rejects.toThrow(parseFailure)
   })
 
-  it('reads an array reply that fits the limit once in the envelope, and refuses one level more', () => {
-    const reply = DioTool._decodeData(nestedArrays(MAX_JSON_DEPTH - 1))
+  it('reads an array reply that fits the limit once in the envelope, and refuses one level more', async () => {
+    const reply = await DioTool._decodeData(nestedArrays(MAX_JSON_DEPTH - 1))
     expect(parseJson(JSON.stringify(toPlainJson(reply)))).toBeTruthy()
-    expect(() => DioTool._decodeData(nestedArrays(MAX_JSON_DEPTH))).toThrow(
-      new DioError(DioErrorType.response, 'data parsing exception...'),
-    )
-    expect(() => DioTool._decodeData(`{"content":${nestedArrays(MAX_JSON_DEPTH)}}`)).toThrow(DioError)
+    await expect(DioTool._decodeData(nestedArrays(MAX_JSON_DEPTH))).rejects.toThrow(parseFailure)
+    await expect(DioTool._decodeData(`{"content":${nestedArrays(MAX_JSON_DEPTH)}}`)).rejects.toThrow(DioError)
   })
 
-  it('writes the list envelope in the order code, message, content, command', () => {
-    expect(Object.entries(toPlainJson(DioTool._decodeData('[]')) as object)).toEqual([
+  it('writes the list envelope in the order code, message, content, command', async () => {
+    expect(Object.entries(toPlainJson(await DioTool._decodeData('[]')) as object)).toEqual([
       ['code', 1],
       ['message', ''],
       ['content', []],
@@ -187,8 +209,8 @@ describe('reading a reply body', () => {
     ])
   })
 
-  it('keeps an object reply as it is, with the number texts', () => {
-    const reply = DioTool._decodeData('{"code":1,"message":"","content":{"id":12345678901234567890}}')
+  it('keeps an object reply as it is, with the number texts', async () => {
+    const reply = await DioTool._decodeData('{"code":1,"message":"","content":{"id":12345678901234567890}}')
     expect(Object.keys(reply)).toEqual(['code', 'message', 'content'])
     expect(String((reply.content as Record<string, unknown>).id)).toBe('12345678901234567890')
   })

@@ -1,5 +1,6 @@
 import { isJsonObject } from '../../model/base/json'
-import { parseJson } from '../../model/base/json_text'
+import { StepClock } from '../../model/base/in_steps'
+import { parseJsonInSteps } from '../../model/base/json_in_steps'
 import { MAX_JSON_DEPTH } from './json_depth'
 import { encodeParams } from './url_params'
 
@@ -41,6 +42,29 @@ const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
 const PARSE_FAILURE = 'data parsing exception...'
 
 class TimeoutSignal extends Error {}
+
+// The bytes decoded between two looks at the clock.
+const DECODE_STEP = 256 * 1024
+
+/** The body as text, decoded piece by piece as it comes in: a long reply takes no long task to decode. */
+async function readBody(response: Response): Promise<string> {
+  const reader = response.body?.getReader()
+  if (!reader) return response.text()
+  const decoder = new TextDecoder()
+  const clock = new StepClock()
+  let text = ''
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) {
+      await clock.end()
+      return text + decoder.decode()
+    }
+    for (let at = 0; at < value.length; at += DECODE_STEP) {
+      text += decoder.decode(value.subarray(at, at + DECODE_STEP), { stream: true })
+      await clock.pause()
+    }
+  }
+}
 
 /** Waits for `work` at most `ms`; past that, rejects with a `TimeoutSignal` and then runs `onTimeout`. */
 async function within<T>(work: Promise<T>, ms: number, onTimeout: () => void): Promise<T> {
@@ -99,7 +123,7 @@ export class DioTool {
     if (status !== 200 && status !== 201) {
       throw new DioError(DioErrorType.response, `statusCode: ${status}, service error`, status)
     }
-    return DioTool._decodeData(text)
+    return await DioTool._decodeData(text)
   }
 
   private async send(url: string, options: BaseOptions, init: RequestInit): Promise<{ status: number; text: string }> {
@@ -116,7 +140,7 @@ export class DioTool {
     }
     let text: string
     try {
-      text = await within(response.text(), receive, () => abort.abort())
+      text = await within(readBody(response), receive, () => abort.abort())
     } catch (e) {
       if (e instanceof TimeoutSignal) {
         throw new DioError(DioErrorType.receiveTimeout, `Receiving data timed out [${receive}ms]`)
@@ -129,14 +153,18 @@ export class DioTool {
     return { status: response.status, text }
   }
 
-  /** An empty body is an empty map, an array becomes the list envelope, an object stays as it is. */
-  static _decodeData(text: string): Record<string, unknown> {
+  /**
+   * An empty body is an empty map, an array becomes the list envelope, an object stays as it is. A
+   * long reply is read in steps, so that the page goes on drawing meanwhile.
+   */
+  static async _decodeData(text: string): Promise<Record<string, unknown>> {
     if (text === '') return {}
     let value: unknown
     // an array reply goes into the envelope one level deeper, and must still read back once written
-    const maxDepth = text.trimStart().startsWith('[') ? MAX_JSON_DEPTH - 1 : MAX_JSON_DEPTH
+    // the first character that is no blank, without copying a long text
+    const maxDepth = /^\s*\[/.test(text) ? MAX_JSON_DEPTH - 1 : MAX_JSON_DEPTH
     try {
-      value = parseJson(text, maxDepth)
+      value = await parseJsonInSteps(text, maxDepth)
     } catch {
       throw new DioError(DioErrorType.response, PARSE_FAILURE)
     }

@@ -1,4 +1,4 @@
-import { readWindowMetrics, type WindowMetrics } from './window_metrics'
+import { readWindowMetrics, readWindowWidth, type WindowMetrics } from './window_metrics'
 
 /** The screen width and the status-bar height, in CSS pixels. */
 export class ScreenTool {
@@ -9,7 +9,7 @@ export class ScreenTool {
   private _metrics: WindowMetrics | undefined
 
   static getScreenW(): number {
-    return readWindowMetrics().width
+    return readWindowWidth()
   }
 
   static getStatusBarH(): number {

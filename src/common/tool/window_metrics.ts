@@ -16,6 +16,11 @@ function topInset(): number {
   return parseFloat(getComputedStyle(probe).paddingTop) || 0
 }
 
+/** The window's current width in CSS pixels, 0 where there is none; cheaper than all the metrics (no style is read). */
+export function readWindowWidth(): number {
+  return typeof window === 'undefined' ? 0 : window.innerWidth
+}
+
 /** The window's current metrics in CSS pixels; all 0 where there is no window. */
 export function readWindowMetrics(): WindowMetrics {
   if (typeof window === 'undefined' || typeof document === 'undefined' || !document.body)

@@ -86,16 +86,18 @@ export class FieldDef<T, R extends boolean = false> {
     readonly write: (v: T) => unknown,
     readonly isRequired: R,
     private readonly defaultValue?: Default<T>,
+    /** A list's reader of one entry, so that a long list can be read entry by entry. */
+    readonly readEntry?: (v: unknown, path: string) => unknown,
   ) {}
 
   /** Required when reading; `def` is the value of an object made in code. */
   required(def: Default<T>): FieldDef<T, true> {
-    return new FieldDef(this.kind, this.read, this.write, true, def)
+    return new FieldDef(this.kind, this.read, this.write, true, def, this.readEntry)
   }
 
   /** Optional when reading; `def` is the value of an object made in code. */
   withDefault(def: Default<T>): FieldDef<T, false> {
-    return new FieldDef(this.kind, this.read, this.write, false, def)
+    return new FieldDef(this.kind, this.read, this.write, false, def, this.readEntry)
   }
 
   makeDefault(): T | undefined {
@@ -137,6 +139,8 @@ export const J = {
       (v, p) => readArray(v, p).map((x, i) => cls.fromJson(x, `${p}[${i}]`) as T),
       (v) => v.map((x) => x.toJson()),
       false,
+      undefined,
+      (x, p) => cls.fromJson(x, p),
     ),
   /** A list of objects whose elements may be null, each read as an absent entry. */
   listWithNulls: <T extends JsonWritable>(cls: JsonReadable<T>) =>

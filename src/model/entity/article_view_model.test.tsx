@@ -14,3 +14,13 @@ describe('ArticleItemViewModel.contentInUI', () => {
     expect((window as { __ran?: boolean }).__ran).toBeUndefined()
   })
 })
+
+describe('ArticleItemViewModel.contentInUI of a body that changes', () => {
+  it('reads the body again once it changed, and only then', () => {
+    const article = new ArticleItemViewModel({ articleContent: '<p>春茶</p>' })
+    expect(article.contentInUI).toBe('春茶')
+    article.articleContent = '<p>秋茶</p>'
+    expect(article.contentInUI).toBe('秋茶')
+    expect(article.contentInUI).toBe(article.contentInUI)
+  })
+})

@@ -12,6 +12,9 @@ export class ImageThumbModel {
   }
 }
 
+// The plain text of each article's body as last read, so that a cell drawn again does not read its markup again.
+const plainTexts = new WeakMap<ArticleItemViewModel, { html: string; text: string }>()
+
 /** An article or pinned article as the feed cells show it. */
 export class ArticleItemViewModel {
   articleId = ''
@@ -35,8 +38,11 @@ export class ArticleItemViewModel {
 
   /** The body as plain text without blanks or line-break markup. */
   get contentInUI(): string {
-    const text = htmlToPlainText(this.articleContent).replaceAll(' ', '')
-    return RegexTool.removeHtmlBlank(text)
+    const read = plainTexts.get(this)
+    if (read?.html === this.articleContent) return read.text
+    const text = RegexTool.removeHtmlBlank(htmlToPlainText(this.articleContent).replaceAll(' ', ''))
+    plainTexts.set(this, { html: this.articleContent, text })
+    return text
   }
 }
 type ArticleItemFields = Omit<ArticleItemViewModel, 'contentInUI'>

@@ -1,6 +1,5 @@
 import {
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -12,7 +11,7 @@ import { OVColors } from '../../config/ov_colors'
 import type { RefreshController, RefreshHeaderMode, RefreshRun } from './refresh_controller'
 import { classicRefreshHeader, type RefreshHeader } from './refresh_header_view'
 import { refreshTexts } from './refresh_texts'
-import { ScrollAreaContext, type ScrollArea } from '../windowed_list/scroll_area'
+import { ScrollAreaContext, useScrollArea } from '../windowed_list/scroll_area'
 import { pressable } from '../../tool/press_keys'
 
 // The shortest pull that refreshes; a taller header must be pulled fully into view.
@@ -68,10 +67,7 @@ export function RefreshList({
   } = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot)
   const scroller = useRef<HTMLDivElement>(null)
   const content = useRef<HTMLDivElement>(null)
-  const [area, setArea] = useState<ScrollArea | undefined>(undefined)
-  useLayoutEffect(() => {
-    if (scroller.current && content.current) setArea({ scroller: scroller.current, content: content.current })
-  }, [])
+  const area = useScrollArea(scroller, content)
   const sentinel = useRef<HTMLDivElement>(null)
   const touchStartY = useRef<number | undefined>(undefined)
   const dragStartY = useRef<number | undefined>(undefined)

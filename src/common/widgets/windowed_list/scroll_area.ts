@@ -1,4 +1,4 @@
-import { createContext } from 'react'
+import { createContext, useLayoutEffect, useState, type RefObject } from 'react'
 
 /** The scrolling element a list sits in, and the element its content starts at (inside any transform). */
 export interface ScrollArea {
@@ -7,7 +7,23 @@ export interface ScrollArea {
 }
 
 /**
- * Given by a scrolling container (the pull-to-refresh list) to the windowed lists inside it, once its
- * elements are in the page: refs of a parent are attached only after its children's layout effects.
+ * Given by a scrolling container (the pull-to-refresh list, a tab's own scroller) to the windowed
+ * lists inside it, once its elements are in the page: refs of a parent are attached only after its
+ * children's layout effects.
  */
 export const ScrollAreaContext = createContext<ScrollArea | undefined>(undefined)
+
+/** The area a scrolling container provides, once the elements its two refs point at are in the page. */
+export function useScrollArea(
+  scroller: RefObject<HTMLElement | null>,
+  content: RefObject<HTMLElement | null>,
+): ScrollArea | undefined {
+  const [area, setArea] = useState<ScrollArea | undefined>(undefined)
+  useLayoutEffect(() => {
+    if (scroller.current && content.current) setArea({ scroller: scroller.current, content: content.current })
+  }, [scroller, content])
+  return area
+}
+
+/** Whether the area is laid out: a hidden tab (`display: none`) has no size, and what it measures means nothing. */
+export const isLaidOut = (area: ScrollArea | undefined): boolean => (area?.scroller.clientHeight ?? 0) > 0

@@ -3,6 +3,7 @@ import { lightAppBar } from '../../../common/widgets/app_bar'
 import { emptyView, ovDivider } from '../../../common/widgets/ov_custom_widgets'
 import { RefreshList } from '../../../common/widgets/refresh/refresh_list'
 import { useRefreshList } from '../../../common/widgets/refresh/use_refresh_list'
+import { WindowedList } from '../../../common/widgets/windowed_list/windowed_list'
 import { hudFields, usePageOverlays } from '../../../common/widgets/use_page_overlays'
 import { S } from '../../../generated/l10n'
 import { useHostStartedBloc } from '../../../global/use_host_started_bloc'
@@ -10,6 +11,9 @@ import { useBlocState } from '../../../platform/bloc/react'
 import { useNavigator } from '../../../platform/navigator'
 import { CertificationListPageBloc, CertificationListRequestData } from './bloc/certification_list_page_bloc'
 import { CertificationListItemWidget } from './certification_list_item_widget'
+
+// A card of four lines.
+const ESTIMATED_CARD_HEIGHT = 120
 
 /** The signed-in user's training certificates, ten a page; the module's first page when the host opens it. */
 export function CertificationListPage() {
@@ -34,20 +38,24 @@ export function CertificationListPage() {
             emptyView()
           ) : (
             <div style={{ padding: 12 }}>
-              {state.items.map((item, index) => (
-                <div key={`${index}-${item.certificationId}`}>
-                  {index > 0 && ovDivider()}
-                  <CertificationListItemWidget
-                    item={item}
-                    onTap={() =>
-                      navigator.push('certification_detail', {
-                        url: item.url,
-                        fileName: `${item.certificationName}${item.certificationId}`,
-                      })
-                    }
-                  />
-                </div>
-              ))}
+              <WindowedList
+                items={state.items}
+                estimateSize={ESTIMATED_CARD_HEIGHT}
+                renderItem={(item, index) => (
+                  <>
+                    {index > 0 && ovDivider()}
+                    <CertificationListItemWidget
+                      item={item}
+                      onTap={() =>
+                        navigator.push('certification_detail', {
+                          url: item.url,
+                          fileName: `${item.certificationName}${item.certificationId}`,
+                        })
+                      }
+                    />
+                  </>
+                )}
+              />
             </div>
           )}
         </RefreshList>

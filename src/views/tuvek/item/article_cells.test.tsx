@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { S } from '../../../generated/l10n'
 import { UserHelper } from '../../../global/user/user_helper'
+import { ImageTool } from '../../../common/widgets/image_tool'
 import { ModuleInitTool } from '../../../common/tool/module_init_tool'
 import { EXCLUSIVE_TAP_MS } from '../../../common/tool/use_exclusive_action'
 import { ArticleItemViewModel, ImageThumbModel, TopicViewModel } from '../../../model/entity/article_view_model'
@@ -157,6 +158,36 @@ describe('ComplicatedArticleItem body', () => {
     showCell(article({ title: '<img src=x onerror=alert(1)>' }))
     expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeTruthy()
     expect(document.querySelector('img[src="x"]')).toBeNull()
+  })
+})
+
+describe('ComplicatedArticleItem drawing', () => {
+  const actions = { onBlock: vi.fn(), onMore: vi.fn(), onFollow: vi.fn() }
+  const cellOf = (a: ArticleItemViewModel) => (
+    <ComplicatedArticleItem article={a} showFollowButton showBlockEntrance showMoreArrow={false} {...actions} />
+  )
+
+  it("is drawn again only when its article or the article's author changed", () => {
+    const drawn = vi.spyOn(ImageTool, 'imageAvatarFromUrl')
+    const a = article()
+    const { rerender } = render(cellOf(a))
+    rerender(cellOf(a))
+    expect(drawn).toHaveBeenCalledTimes(1)
+    // the follow state changes the author of the same article object
+    a.author = a.author!.copyWith({ hasFollowed: true })
+    rerender(cellOf(a))
+    expect(drawn).toHaveBeenCalledTimes(2)
+    expect(followButton()!.textContent).toBe('取消关注')
+  })
+
+  it.each([
+    ['title', { title: '春'.repeat(100_000) }, '春'],
+    ['text', { articleContent: `<p>${'茶'.repeat(100_000)}</p>` }, '茶'],
+  ])('a %s far longer than its lines reaches the page cut', (_, init, char) => {
+    const { container } = render(cellOf(article(init)))
+    const shown = [...container.querySelectorAll('div')].find((d) => d.childNodes[0]?.textContent?.startsWith(char))
+    expect(shown!.textContent!.length).toBeGreaterThan(20)
+    expect(shown!.textContent!.length).toBeLessThan(1000)
   })
 })
 

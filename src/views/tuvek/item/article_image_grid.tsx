@@ -1,6 +1,8 @@
+import { Fragment } from 'react'
 import { ImageTool } from '../../../common/widgets/image_tool'
 import { ScreenTool } from '../../../common/tool/screen_tool'
 import type { ImageThumbModel } from '../../../model/entity/article_view_model'
+import './article_cells.css'
 
 const MAX_PICTURES = 9
 const GAP = 10
@@ -13,6 +15,7 @@ export function ArticleImageGrid({ images }: { images: ImageThumbModel[] }) {
   return (
     <div
       data-testid="article-grid"
+      className="article-image-grid"
       style={{
         display: 'grid',
         gridTemplateColumns: `repeat(${columns}, ${side}px)`,
@@ -21,9 +24,9 @@ export function ArticleImageGrid({ images }: { images: ImageThumbModel[] }) {
       }}
     >
       {shown.map((image, i) => (
-        <span key={i} style={{ display: 'block', width: side, height: side, borderRadius: 8, overflow: 'hidden' }}>
+        <Fragment key={i}>
           {ImageTool.loadImage(image.thumbnailUrl || image.imageUrl, { width: side, height: side })}
-        </span>
+        </Fragment>
       ))}
     </div>
   )

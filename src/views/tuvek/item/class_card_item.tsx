@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react'
 import { assetUrl } from '../../../common/config/image_assets'
 import { cssColor } from '../../../common/config/css_color'
 import { OVBorderStyle } from '../../../common/config/ov_border_style'
-import { maxLines } from '../../../common/config/text_lines'
+import { fitLines, maxLines } from '../../../common/config/text_lines'
 import { ImageTool } from '../../../common/widgets/image_tool'
 import { ModuleInitTool } from '../../../common/tool/module_init_tool'
 import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
@@ -96,7 +96,9 @@ export function ClassCardItem({ timeTextStyle, classItem, isLast, onEvaluate }: 
     >
       <div {...cardButton(open)} style={{ minHeight: 38, flexShrink: 0 }}>
         {/* 19 px lines at 14 px, in proportion, so that two lines of a large font still fit */}
-        <span style={{ ...maxLines(2), fontSize: 14, lineHeight: 19 / 14 }}>{classItem.className}</span>
+        <span style={{ ...maxLines(2), fontSize: 14, lineHeight: 19 / 14 }}>
+          {fitLines(classItem.className, 2, 14)}
+        </span>
       </div>
       <div
         style={{

@@ -1,6 +1,6 @@
 import { cssColor } from '../../../common/config/css_color'
 import { OVColors } from '../../../common/config/ov_colors'
-import { maxLines } from '../../../common/config/text_lines'
+import { fitLines, maxLines } from '../../../common/config/text_lines'
 import { ImageTool } from '../../../common/widgets/image_tool'
 import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import { ov10Divider } from '../../../common/widgets/ov_custom_widgets'
@@ -35,11 +35,11 @@ export function ClassNoticeItem({ notice }: { notice: ClassNoticeItemViewModel }
             color: full ? fullGrey : OVColors.textTitle,
           }}
         >
-          {notice.className}
+          {fitLines(notice.className, 2, 14)}
         </span>
         <div style={{ display: 'flex', alignItems: 'center', height: 42 }}>
           <span style={{ ...maxLines(1), flex: 1, marginRight: 16, fontSize: 12, color: detail }}>
-            {notice.majorPath}
+            {fitLines(notice.majorPath, 1, 12)}
           </span>
           {ImageTool.assetImage(ImageTool.imageAssetPath('icon_clock'), { width: 24, height: 24 })}
           <span style={{ fontSize: 12, color: detail, flexShrink: 0 }}>{notice.classTime}</span>

@@ -1,7 +1,7 @@
-import { useRef, type CSSProperties, type MouseEvent } from 'react'
+import { memo, useRef, type CSSProperties, type MouseEvent } from 'react'
 import { cssColor } from '../../../common/config/css_color'
 import { OVColors } from '../../../common/config/ov_colors'
-import { maxLines } from '../../../common/config/text_lines'
+import { fitLines, linesClass } from '../../../common/config/text_lines'
 import { ImageTool } from '../../../common/widgets/image_tool'
 import { ModuleInitTool } from '../../../common/tool/module_init_tool'
 import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
@@ -10,8 +10,10 @@ import { ovDivider } from '../../../common/widgets/ov_custom_widgets'
 import { S } from '../../../generated/l10n'
 import { UserHelper } from '../../../global/user/user_helper'
 import type { ArticleItemViewModel } from '../../../model/entity/article_view_model'
+import type { UserInfo } from '../../../model/entity/user_info'
 import { ArticleImageGrid } from './article_image_grid'
 import { topBadge } from './article_top_badge'
+import './article_cells.css'
 
 /** Follow taps closer together than this are one tap. */
 const FOLLOW_GUARD_MS = 1000
@@ -33,54 +35,45 @@ function myUserId(): number {
   return user !== undefined && user.userId >= 1 ? user.userId : 0
 }
 
-/** A tap on a part of the cell that must not also open the article. */
-const own = (action: () => void) => (e: MouseEvent) => {
-  e.stopPropagation()
-  action()
-}
+// The parts of the cell with a tap of their own; a tap anywhere else opens the article.
+type Part = 'author' | 'follow' | 'block' | 'more'
+const partOf = (e: MouseEvent): Part | undefined =>
+  ((e.target as Element).closest('[data-part]') as HTMLElement | null)?.dataset.part as Part | undefined
 
-const plainButton: CSSProperties = { background: 'none', border: 'none', padding: 0, flexShrink: 0 }
-
-function FollowButton({ followed, onTap }: { followed: boolean; onTap: () => void }) {
-  const look: CSSProperties = followed
+// The colours the cell's classes take, read at the first cell drawn: the palette settles on light
+// or dark at its first read.
+let palette: CSSProperties | undefined
+const cellPalette = () =>
+  (palette ??= { '--article-bg': OVColors.bgContent, '--article-text': OVColors.textTitle } as CSSProperties)
+const followLooks = (followed: boolean): CSSProperties =>
+  followed
     ? { background: OVColors.bgWindow, border: 'none', color: cssColor(0xffbbbbbb) }
     : { background: OVColors.bgContent, border: `1px solid ${cssColor(0xfffcbb49)}`, color: cssColor(0xfffcbb49) }
-  return (
-    <button
-      type="button"
-      onClick={own(onTap)}
-      style={{
-        ...look,
-        boxSizing: 'border-box',
-        height: 24,
-        padding: '0 16px',
-        borderRadius: 12,
-        fontSize: 12,
-        flexShrink: 0,
-      }}
-    >
-      {followed ? S.current.label_unfollow : S.current.label_follow}
-    </button>
-  )
+const iconSize = { width: 24, height: 24 }
+const playStyle: CSSProperties = { position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }
+const playMark = () => ImageTool.assetImage('resource/images/icon_video_play.png', { ...iconSize, style: playStyle })
+
+interface CellProps extends ComplicatedArticleItemProps {
+  // The article's author and the signed-in user as the cell was last drawn with: the follow state
+  // changes the author of the same article object, and only a change of these draws the cell again.
+  author: UserInfo | undefined
+  myId: number
 }
 
-/** The full article cell of the community lists. */
-export function ComplicatedArticleItem(props: ComplicatedArticleItemProps) {
-  const { article, showFollowButton, showBlockEntrance, showMoreArrow, onBlock, onMore, onFollow } = props
+const Cell = memo(function Cell(props: CellProps) {
+  const { article, author, myId, showFollowButton, showBlockEntrance, showMoreArrow, onBlock, onMore, onFollow } = props
   const lastFollowTap = useRef<number | undefined>(undefined)
   // The article, its author and the block sheet open host pages; follow has its own one-second rule.
   const articleOnce = useExclusiveAction()
   const authorOnce = useExclusiveAction()
   const blockOnce = useExclusiveAction()
-  const author = article.author
-  const myId = myUserId()
   // Without an author there is nobody to follow or block.
   const others = author !== undefined && author.userId !== myId
   const followed = author?.hasFollowed === true
   const showFollow = showFollowButton && others
   const showBlock = showBlockEntrance && others && !article.isTop && !followed
   const hasVideo = article.videoUrl !== ''
-  const content = article.contentInUI
+  const content = hasVideo ? '' : article.contentInUI
 
   const followUser = () => {
     const now = Date.now()
@@ -88,52 +81,55 @@ export function ComplicatedArticleItem(props: ComplicatedArticleItemProps) {
     lastFollowTap.current = now
     onFollow(article)
   }
-  const openAuthor = own(() => authorOnce(() => ModuleInitTool.share.jumpToUserDetailPage(author?.userId ?? 0)))
   const openArticle = () => articleOnce(() => ModuleInitTool.share.jumpToArticleDetailPage(article))
   // The cell holds buttons: its title, else its text, else its video is the article's own button.
-  const showContent = content !== '' && !hasVideo
   const articleButton = cardButton(openArticle)
   const buttonOf = (part: 'title' | 'content' | 'video') =>
-    part === (article.title !== '' ? 'title' : showContent ? 'content' : 'video') ? articleButton : undefined
+    part === (article.title !== '' ? 'title' : content !== '' ? 'content' : 'video') ? articleButton : undefined
+  // One handler for the whole cell: each part says what it is, each tap keeps its own rule.
+  const onTap = (e: MouseEvent) => {
+    switch (partOf(e)) {
+      case 'author':
+        return authorOnce(() => ModuleInitTool.share.jumpToUserDetailPage(author?.userId ?? 0))
+      case 'follow':
+        return followUser()
+      case 'block':
+        return blockOnce(() => onBlock(article))
+      case 'more':
+        return onMore(article)
+      default:
+        return openArticle()
+    }
+  }
 
   return (
-    <div data-testid="article-cell" onClick={openArticle} style={{ background: OVColors.bgContent, paddingTop: 16 }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', padding: '0 16px', marginBottom: 10 }}>
+    <div data-testid="article-cell" className="article-cell" onClick={onTap} style={cellPalette()}>
+      <div className="article-cell-head">
         <button
           type="button"
+          data-part="author"
           aria-label={author?.userName ?? ''}
-          onClick={openAuthor}
-          style={{
-            ...plainButton,
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            overflow: 'hidden',
-            background: OVColors.bgContent,
-          }}
+          className="article-cell-button article-cell-avatar"
         >
           {ImageTool.imageAvatarFromUrl(author?.userAvatar ?? '', 40, 40)}
         </button>
-        <div style={{ flex: 1, minWidth: 0, margin: '0 8px', display: 'flex', flexDirection: 'column' }}>
-          <span onClick={openAuthor} style={{ ...maxLines(1), fontSize: 14, color: OVColors.textTitle }}>
-            {author?.userName ?? ''}
-          </span>
-          <span style={{ marginTop: 4, fontSize: 12, color: cssColor(0xffbbbbbb) }}>{article.timeText}</span>
-        </div>
-        {showFollow && <FollowButton followed={followed} onTap={followUser} />}
+        <span data-part="author" className={`article-cell-name ${linesClass(1)}`}>
+          {fitLines(author?.userName ?? '', 1, 14)}
+        </span>
+        <span className="article-cell-time">{article.timeText}</span>
+        {showFollow && (
+          <button type="button" data-part="follow" className="article-cell-follow" style={followLooks(followed)}>
+            {followed ? S.current.label_unfollow : S.current.label_follow}
+          </button>
+        )}
         {showBlock && (
-          <button
-            type="button"
-            aria-label="屏蔽"
-            onClick={own(() => blockOnce(() => onBlock(article)))}
-            style={{ ...plainButton, marginLeft: 16 }}
-          >
-            {ImageTool.assetImage(ImageTool.imageAssetPath('icon_delete'), { width: 24, height: 24 })}
+          <button type="button" data-part="block" aria-label="屏蔽" className="article-cell-button article-cell-block">
+            {ImageTool.assetImage(ImageTool.imageAssetPath('icon_delete'), iconSize)}
           </button>
         )}
         {showMoreArrow && (
-          <button type="button" aria-label="更多" onClick={own(() => onMore(article))} style={plainButton}>
-            {ImageTool.assetImage(ImageTool.imageAssetPath('icon_arrow_down'), { width: 24, height: 24 })}
+          <button type="button" data-part="more" aria-label="更多" className="article-cell-button article-cell-more">
+            {ImageTool.assetImage(ImageTool.imageAssetPath('icon_arrow_down'), iconSize)}
           </button>
         )}
       </div>
@@ -141,51 +137,36 @@ export function ComplicatedArticleItem(props: ComplicatedArticleItemProps) {
         <div
           {...buttonOf('video')}
           // A video post shows no text of its own here: its text, or its author, names it.
-          aria-label={buttonOf('video') && (content || author?.userName)}
+          aria-label={buttonOf('video') && (article.contentInUI || author?.userName)}
           data-testid="article-video"
-          style={{
-            position: 'relative',
-            height: 154,
-            margin: '0 16px 10px',
-            borderRadius: 8,
-            overflow: 'hidden',
-            background: OVColors.bgContent,
-          }}
+          className="article-cell-video"
         >
           {ImageTool.loadImage(article.videoImage)}
-          {ImageTool.assetImage('resource/images/icon_video_play.png', {
-            width: 24,
-            height: 24,
-            style: { position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' },
-          })}
+          {playMark()}
         </div>
       )}
       {article.title !== '' && (
-        <div
-          {...buttonOf('title')}
-          style={{
-            ...maxLines(1),
-            padding: '0 16px',
-            marginBottom: 10,
-            fontSize: 16,
-            fontWeight: 600,
-            color: OVColors.textTitle,
-          }}
-        >
+        <div {...buttonOf('title')} className={`article-cell-title ${linesClass(1)}`}>
           {article.isTop && topBadge(8)}
-          {article.title}
+          {fitLines(article.title, 1, 16)}
         </div>
       )}
-      {showContent && (
-        <div
-          {...buttonOf('content')}
-          style={{ ...maxLines(3), margin: '0 16px 16px', fontSize: 14, lineHeight: 1.5, color: OVColors.textTitle }}
-        >
-          {content}
+      {content !== '' && (
+        <div {...buttonOf('content')} className={`article-cell-content ${linesClass(3)}`}>
+          {fitLines(content, 3, 14)}
         </div>
       )}
       {!hasVideo && article.images.length > 0 && <ArticleImageGrid images={article.images} />}
       {ovDivider()}
     </div>
   )
+})
+
+/**
+ * The full article cell of the community lists. It is drawn again only when its props, the
+ * article's author or the signed-in user changed, so that a state of a long list redraws only the
+ * cells whose article changed.
+ */
+export function ComplicatedArticleItem(props: ComplicatedArticleItemProps) {
+  return <Cell {...props} author={props.article.author} myId={myUserId()} />
 }

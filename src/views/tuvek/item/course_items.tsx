@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react'
 import { cssColor } from '../../../common/config/css_color'
 import { OVColors } from '../../../common/config/ov_colors'
-import { maxLines } from '../../../common/config/text_lines'
+import { fitLines, maxLines } from '../../../common/config/text_lines'
 import { ImageTool } from '../../../common/widgets/image_tool'
 import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
 import type { CourseListItemViewModel } from '../../../model/entity/course_view_model'
@@ -35,7 +35,7 @@ const cover = (course: CourseListItemViewModel) => (
 )
 
 const name = (course: CourseListItemViewModel) => (
-  <span style={{ ...maxLines(2), fontSize: 14, color: OVColors.textTitle }}>{course.name}</span>
+  <span style={{ ...maxLines(2), fontSize: 14, color: OVColors.textTitle }}>{fitLines(course.name, 2, 14)}</span>
 )
 
 /** The play count keeps its whole text; the second text takes what is left and is cut. */
@@ -46,7 +46,7 @@ const countAndSecondText = (course: CourseListItemViewModel, align: CSSPropertie
       {course.rankInUI}
     </span>
     <span style={{ ...secondText, ...maxLines(1), flex: 1, marginLeft: 16, textAlign: 'right' }}>
-      {course.teacherName}
+      {fitLines(course.teacherName, 1, 12)}
     </span>
   </span>
 )
@@ -72,7 +72,7 @@ export function RightImageItem({ course, onTap }: CourseCellProps) {
     <div {...pressable(tap)} style={row}>
       <div style={{ flex: 1, minWidth: 0, marginRight: 8, display: 'flex', flexDirection: 'column', gap: 16 }}>
         {name(course)}
-        <span style={{ ...secondText, ...maxLines(1) }}>{course.teacherName}</span>
+        <span style={{ ...secondText, ...maxLines(1) }}>{fitLines(course.teacherName, 1, 12)}</span>
       </div>
       {cover(course)}
     </div>

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
 import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
 import { NavigatorTool } from '../../../../common/tool/navigator_tool'
 import { emptyView } from '../../../../common/widgets/ov_custom_widgets'
 import { RefreshList } from '../../../../common/widgets/refresh/refresh_list'
 import { useRefreshList } from '../../../../common/widgets/refresh/use_refresh_list'
+import { WindowedList } from '../../../../common/widgets/windowed_list/windowed_list'
 import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
 import { GlobalUserBloc } from '../../../../global/user/global_user_bloc'
 import { ArticleItemViewModel, TopicViewModel } from '../../../../model/entity/article_view_model'
@@ -23,14 +24,10 @@ export interface ArticleListPageProps {
   showMoreArrow: boolean
 }
 
-// Entries compare by identity: each object keeps one key for as long as it is shown.
-const entryKeys = new WeakMap<ArticleListEntry, number>()
-let nextEntryKey = 0
-const keyOf = (e: ArticleListEntry) => {
-  let key = entryKeys.get(e)
-  if (key === undefined) entryKeys.set(e, (key = ++nextEntryKey))
-  return key
-}
+// A cell with pictures is some 300 high, one without some 150.
+const ESTIMATED_CELL_HEIGHT = 280
+const openTopicList = () => NavigatorTool.jumpToTopicList(0)
+const showBlockDialog = (a: ArticleItemViewModel) => ModuleInitTool.share.showBlockBottomDialog(a)
 
 /** One community list of the discovery tab, kept in step with the app-wide user's notices. */
 export function ArticleListPage({ type, showFollowButton, showBlockEntrance, showMoreArrow }: ArticleListPageProps) {
@@ -62,36 +59,40 @@ export function ArticleListPage({ type, showFollowButton, showBlockEntrance, sho
     firstPageSent.current = true
   })
 
-  const userFollowAction = (article: ArticleItemViewModel, { needPop = false } = {}) => {
+  // The same handlers for every drawing, so that a cell whose article did not change is not drawn again.
+  const userFollowAction = useCallback((article: ArticleItemViewModel, { needPop = false } = {}) => {
     // The sheet is an overlay of this list, not a route: closing it pops nothing.
     if (needPop) setSheetArticle(undefined)
     const userId = article.author?.userId ?? 0
     const hasFollowed = article.author?.hasFollowed ?? false
     return userId !== 0 ? ModuleInitTool.share.followUserAction(hasFollowed, userId) : undefined
-  }
+  }, [])
+  const follow = useCallback((a: ArticleItemViewModel) => void userFollowAction(a), [userFollowAction])
+
+  const cell = (entry: ArticleListEntry) =>
+    entry instanceof ArticleItemViewModel ? (
+      <ComplicatedArticleItem
+        article={entry}
+        showFollowButton={showFollowButton}
+        showBlockEntrance={showBlockEntrance}
+        showMoreArrow={showMoreArrow}
+        onBlock={showBlockDialog}
+        onMore={setSheetArticle}
+        onFollow={follow}
+      />
+    ) : entry instanceof TopicViewModel ? (
+      <TopicEntranceItem topic={entry} onMore={openTopicList} />
+    ) : null
 
   return (
     <>
       <RefreshList {...list} style={{ height: '100%', minHeight: '100%' }}>
         <div data-testid={`article-list-${type}`} style={{ minHeight: '100%' }}>
-          {state.items.length === 0
-            ? emptyView()
-            : state.items.map((entry) =>
-                entry instanceof ArticleItemViewModel ? (
-                  <ComplicatedArticleItem
-                    key={keyOf(entry)}
-                    article={entry}
-                    showFollowButton={showFollowButton}
-                    showBlockEntrance={showBlockEntrance}
-                    showMoreArrow={showMoreArrow}
-                    onBlock={(a) => ModuleInitTool.share.showBlockBottomDialog(a)}
-                    onMore={setSheetArticle}
-                    onFollow={(a) => userFollowAction(a)}
-                  />
-                ) : entry instanceof TopicViewModel ? (
-                  <TopicEntranceItem key={keyOf(entry)} topic={entry} onMore={() => NavigatorTool.jumpToTopicList(0)} />
-                ) : null,
-              )}
+          {state.items.length === 0 ? (
+            emptyView()
+          ) : (
+            <WindowedList items={state.items} estimateSize={ESTIMATED_CELL_HEIGHT} renderItem={cell} />
+          )}
         </div>
       </RefreshList>
       <UnfollowSheet

@@ -1,5 +1,6 @@
 import { CommonApi } from '../../../../common/api/common_api'
 import { CommunityApi } from '../../../../common/api/community_api'
+import { mapInSteps } from '../../../../model/base/in_steps'
 import { ArticleTool } from '../../../../common/tool/article_tool'
 import { UserHelper } from '../../../../global/user/user_helper'
 import type { ArticleItemViewModel } from '../../../../model/entity/article_view_model'
@@ -39,7 +40,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeInitState> {
   async loadRecommendArticles(request: ThreadListRequestModel): Promise<ArticleItemViewModel[]> {
     const reply = await this.api.community.loadRecommendedThreadList(request)
     if (reply.code !== 1 || !reply.content) return []
-    return reply.content.map((a) => ArticleTool.buildArticleItemModel(a))
+    return mapInSteps(reply.content, (a) => ArticleTool.buildArticleItemModel(a))
   }
 
   private async _mapLoadBannerData(emit: Emit<HomeInitState>): Promise<void> {

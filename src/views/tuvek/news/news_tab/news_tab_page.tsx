@@ -4,6 +4,7 @@ import { NavigatorTool } from '../../../../common/tool/navigator_tool'
 import { emptyView, ovDivider } from '../../../../common/widgets/ov_custom_widgets'
 import { RefreshList } from '../../../../common/widgets/refresh/refresh_list'
 import { useRefreshList } from '../../../../common/widgets/refresh/use_refresh_list'
+import { WindowedList } from '../../../../common/widgets/windowed_list/windowed_list'
 import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
 import { ArticleItemViewModel, TopicViewModel } from '../../../../model/entity/article_view_model'
 import { useBlocState } from '../../../../platform/bloc/react'
@@ -11,9 +12,12 @@ import { ArticleRightImageItem } from '../../item/article_right_image_item'
 import { TopicEntranceItem } from '../../item/topic_entrance_item'
 import { LoadData, NewsTabBloc, type NewsListItem } from './bloc/news_tab_bloc'
 
+// An article row is 112 high, with its divider 113.
+const ESTIMATED_ROW_HEIGHT = 113
+const openArticle = (item: ArticleItemViewModel) => ModuleInitTool.share.jumpToArticleDetailPage(item)
+
 function NewsCell({ item, categoryId }: { item: NewsListItem; categoryId: number }) {
-  if (item instanceof ArticleItemViewModel)
-    return <ArticleRightImageItem article={item} onTap={() => ModuleInitTool.share.jumpToArticleDetailPage(item)} />
+  if (item instanceof ArticleItemViewModel) return <ArticleRightImageItem article={item} onTap={openArticle} />
   if (item instanceof TopicViewModel)
     return <TopicEntranceItem topic={item} onMore={() => NavigatorTool.jumpToTopicList(categoryId)} />
   return <div />
@@ -33,14 +37,20 @@ export function NewsTabPage({ categoryId }: { categoryId: number }) {
   return (
     <RefreshList {...list} style={{ height: '100%', background: OVColors.bgContent }}>
       <div data-testid={`news-list-${categoryId}`}>
-        {state.articleList.length === 0
-          ? emptyView()
-          : state.articleList.map((item, i) => (
-              <div key={i}>
+        {state.articleList.length === 0 ? (
+          emptyView()
+        ) : (
+          <WindowedList
+            items={state.articleList}
+            estimateSize={ESTIMATED_ROW_HEIGHT}
+            renderItem={(item, i) => (
+              <>
                 {i > 0 && ovDivider()}
                 <NewsCell item={item} categoryId={categoryId} />
-              </div>
-            ))}
+              </>
+            )}
+          />
+        )}
       </div>
     </RefreshList>
   )

@@ -5,9 +5,11 @@ import { lightAppBar } from '../../../../common/widgets/app_bar'
 import { emptyView } from '../../../../common/widgets/ov_custom_widgets'
 import { RefreshList } from '../../../../common/widgets/refresh/refresh_list'
 import { useRefreshList } from '../../../../common/widgets/refresh/use_refresh_list'
+import { WindowedList } from '../../../../common/widgets/windowed_list/windowed_list'
 import { S } from '../../../../generated/l10n'
 import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
 import { useBlocState } from '../../../../platform/bloc/react'
+import type { ClassNoticeItemViewModel } from '../../../../model/entity/class_view_model'
 import { ClassNoticeItem } from '../../item/class_notice_item'
 import { ClassNoticeListBloc } from './bloc/class_notice_list_bloc'
 import {
@@ -21,6 +23,10 @@ import {
 import type { ClassNoticeListState } from './bloc/class_notice_list_state'
 import { NoticeFilterBar } from './notice_filter_bar'
 import { AreaPanel, MonthPanel } from './notice_filter_panels'
+
+// A notice with a one-line class name and its band below it.
+const ESTIMATED_ROW_HEIGHT = 130
+const noticeRow = (notice: ClassNoticeItemViewModel) => <ClassNoticeItem notice={notice} />
 
 /** The province's class notices by area and month, page by page. */
 export function ClassNoticeListPage() {
@@ -58,9 +64,11 @@ export function ClassNoticeListPage() {
         return (
           <RefreshList {...list} style={{ flex: 1, minHeight: 0 }}>
             <div data-testid="notice-list" style={{ minHeight: 'calc(100% + 1px)' }}>
-              {s.noticeList.length === 0
-                ? emptyView()
-                : s.noticeList.map((notice, i) => <ClassNoticeItem key={i} notice={notice} />)}
+              {s.noticeList.length === 0 ? (
+                emptyView()
+              ) : (
+                <WindowedList items={s.noticeList} estimateSize={ESTIMATED_ROW_HEIGHT} renderItem={noticeRow} />
+              )}
             </div>
           </RefreshList>
         )

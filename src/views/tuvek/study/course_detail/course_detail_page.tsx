@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react'
 import { OVColors } from '../../../../common/config/ov_colors'
 import { ScreenTool } from '../../../../common/tool/screen_tool'
 import { usePageOverlays } from '../../../../common/widgets/use_page_overlays'
+import { ScrollAreaView } from '../../../../common/widgets/windowed_list/scroll_area_view'
 import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
 import { BlocProvider, useBlocListener, useBlocState } from '../../../../platform/bloc/react'
 import { usePageTitle, useRouteSettings } from '../../../../platform/navigator'
@@ -16,14 +17,18 @@ import { CoursePlayerArea } from './course_player_area'
 import { initSharePlatforms } from './share_platforms'
 import { VideoShareSheet } from './video_share_sheet'
 
-/** One tab's page, kept once shown so that its holder and its scroll offset stay with the screen. */
+/**
+ * One tab's page, kept once shown so that its holder and its scroll offset stay with the screen. A
+ * page that does not scroll as a whole has a scroller of its own inside.
+ */
 function TabPane({ shown, scrolls = true, children }: { shown: boolean; scrolls?: boolean; children: ReactNode }) {
-  return (
-    <div
-      role="tabpanel"
-      hidden={!shown}
-      style={{ height: '100%', overflowY: scrolls ? 'auto' : 'hidden', display: shown ? 'block' : 'none' }}
-    >
+  const style = { height: '100%', display: shown ? 'block' : 'none' }
+  return scrolls ? (
+    <ScrollAreaView role="tabpanel" hidden={!shown} style={style}>
+      {children}
+    </ScrollAreaView>
+  ) : (
+    <div role="tabpanel" hidden={!shown} style={{ ...style, overflowY: 'hidden' }}>
       {children}
     </div>
   )

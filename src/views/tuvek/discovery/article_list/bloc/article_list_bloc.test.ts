@@ -45,6 +45,13 @@ describe('buildThreeList', () => {
     expect(buildThreeList(r(main), n(extra), 0, 0).join(' ')).toBe(expected)
   })
 
+  it.each([
+    ['from the start', 0, 0, 'abcxdefyghizjkl'],
+    ['from a later entry, four after the given position', 1, 3, 'abcdefgyhijzkl'],
+  ])('keeps both orders %s', (_, depth, position, expected) => {
+    expect(buildThreeList([...'abcdefghijkl'], [...'xyz'], depth, position).join('')).toBe(expected)
+  })
+
   it('changes the main list, so a second call inserts the same entries again', () => {
     const main = ['a', 'b', 'c', 'd', 'e', 'f', 'g']
     expect(buildThreeList(main, ['x'], 0, 0)).toBe(main)

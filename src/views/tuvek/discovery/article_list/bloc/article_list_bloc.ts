@@ -1,5 +1,6 @@
 import { CommunityApi } from '../../../../../common/api/community_api'
 import { UserApi } from '../../../../../common/api/user_api'
+import { forEachInSteps, mapInSteps } from '../../../../../model/base/in_steps'
 import { ArticleTool } from '../../../../../common/tool/article_tool'
 import { emitStatusesAfterPage } from '../../../../../common/tool/list_status'
 import { ServiceUrlTool } from '../../../../../common/tool/service_url_tool'
@@ -70,7 +71,7 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
   async loadRecommendArticles(request: ThreadListRequestModel): Promise<ArticleItemViewModel[]> {
     const reply = await this.api.community.loadRecommendedThreadList(request)
     if (reply.code !== 1 || !reply.content) return []
-    return reply.content.map((a) => ArticleTool.buildArticleItemModel(a))
+    return mapInSteps(reply.content, (a) => ArticleTool.buildArticleItemModel(a))
   }
 
   loadArticleList(request: ThreadListRequestModel): Promise<ArticleItemViewModel[]> {
@@ -80,7 +81,7 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
   async loadRandomArticleList(parameters: Record<string, unknown>): Promise<ArticleItemViewModel[]> {
     const reply = await this.api.community.loadRandomThreadList(parameters)
     if (reply.code !== 1 || !reply.content) return []
-    return reply.content.map((a) => ArticleTool.buildArticleItemModel(a))
+    return mapInSteps(reply.content, (a) => ArticleTool.buildArticleItemModel(a))
   }
 
   /** The published topics among the recommendations, in reply order. */
@@ -97,11 +98,15 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
   /** Marks, in place, the authors the user follows; an author the reply says nothing of is not followed. */
   async loadUserSubscribeStatus<T extends ArticleItemViewModel[]>(userId: number, articles: T): Promise<T> {
     if (userId <= 0 || articles.length === 0) return articles
-    const ids = [...new Set(articles.flatMap((a) => (a.author ? [a.author.userId] : [])))]
-    const followed = await this.api.community.userSubscribeStatus(ids)
-    for (const a of articles) {
-      if (a.author) a.author = a.author.copyWith({ hasFollowed: followed[ids.indexOf(a.author.userId)] === 1 })
-    }
+    // Each author's position among the ids asked for, in the order of first appearance.
+    const places = new Map<number, number>()
+    await forEachInSteps(articles, (a) => {
+      if (a.author && !places.has(a.author.userId)) places.set(a.author.userId, places.size)
+    })
+    const followed = await this.api.community.userSubscribeStatus([...places.keys()])
+    await forEachInSteps(articles, (a) => {
+      if (a.author) a.author = a.author.copyWith({ hasFollowed: followed[places.get(a.author.userId)!] === 1 })
+    })
     return articles
   }
 
@@ -173,7 +178,7 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
       }
     }
     const afterItems = await this.buildNormalArticleList(recommended, normal)
-    entries.push(...afterItems)
+    entries = entries.concat(afterItems)
     const loaded = state.copyWith({
       items: entries,
       afterItems,
@@ -212,9 +217,9 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
     }
     const { topic, at } = nextTopic([...state.topTopicList], state.currentShowTopTopicIndex)
     if (topic) entries.push(topic)
-    entries.push(...buildThreeList(random, normal, 0, 0), ...state.afterItems)
-    const loaded = state.copyWith({ items: entries, pageNum: 1, userId: e.userId, currentShowTopTopicIndex: at + 1 })
-    this._emitLoaded(loaded, 1, entries.length < FULL_LIST, emit)
+    const shown = entries.concat(buildThreeList(random, normal, 0, 0), state.afterItems)
+    const loaded = state.copyWith({ items: shown, pageNum: 1, userId: e.userId, currentShowTopTopicIndex: at + 1 })
+    this._emitLoaded(loaded, 1, shown.length < FULL_LIST, emit)
   }
 
   private async _mapLoadUserFollowArticles(e: LoadUserFollowArticles, emit: Emit<ArticleListState>) {
@@ -233,7 +238,7 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
     )
     // Everyone on this feed is followed.
     for (const a of articles) if (a.author) a.author = a.author.copyWith({ hasFollowed: true })
-    const items = e.pageNum === 1 ? articles : [...this.state.items, ...articles]
+    const items = e.pageNum === 1 ? articles : this.state.items.concat(articles)
     const loaded = this.state.copyWith({ items, pageNum: e.pageNum })
     this._emitLoaded(loaded, e.pageNum, articles.length < FOLLOW_PAGE_SIZE, emit)
   }

@@ -7,11 +7,21 @@ import type { ArticleListEntry } from './article_list_state'
  */
 export function buildThreeList<T>(main: T[], extra: T[], depth: number, position: number): T[] {
   if (main.length === 0) return extra
+  // Where the entries land in the grown list: each one further on, so none moves an earlier one.
+  const places: number[] = []
   for (let d = depth, at = position; d < extra.length; d++) {
     at = d === 0 ? 3 : at + 4
-    if (main.length < at) break
-    main.splice(at, 0, extra[d])
+    if (main.length + places.length < at) break
+    places.push(at)
   }
+  if (places.length === 0) return main
+  // One pass, however long the lists: an insertion in place would move the rest of the list each time.
+  const merged: T[] = []
+  for (let i = 0, next = 0, m = 0; m < main.length || next < places.length; i++) {
+    merged.push(places[next] === i ? extra[depth + next++] : main[m++])
+  }
+  main.length = 0
+  for (const entry of merged) main.push(entry)
   return main
 }
 

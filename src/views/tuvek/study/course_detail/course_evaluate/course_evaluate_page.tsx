@@ -6,6 +6,7 @@ import { useExclusiveAction } from '../../../../../common/tool/use_exclusive_act
 import { emptyView } from '../../../../../common/widgets/ov_custom_widgets'
 import { RefreshList } from '../../../../../common/widgets/refresh/refresh_list'
 import { useRefreshList } from '../../../../../common/widgets/refresh/use_refresh_list'
+import { WindowedList } from '../../../../../common/widgets/windowed_list/windowed_list'
 import { useHostStartedBloc } from '../../../../../global/use_host_started_bloc'
 import { GlobalUserBloc } from '../../../../../global/user/global_user_bloc'
 import { UserHelper } from '../../../../../global/user/user_helper'
@@ -14,6 +15,9 @@ import type { CourseEvaluateListItemViewModel } from '../../../../../model/entit
 import { useBloc, useBlocState } from '../../../../../platform/bloc/react'
 import { OrvelRatingBar } from '../../../../tuvek/item/orvel_rating_bar'
 import { CourseEvaluateBloc, InitViewModel, LikeEvaluateItem, LoadEvaluateData } from './bloc/course_evaluate_bloc'
+
+// An evaluation of two lines.
+const ESTIMATED_ROW_HEIGHT = 130
 
 type LikeHandler = (item: CourseEvaluateListItemViewModel, index: number) => void
 
@@ -117,18 +121,17 @@ export function CourseEvaluatePage({ viewModel }: { viewModel: CourseDetailViewM
   return (
     <RefreshList {...list} enablePullDown={false} style={{ height: '100%' }}>
       <div data-testid="course-evaluations">
-        {state.evaluateList.length === 0
-          ? emptyView()
-          : state.evaluateList.map((item, index) => (
-              <EvaluateRow
-                key={index}
-                item={item}
-                index={index}
-                liked={item.isLiked}
-                likeCount={item.likeCount}
-                onLike={like}
-              />
-            ))}
+        {state.evaluateList.length === 0 ? (
+          emptyView()
+        ) : (
+          <WindowedList
+            items={state.evaluateList}
+            estimateSize={ESTIMATED_ROW_HEIGHT}
+            renderItem={(item, index) => (
+              <EvaluateRow item={item} index={index} liked={item.isLiked} likeCount={item.likeCount} onLike={like} />
+            )}
+          />
+        )}
       </div>
     </RefreshList>
   )

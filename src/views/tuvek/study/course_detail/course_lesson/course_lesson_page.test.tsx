@@ -6,6 +6,7 @@ import {
   CourseLessonViewModel,
   QoCourseCategoryItemViewModel,
 } from '../../../../../model/entity/course_view_model_detail'
+import { ScrollAreaView } from '../../../../../common/widgets/windowed_list/scroll_area_view'
 import { CourseLessonPage } from './course_lesson_page'
 
 const lesson = (lessonId: number, lessonName: string, length: number, isPlaying = false) =>
@@ -30,6 +31,16 @@ function course() {
   })
 }
 
+// The tab's rows are drawn in the scroll area of its pane.
+async function showLessons(onLessonTap = vi.fn()) {
+  render(
+    <ScrollAreaView style={{ height: 800 }}>
+      <CourseLessonPage viewModel={course()} onLessonTap={onLessonTap} />
+    </ScrollAreaView>,
+  )
+  await screen.findByText('概述')
+}
+
 const row = (name: string) => screen.getByText(name).closest('[data-testid="lesson-row"]') as HTMLElement
 
 afterEach(cleanup)
@@ -39,13 +50,13 @@ describe('CourseLessonPage', () => {
     ['0 s', '概述', '00:00'],
     ['over an hour', '要点', '01:02:05'],
     ['minutes', '要点重温', '03:07'],
-  ])('shows a length of %s as %s', (_, name, text) => {
-    render(<CourseLessonPage viewModel={course()} onLessonTap={vi.fn()} />)
+  ])('shows a length of %s as %s', async (_, name, text) => {
+    await showLessons()
     expect(within(row(name)).getByText(text)).toBeTruthy()
   })
 
   it('folds a chapter to its header and opens it again', async () => {
-    render(<CourseLessonPage viewModel={course()} onLessonTap={vi.fn()} />)
+    await showLessons()
     const header = screen.getByRole('button', { name: /第一章/ })
     await userEvent.click(header)
     expect(header.getAttribute('aria-expanded')).toBe('false')
@@ -57,7 +68,7 @@ describe('CourseLessonPage', () => {
 
   it('a tap marks every lesson with that id and hands over its address and position', async () => {
     const onLessonTap = vi.fn()
-    render(<CourseLessonPage viewModel={course()} onLessonTap={onLessonTap} />)
+    await showLessons(onLessonTap)
     await userEvent.click(screen.getByText('要点重温'))
     expect(onLessonTap).toHaveBeenCalledWith('v/7.mp4?n=要点重温', 1, 0)
     await vi.waitFor(() => expect(row('要点').dataset.playing).toBe('true'))
@@ -69,7 +80,7 @@ describe('CourseLessonPage', () => {
     ['Enter', '{Enter}'],
     ['Space', ' '],
   ])('%s folds and opens the focused chapter header', async (_, key) => {
-    render(<CourseLessonPage viewModel={course()} onLessonTap={vi.fn()} />)
+    await showLessons()
     await userEvent.tab()
     const header = screen.getByRole('button', { name: /第一章/ })
     expect(document.activeElement).toBe(header)
@@ -85,7 +96,7 @@ describe('CourseLessonPage', () => {
     ['Space', ' '],
   ])('%s on a focused lesson row plays it', async (_, key) => {
     const onLessonTap = vi.fn()
-    render(<CourseLessonPage viewModel={course()} onLessonTap={onLessonTap} />)
+    await showLessons(onLessonTap)
     await userEvent.tab()
     await userEvent.tab()
     await userEvent.tab()
@@ -94,9 +105,10 @@ describe('CourseLessonPage', () => {
     expect(onLessonTap.mock.calls).toEqual([['v/7.mp4?n=要点', 0, 1]])
   })
 
-  it('a chapter without lessons shows only its header', () => {
-    render(<CourseLessonPage viewModel={course()} onLessonTap={vi.fn()} />)
-    const section = screen.getByRole('button', { name: /第三章/ }).closest('section')!
-    expect(within(section).queryAllByTestId('lesson-row')).toHaveLength(0)
+  it('a chapter without lessons shows only its header', async () => {
+    await showLessons()
+    const rows = [...document.querySelectorAll('[data-index]')].map((r) => r.textContent)
+    expect(rows.at(-1)).toContain('第三章')
+    expect(rows.at(-2)).toContain('要点重温')
   })
 })

@@ -1,9 +1,10 @@
 import { useReducer } from 'react'
 import { OVColors } from '../../../../../common/config/ov_colors'
-import { maxLines } from '../../../../../common/config/text_lines'
+import { fitLines, maxLines } from '../../../../../common/config/text_lines'
 import { ImageTool } from '../../../../../common/widgets/image_tool'
 import { pressable } from '../../../../../common/tool/press_keys'
 import { TimeFormatTool } from '../../../../../common/tool/time_format_tool'
+import { WindowedList } from '../../../../../common/widgets/windowed_list/windowed_list'
 import type {
   CourseDetailViewModel,
   CourseLessonViewModel,
@@ -40,7 +41,7 @@ function LessonRow({ lesson, onTap }: { lesson: CourseLessonViewModel; onTap: ()
       <span
         style={{ flex: 1, color: lesson.isPlaying ? OVColors._primaryColor : OVColors.textContent, ...maxLines(3) }}
       >
-        {lesson.lessonName}
+        {fitLines(lesson.lessonName, 3, 14)}
       </span>
       <span style={{ color: OVColors.textSubTitle, flexShrink: 0 }}>{TimeFormatTool.formatToHMS(lesson.length)}</span>
     </div>
@@ -64,14 +65,36 @@ function ChapterHeader({ chapter, onTap }: { chapter: QoCourseCategoryItemViewMo
       }}
     >
       <span style={{ flex: 1, fontSize: 16, fontWeight: 'bold', color: OVColors.textTitle, ...maxLines(1) }}>
-        {chapter.chapterName}
+        {fitLines(chapter.chapterName, 1, 16)}
       </span>
       {ImageTool.assetImage(ImageTool.imageAssetPath(picture, { lightDarkSame: true }), { width: 16, height: 16 })}
     </div>
   )
 }
 
-/** The course's chapters, each folding, with their lessons; the playing one in the primary colour. */
+// One row of the tab: a chapter's header, or one of its lessons while it is open.
+type LessonListRow =
+  | { chapter: QoCourseCategoryItemViewModel; chapterIndex: number; lesson?: undefined; lessonIndex?: undefined }
+  | { chapter: QoCourseCategoryItemViewModel; chapterIndex: number; lesson: CourseLessonViewModel; lessonIndex: number }
+
+function rowsOf(course: CourseDetailViewModel): LessonListRow[] {
+  return course.chapterList.flatMap((chapter, chapterIndex) => [
+    { chapter, chapterIndex },
+    ...(chapter.isExpanded
+      ? chapter.lessonList.map((lesson, lessonIndex) => ({ chapter, chapterIndex, lesson, lessonIndex }))
+      : []),
+  ])
+}
+
+const rowKey = (row: LessonListRow) =>
+  row.lesson === undefined ? `c${row.chapterIndex}` : `l${row.chapterIndex}-${row.lessonIndex}`
+// A lesson of one line; a chapter header is 54 high.
+const ESTIMATED_ROW_HEIGHT = 51
+
+/**
+ * The course's chapters, each folding, with their lessons; the playing one in the primary colour.
+ * The rows are windowed in the scroll area the tab sits in.
+ */
 export function CourseLessonPage({ viewModel, onLessonTap }: CourseLessonPageProps) {
   const bloc = useHostStartedBloc(() => new CourseLessonBloc(viewModel))
   const { viewModel: course } = useBlocState(bloc)
@@ -80,28 +103,30 @@ export function CourseLessonPage({ viewModel, onLessonTap }: CourseLessonPagePro
 
   return (
     <div data-testid="course-lessons">
-      {course.chapterList.map((chapter, chapterIndex) => (
-        <section key={chapterIndex}>
-          <ChapterHeader
-            chapter={chapter}
-            onTap={() => {
-              chapter.isExpanded = !chapter.isExpanded
-              redraw()
-            }}
-          />
-          {chapter.isExpanded &&
-            chapter.lessonList.map((lesson, lessonIndex) => (
-              <LessonRow
-                key={lessonIndex}
-                lesson={lesson}
-                onTap={() => {
-                  bloc.add(new ChangeLessonUrl(lesson.lessonId))
-                  onLessonTap(lesson.lessonUrl, chapterIndex, lessonIndex)
-                }}
-              />
-            ))}
-        </section>
-      ))}
+      <WindowedList
+        items={rowsOf(course)}
+        itemKey={rowKey}
+        estimateSize={ESTIMATED_ROW_HEIGHT}
+        renderItem={({ chapter, chapterIndex, lesson, lessonIndex }) =>
+          lesson === undefined ? (
+            <ChapterHeader
+              chapter={chapter}
+              onTap={() => {
+                chapter.isExpanded = !chapter.isExpanded
+                redraw()
+              }}
+            />
+          ) : (
+            <LessonRow
+              lesson={lesson}
+              onTap={() => {
+                bloc.add(new ChangeLessonUrl(lesson.lessonId))
+                onLessonTap(lesson.lessonUrl, chapterIndex, lessonIndex)
+              }}
+            />
+          )
+        }
+      />
     </div>
   )
 }
