@@ -15,7 +15,15 @@ export function respModel<C, R extends boolean>(
   name: string,
   content: FieldDef<C, R>,
 ): JsonModelClass<Envelope & { content: FieldDef<C, false> }, object> {
-  const optional = new FieldDef<C, false>(content.kind, content.read, content.write, false)
+  // its entry reader too, so that a long content list is read entry by entry
+  const optional = new FieldDef<C, false>(
+    content.kind,
+    content.read,
+    content.write,
+    false,
+    undefined,
+    content.readEntry,
+  )
   return jsonModel(name, { ...envelope, content: optional } satisfies Shape)
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { MAX_JSON_DEPTH } from '../../common/tool/json_depth'
+import { SnsThreadListRespModel } from '../response/community_resp'
 import { J, JsonFormatError, jsonModel } from './json'
 import { parseJson } from './json_text'
 import { fromJsonInSteps, parseJsonInSteps } from './json_in_steps'
@@ -100,5 +101,16 @@ describe('fromJsonInSteps', () => {
     const error = await fromJsonInSteps(Reply, json).catch((e: unknown) => e)
     expect(error).toBeInstanceOf(JsonFormatError)
     expect((error as JsonFormatError).path).toBe(path)
+  })
+
+  it('lets the page run while it reads the long content list of a reply class', async () => {
+    const json = { code: 1, message: '', content: entries(1000) }
+    let now = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 10))
+    const order: string[] = []
+    setTimeout(() => order.push('a timer due at once'))
+    const read = await fromJsonInSteps(SnsThreadListRespModel, json).finally(() => order.push('the reply'))
+    expect(order).toEqual(['a timer due at once', 'the reply'])
+    expect(read).toEqual(SnsThreadListRespModel.fromJson(json))
   })
 })
