@@ -51,7 +51,7 @@ export const BENCH_ROUTES = [
     content: { selector: '[data-testid="class-card"]' },
     detail: 'other',
   },
-  { name: 'class_notice_list_page', content: { selector: '[data-testid="notice-list"] > [role="button"]' } },
+  { name: 'class_notice_list_page', content: { selector: '[data-testid="notice-list"] [role="button"]' } },
   { name: 'certification_list', content: { selector: '[data-testid="training-type"]' } },
   {
     name: 'certification_detail',
