@@ -13,6 +13,7 @@ import { benchFeedScroll } from './bench_feed_scroll.mjs'
 import { benchLongLists } from './bench_long_lists.mjs'
 import { benchPdfRender } from './bench_pdf_render.mjs'
 import { benchRoutes, benchSlowNetwork } from './bench_routes.mjs'
+import { PHONE } from './bench_phone.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const bin = (name) => resolve(root, 'node_modules/.bin', name)
@@ -119,12 +120,7 @@ async function whileServing(env, work) {
 async function timeStarts(browser, path, shown, what) {
   const times = []
   for (let i = 0; i < 7; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      locale: 'zh-CN',
-    })
+    const context = await browser.newContext(PHONE)
     const page = await context.newPage()
     const started = Date.now()
     await page.goto(`${benchOrigin}${path}`)

@@ -1,8 +1,10 @@
 // Rendering 1,000 article cells in Chromium: the gallery's long list, first render and commit.
+import { PHONE } from './bench_phone.mjs'
+
 export async function benchArticleCells(browser, origin, runs = 5) {
   const times = []
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+    const context = await browser.newContext(PHONE)
     const page = await context.newPage()
     await page.goto(`${origin}/gallery.html?section=article_cells_long&platform=android`)
     const body = page.locator('body[data-article-cells-ms]')

@@ -3,6 +3,7 @@
 // went quiet.
 /* global window, document, performance, PerformanceObserver, MutationObserver -- run in the page */
 import { installBenchHost } from './bench_host.mjs'
+import { PHONE } from './bench_phone.mjs'
 
 export const CPU_SLOWDOWN = 4
 /** Slow 4G: 400 ms round trip, 400 kbit/s each way. */
@@ -97,10 +98,7 @@ async function waitForQuiet(network, limitMs) {
  */
 export async function coldLoad(browser, url, { content, host, gzipOf, network, quiet = false, timeoutMs = 60_000 }) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
+    ...PHONE,
     // The production build's policy names no local platform; the bench's stand-in is one.
     bypassCSP: true,
   })

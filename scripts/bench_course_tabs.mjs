@@ -2,6 +2,7 @@
 // long section), scrolled to their ends: from a tap until the lesson mark moves, and until the like
 // count changes.
 /* global document, performance, MutationObserver -- the timing runs in the page */
+import { PHONE } from './bench_phone.mjs'
 
 /** In the page: taps the `selector` element that holds `text` and resolves with the ms until it changed. */
 const timeTap = ([selector, text, kind]) =>
@@ -33,7 +34,7 @@ async function timeTaps(page, taps, runs) {
 }
 
 export async function benchCourseTabs(browser, origin, runs = 15) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   await page.goto(`${origin}/gallery.html?section=course_tabs_long&platform=android`)
   await page.getByTestId('lesson-row').first().waitFor({ timeout: 60_000 })

@@ -1,6 +1,7 @@
 // Scrolling the gallery's 1,000 article cells from top to bottom in Chromium, the longest frame.
 // The scroll is Chromium's own wheel gesture (a synthetic touch gesture does not scroll headless).
 /* global document, window, requestAnimationFrame -- the frame recorder runs in the page */
+import { PHONE } from './bench_phone.mjs'
 
 const SPEED = 15_000 // px/s, a brisk fling
 
@@ -8,7 +9,7 @@ export async function benchFeedScroll(browser, origin, runs = 3) {
   const longest = []
   const medians = []
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+    const context = await browser.newContext(PHONE)
     const page = await context.newPage()
     await page.goto(`${origin}/gallery.html?section=article_cells_long&platform=android`)
     await page.locator('body[data-article-cells-ms]').waitFor({ state: 'attached', timeout: 60_000 })

@@ -3,6 +3,7 @@
 // 4x CPU, DOM nodes), a 10,000-article reply's longest task, and what one article cell costs to mount.
 /* global document, window, performance, requestAnimationFrame, getComputedStyle, MutationObserver, PerformanceObserver -- the recorders run in the page */
 import { readFileSync } from 'node:fs'
+import { PHONE } from './bench_phone.mjs'
 
 const feeds = JSON.parse(readFileSync(new URL('../dev/platform/fixtures/community/long_feeds.json', import.meta.url)))
 const SLOW_CPU = 4
@@ -40,12 +41,7 @@ const farmer = (userId) => ({
 })
 
 async function openPage(browser, { cpu, user }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   if (user !== undefined) {
     await page.addInitScript((u) => {

@@ -1,10 +1,12 @@
 // The three-page certificate in Chromium (the gallery's PDF section): from navigation until the view
 // reports its pages ("onRender" 3, logged as "_qarn_vol >>> 3"). A fresh context each run, so pdf.js,
 // its worker, the cMaps and the download all count.
+import { PHONE } from './bench_phone.mjs'
+
 export async function benchPdfRender(browser, origin, runs = 5) {
   const times = []
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+    const context = await browser.newContext(PHONE)
     const page = await context.newPage()
     const rendered = page.waitForEvent('console', {
       predicate: (m) => m.text().endsWith('_qarn_vol >>> 3'),
