@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import { openJourney, saveScreen } from './journey'
 import { methodsCalled } from './sim_host_log'
@@ -43,6 +44,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await recordFrames(page)
     const finger = await touchPull(page)
     await expect(listHeader(page)).toHaveAttribute('data-frame', '1')
+    // the pulled header leaves a screen reader nothing to stumble on
+    const axe = await new AxeBuilder({ page }).include('[data-testid="refresh-header"]').analyze()
+    expect(axe.violations.map((v) => v.id)).toEqual([])
     await saveScreen(page, `refresh_header-pulled-${colorScheme}`)
     await finger.release()
     // The loop lasts 500 ms: watched at every animation frame, not at the assertion's growing intervals.

@@ -55,10 +55,25 @@ export async function dragUpToEnd(page: Page, list: Locator): Promise<void> {
   await cdp.detach()
 }
 
+/**
+ * Where `target` stands once it has kept still for a frame or two: a strip that snaps after being
+ * scrolled, or content arriving above, still moves it, and a finger aimed at where it was misses.
+ */
+async function restingBox(target: Locator) {
+  let last = await target.boundingBox()
+  for (let i = 0; i < 40; i++) {
+    await target.page().waitForTimeout(50)
+    const box = await target.boundingBox()
+    if (box && last && box.x === last.x && box.y === last.y) return box
+    last = box
+  }
+  throw new Error('the target kept moving')
+}
+
 /** Two taps of one finger on `target`, as fast as a person taps twice. */
 export async function doubleTap(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded()
-  const box = (await target.boundingBox())!
+  const box = await restingBox(target)
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
   await page.touchscreen.tap(x, y)

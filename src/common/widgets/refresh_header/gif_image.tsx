@@ -103,8 +103,9 @@ export function GifImage({ controller, image }: GifImageProps) {
   return (
     <canvas
       ref={canvas}
-      role="img"
-      aria-label=""
+      // An animation only, with nothing to read aloud
+      aria-hidden
+      data-testid="refresh-gif"
       data-frame={frame ? shownIndex : undefined}
       width={WIDTH * ratio}
       height={HEIGHT * ratio}

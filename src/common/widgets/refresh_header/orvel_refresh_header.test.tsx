@@ -32,7 +32,7 @@ function stubCanvas() {
     } as unknown as CanvasRenderingContext2D
   })
 }
-const shownFrame = () => drawn.get(screen.getByRole('img') as HTMLCanvasElement)
+const shownFrame = () => drawn.get(screen.getByTestId('refresh-gif') as HTMLCanvasElement)
 
 // Lets a settled fetch reach the view.
 const flush = () => act(async () => {})
@@ -68,7 +68,7 @@ describe('GifImage', () => {
 
   it('draws nothing in its 145 x 80 box before the frames are there', () => {
     render(<GifImage controller={new GifController(1)} image={ORVEL_HEADER_GIF} />)
-    const box = screen.getByRole('img')
+    const box = screen.getByTestId('refresh-gif')
     expect([box.style.width, box.style.height]).toEqual(['145px', '80px'])
     expect(shownFrame()).toBeUndefined()
   })
@@ -190,7 +190,7 @@ describe('OrvelRefreshHeader in a list', () => {
     await act(async () => vi.advanceTimersByTime(600))
     expect(controller.getSnapshot().header).toBe('idle')
     act(() => vi.advanceTimersByTime(200))
-    expect(screen.queryByRole('img')).toBeNull()
+    expect(screen.queryByTestId('refresh-gif')).toBeNull()
     await pull()
     expect(shownFrame()).toBe(71)
   })
