@@ -13,7 +13,6 @@ import type { RecommendedInfoReqModel } from '../../model/request/community_reco
 import { type ArticleItemViewModel, TopicViewModel } from '../../model/entity/article_view_model'
 import { NewsTabViewModel } from '../../model/entity/course_view_model'
 import { ArticleTool } from '../tool/article_tool'
-import { mapInSteps } from '../../model/base/in_steps'
 import { ServiceUrlTool } from '../tool/service_url_tool'
 
 const LOAD_FAILED = '获取数据失败'
@@ -160,7 +159,7 @@ export class CommunityApi {
       overlay: (f) => (f.error ? LOAD_FAILED : undefined),
       fallback: () => [],
     })
-    return mapInSteps(threads, (a) => ArticleTool.buildArticleItemModel(a))
+    return ArticleTool.buildArticleItemModels(threads)
   }
 
   async loadSnsCategoryList(): Promise<NewsTabViewModel[]> {

@@ -1,6 +1,7 @@
 import type { ArticleContentModel } from '../../model/response/community_resp'
 import { ArticleItemViewModel, ImageThumbModel, PostMenuItemModel } from '../../model/entity/article_view_model'
 import { UserInfo } from '../../model/entity/user_info'
+import { mapInSteps } from '../../model/base/in_steps'
 import { ModuleInitTool } from './module_init_tool'
 import { ServiceUrlTool } from './service_url_tool'
 import { signedInUser } from './signed_in_user'
@@ -53,6 +54,11 @@ function buildImages(a: ArticleContentModel): ImageThumbModel[] {
 
 /** Builds feed view models from articles, and the post menu with its actions. */
 export class ArticleTool {
+  /** The view models of a reply's articles, built in steps: a reply may hold thousands. */
+  static buildArticleItemModels(articles: readonly ArticleContentModel[]): Promise<ArticleItemViewModel[]> {
+    return mapInSteps(articles, (a) => ArticleTool.buildArticleItemModel(a))
+  }
+
   static buildArticleItemModel(
     a: ArticleContentModel,
     { isTop = false }: { isTop?: boolean } = {},

@@ -36,14 +36,21 @@ export class StepClock {
 // How many items run between two looks at the clock.
 const ITEMS_PER_LOOK = 32
 
-/** `items.forEach(run)`, in steps of at most the budget when the list is long. */
-export async function forEachInSteps<T>(items: readonly T[], run: (item: T, index: number) => void): Promise<void> {
-  const clock = new StepClock()
+/**
+ * `items.forEach(run)`, in steps of at most the budget when the list is long. A part of a longer job
+ * gives the job's `clock`, which the job then ends itself.
+ */
+export async function forEachInSteps<T>(
+  items: readonly T[],
+  run: (item: T, index: number) => void,
+  clock?: StepClock,
+): Promise<void> {
+  const steps = clock ?? new StepClock()
   for (let i = 0; i < items.length; i++) {
     run(items[i], i)
-    if (i % ITEMS_PER_LOOK === ITEMS_PER_LOOK - 1) await clock.pause()
+    if (i % ITEMS_PER_LOOK === ITEMS_PER_LOOK - 1) await steps.pause()
   }
-  await clock.end()
+  if (!clock) await steps.end()
 }
 
 /** `items.map(map)`, in steps of at most the budget when the list is long; the same result in the same order. */

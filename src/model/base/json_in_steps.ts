@@ -1,4 +1,4 @@
-import { mapInSteps, StepClock } from './in_steps'
+import { forEachInSteps, mapInSteps, StepClock } from './in_steps'
 import { MAX_JSON_DEPTH } from '../../common/tool/json_depth'
 import { isJsonObject, type JsonModelClass, type JsonReadable, type Shape } from './json'
 import { JsonTextScan, notJsonError, parseJson, readerFor, tooDeepError, type ListSpan } from './json_text'
@@ -9,7 +9,6 @@ const STEPPED_TEXT_LENGTH = 512 * 1024
 const SCAN_STEP = 256 * 1024
 // A list of fewer entries is read with the rest of the text, or of the reply.
 const STEPPED_LIST_LENGTH = 200
-const ENTRIES_PER_LOOK = 32
 
 const isBlank = (text: string) => text.trim() === ''
 
@@ -53,11 +52,7 @@ export async function parseJsonInSteps(text: string, maxDepth = MAX_JSON_DEPTH):
       // the top-level array itself, or the member whose key comes last before the list
       const key = scan.keys.findLastIndex(([, to]) => to <= list.open)
       const target = (list.depth === 1 ? value : (value as Record<string, unknown>)[keys[key]]) as unknown[]
-      const entries = entryTexts(text, list)
-      for (let i = 0; i < entries.length; i++) {
-        target.push(read(entries[i]))
-        if (i % ENTRIES_PER_LOOK === ENTRIES_PER_LOOK - 1) await clock.pause()
-      }
+      await forEachInSteps(entryTexts(text, list), (entry) => void target.push(read(entry)), clock)
     }
     await clock.end()
     return value

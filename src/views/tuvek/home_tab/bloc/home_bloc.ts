@@ -1,6 +1,5 @@
 import { CommonApi } from '../../../../common/api/common_api'
 import { CommunityApi } from '../../../../common/api/community_api'
-import { mapInSteps } from '../../../../model/base/in_steps'
 import { ArticleTool } from '../../../../common/tool/article_tool'
 import { UserHelper } from '../../../../global/user/user_helper'
 import type { ArticleItemViewModel } from '../../../../model/entity/article_view_model'
@@ -40,7 +39,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeInitState> {
   async loadRecommendArticles(request: ThreadListRequestModel): Promise<ArticleItemViewModel[]> {
     const reply = await this.api.community.loadRecommendedThreadList(request)
     if (reply.code !== 1 || !reply.content) return []
-    return mapInSteps(reply.content, (a) => ArticleTool.buildArticleItemModel(a))
+    return ArticleTool.buildArticleItemModels(reply.content)
   }
 
   private async _mapLoadBannerData(emit: Emit<HomeInitState>): Promise<void> {

@@ -1,6 +1,6 @@
 import { CommunityApi } from '../../../../../common/api/community_api'
 import { UserApi } from '../../../../../common/api/user_api'
-import { forEachInSteps, mapInSteps } from '../../../../../model/base/in_steps'
+import { forEachInSteps } from '../../../../../model/base/in_steps'
 import { ArticleTool } from '../../../../../common/tool/article_tool'
 import { emitStatusesAfterPage } from '../../../../../common/tool/list_status'
 import { ServiceUrlTool } from '../../../../../common/tool/service_url_tool'
@@ -71,7 +71,7 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
   async loadRecommendArticles(request: ThreadListRequestModel): Promise<ArticleItemViewModel[]> {
     const reply = await this.api.community.loadRecommendedThreadList(request)
     if (reply.code !== 1 || !reply.content) return []
-    return mapInSteps(reply.content, (a) => ArticleTool.buildArticleItemModel(a))
+    return ArticleTool.buildArticleItemModels(reply.content)
   }
 
   loadArticleList(request: ThreadListRequestModel): Promise<ArticleItemViewModel[]> {
@@ -81,7 +81,7 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
   async loadRandomArticleList(parameters: Record<string, unknown>): Promise<ArticleItemViewModel[]> {
     const reply = await this.api.community.loadRandomThreadList(parameters)
     if (reply.code !== 1 || !reply.content) return []
-    return mapInSteps(reply.content, (a) => ArticleTool.buildArticleItemModel(a))
+    return ArticleTool.buildArticleItemModels(reply.content)
   }
 
   /** The published topics among the recommendations, in reply order. */
