@@ -5,8 +5,8 @@ import { openJourney } from './journey'
 
 /**
  * What axe may still find, by rule and by the element it names: a node is excepted when it lies
- * within `selector` and, for contrast, its text is drawn in one of `colours`, the palette the Parts
- * give those texts (left as they are).
+ * within `selector` and, for contrast, its text is drawn in one of `colours`, the palette the design
+ * gives those texts (left as they are).
  */
 interface Exception {
   rule: string
