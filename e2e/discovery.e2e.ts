@@ -1,14 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { DEMO_USER } from '../dev/host/demo_user'
-import { platformControl } from '../dev/platform/platform_control'
 import { openJourney, saveScreen, type JourneyOptions } from './journey'
 import { dragUpAtEnd } from './pull_up'
 import { messages, pops } from './sim_host_log'
-import { PLATFORM_ORIGIN } from './ports'
 import { pullDown } from './study_touch'
 import { windowedRows } from './windowed_rows'
 
-const control = platformControl(PLATFORM_ORIGIN)
 const discovery = (page: Page) => page.getByTestId('discovery-tab')
 const recommended = (page: Page) => page.getByTestId('article-list-ArticleListType.recommend')
 const followed = (page: Page) => page.getByTestId('article-list-ArticleListType.follow')
@@ -97,9 +94,9 @@ test('pull-up loads page 2; a pull-down puts the random block above the last pag
 test('follow, then unfollow in the sheet, through the host; blocks drop articles, the topic stays', async ({
   page,
 }) => {
-  // a user of this run's own: the stand-in's follows are shared by every journey
-  const userId = 50000 + Math.floor(Math.random() * 40000)
-  await openDiscovery(page, { user: { ...DEMO_USER, userId, userName: '孙志刚' } })
+  // a user who follows nobody in the demo data
+  const userId = 50001
+  const journey = await openDiscovery(page, { user: { ...DEMO_USER, userId, userName: '孙志刚' } })
   const list = recommended(page)
   await expect.poll(() => shownCells(list)).toHaveLength(11)
   const authorCells = cells(list).filter({ hasText: '燕子种菜' })
@@ -108,7 +105,7 @@ test('follow, then unfollow in the sheet, through the host; blocks drop articles
   await expect.poll(() => hostCalls(page, 'FollowUser')).toEqual([{ extra_data: { userId: 20001, follow: false } }])
 
   // the host follows, then tells the module
-  await control.follow(userId, 20001, true)
+  await journey.follow(userId, 20001, true)
   await page.evaluate(() =>
     window.__simHost!.sendEvent({ extra_type: 'callback_subscribe_success', extra_data: '20001', extra_code: true }),
   )
@@ -130,7 +127,7 @@ test('follow, then unfollow in the sheet, through the host; blocks drop articles
   await expect
     .poll(() => hostCalls(page, 'FollowUser'))
     .toEqual([{ extra_data: { userId: 20001, follow: false } }, { extra_data: { userId: 20001, follow: true } }])
-  await control.follow(userId, 20001, false)
+  await journey.follow(userId, 20001, false)
   await page.evaluate(() =>
     window.__simHost!.sendEvent({ extra_type: 'callback_subscribe_success', extra_data: '20001', extra_code: false }),
   )
@@ -147,12 +144,12 @@ test('follow, then unfollow in the sheet, through the host; blocks drop articles
   const cooperative = () => shownWith(list, '德明合作社')
   await expect.poll(video).toHaveLength(1)
   expect((await cooperative()).length).toBeGreaterThan(0)
-  await control.block(userId, { articleId: 'T1008' })
+  await journey.block(userId, { articleId: 'T1008' })
   await page.evaluate(() =>
     window.__simHost!.sendEvent({ extra_type: 'callback_block_article_success', extra_data: 'T1008' }),
   )
   await expect.poll(video).toHaveLength(0)
-  await control.block(userId, { targetUserId: 20005 })
+  await journey.block(userId, { targetUserId: 20005 })
   await page.evaluate(() => window.__simHost!.sendEvent({ extra_type: 'callback_block_user_success', extra_id: 20005 }))
   await expect.poll(cooperative).toHaveLength(0)
   await expect(topic).toHaveCount(1)

@@ -22,6 +22,15 @@ async function openHome(page: Page, userId: number, options: JourneyOptions = {}
     ...options,
   })
   await expect(page.getByTestId('course-strip-box').first()).toBeVisible()
+  // The strips first come from the user's arrival; the tab's own first refresh (after its 1 s wait)
+  // asks for them again after its banners. Once it has, any later request is a reload of the journey's.
+  await expect
+    .poll(async () => {
+      const [banners] = await journey.requests('karbo.rotationImage.list')
+      const strips = await journey.requests('edu.course.recommended.list')
+      return banners !== undefined && strips.some((r) => r.time >= banners.time)
+    })
+    .toBe(true)
   return journey
 }
 

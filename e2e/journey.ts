@@ -24,6 +24,8 @@ export interface JourneyOptions {
   path?: string
   /** Services that misbehave for this journey from its start. */
   failing?: Record<string, FailMode>
+  /** What to set at the stand-in for this journey before the module starts (its data is the journey's own). */
+  prepare?: (journey: Journey) => Promise<void>
 }
 
 /** One journey's own app at the stand-in: its failures and requests stay apart from other journeys'. */
@@ -35,17 +37,35 @@ export interface Journey {
   recover(service: string): Promise<void>
   /** The requests this journey made, of one service when given, in order. */
   requests(service?: string): Promise<ReceivedRequest[]>
+  /** Plays the host's part of a follow, in this journey's data. */
+  follow(userId: number, targetUserId: number, followed: boolean): Promise<void>
+  /** Plays the host's part of a block, in this journey's data. */
+  block(userId: number, target: { targetUserId?: number; articleId?: string }): Promise<void>
+  /** The unread counts by kind that `userId` gets from now on, in this journey's data. */
+  setUnread(userId: number, counts: Record<string, unknown>): Promise<void>
 }
 
 /**
  * Starts the module as a host would, signed with an app id of this journey's own, so that journeys
- * running side by side against one stand-in never see each other's failures or requests.
+ * running side by side against one stand-in never see each other's failures, requests or saves, and
+ * a journey run again starts from the demo data.
  */
 export async function openJourney(page: Page, options: JourneyOptions = {}): Promise<Journey> {
   const appId = `journey-${process.pid}-${Date.now()}-${++opened}`
   const secretKey = `key-${appId}`
   await control.addApp(appId, secretKey)
-  for (const [service, mode] of Object.entries(options.failing ?? {})) await control.fail(service, mode, appId)
+  const journey: Journey = {
+    appId,
+    fail: (service, mode) => control.fail(service, mode, appId),
+    recover: (service) => control.recover(service, appId),
+    requests: async (service) =>
+      (await control.requests()).filter((r) => r.appId === appId && (service === undefined || r.service === service)),
+    follow: (userId, targetUserId, followed) => control.follow(userId, targetUserId, followed, appId),
+    block: (userId, target) => control.block(userId, target, appId),
+    setUnread: (userId, counts) => control.setUnread(userId, counts, appId),
+  }
+  for (const [service, mode] of Object.entries(options.failing ?? {})) await journey.fail(service, mode)
+  await options.prepare?.(journey)
   await page.addInitScript(
     ({ settings, user, answers }) => {
       window.__simHostConfig = { panel: false, settings, answers, ...(user === undefined ? {} : { user }) }
@@ -57,13 +77,7 @@ export async function openJourney(page: Page, options: JourneyOptions = {}): Pro
   if (options.platform) query.set('platform', options.platform)
   if (options.args !== undefined) query.set('arguments', JSON.stringify(options.args))
   await page.goto(`${options.path ?? '/'}?${query}`)
-  return {
-    appId,
-    fail: (service, mode) => control.fail(service, mode, appId),
-    recover: (service) => control.recover(service, appId),
-    requests: async (service) =>
-      (await control.requests()).filter((r) => r.appId === appId && (service === undefined || r.service === service)),
-  }
+  return journey
 }
 
 /**

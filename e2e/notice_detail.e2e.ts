@@ -166,9 +166,7 @@ test.describe('through the real forms', () => {
   test('a newcomer fills the level-one form, comes back here, and the class is joined with the level-two form', async ({
     page,
   }) => {
-    // An applicant of this journey's own: the level-one journeys save records for the shared newcomer.
-    const applicant = { ...APPLICANT_USERS.newcomer, userId: 40000 + Math.floor(Math.random() * 50000) }
-    const journey = await openJourney(page, detail(3112, applicant))
+    const journey = await openJourney(page, detail(3112, APPLICANT_USERS.newcomer))
     await button(page, '申请加入').click()
     await expect.poll(() => topRoute(page)).toMatchObject({ name: 'declare_page_level_1' })
     await fillEveryRow(page)
@@ -179,7 +177,7 @@ test.describe('through the real forms', () => {
       .poll(async () => (await routes(page)).map((r) => r.name))
       .toEqual(['class_notice_detail_page', 'declare_page_level_2'])
     expect((await topRoute(page))?.arguments).toMatchObject({
-      userId: applicant.userId,
+      userId: APPLICANT_USERS.newcomer.userId,
       classId: 3112,
       isNewEngine: false,
     })

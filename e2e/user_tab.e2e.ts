@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_USER } from '../dev/host/demo_user'
-import { platformControl } from '../dev/platform/platform_control'
 import { openJourney, saveScreen, type JourneyOptions } from './journey'
 import { brokenPictures } from './pictures'
-import { PLATFORM_ORIGIN } from './ports'
 import { methodsCalled } from './sim_host_log'
 import { pullDown } from './study_touch'
 
@@ -67,9 +65,7 @@ test('each control of the tab sends its host method', async ({ page }) => {
 
 test('messages read in the host lower the badge at once, then it shows the platform sum', async ({ page }) => {
   const user = { ...DEMO_USER, userId: 10061, userName: '赵春梅', identityNumber: '330106198805060061' }
-  const control = platformControl(PLATFORM_ORIGIN)
-  await control.setUnread(10061, { comment: 2, like: 3 })
-  const journey = await openMine(page, { user })
+  const journey = await openMine(page, { user, prepare: (j) => j.setUnread(10061, { comment: 2, like: 3 }) })
   await expect(badge(page)).toHaveText('5')
   // while the message box cannot be read, the lowered count stands
   await journey.fail('fenlo.message.box', 'code0')
@@ -77,7 +73,7 @@ test('messages read in the host lower the badge at once, then it shows the platf
     window.__simHost!.sendEvent({ extra_type: 'callback_message_unread_count_minus', extra_data: '2' }),
   )
   await expect(badge(page)).toHaveText('3')
-  await control.setUnread(10061, { like: 1 })
+  await journey.setUnread(10061, { like: 1 })
   await journey.recover('fenlo.message.box')
   await page.evaluate(() => window.__simHost!.sendEvent({ extra_type: 'callback_post_article_success' }))
   await expect(badge(page)).toHaveText('1')

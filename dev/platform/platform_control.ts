@@ -1,7 +1,7 @@
 import type { FailMode, ReceivedRequest } from './control_state'
 
 export interface PlatformControl {
-  /** Puts the demo data back and forgets the failures. */
+  /** Puts every app's demo data back and forgets the failures. */
   reset(): Promise<void>
   /** Makes every following request of `service` (only those signed for `appId`, if given) misbehave until reset. */
   fail(service: string, mode: FailMode, appId?: string): Promise<void>
@@ -9,12 +9,15 @@ export interface PlatformControl {
   recover(service: string, appId?: string): Promise<void>
   /** Accepts a further app id signed with its own key, for the stand-in's whole life. */
   addApp(appId: string, secretKey: string): Promise<void>
-  /** Plays the host's part of a follow tap: `userId` now follows `targetUserId`, or no longer does. */
-  follow(userId: number, targetUserId: number, followed: boolean): Promise<void>
+  /**
+   * Plays the host's part of a follow tap: `userId` now follows `targetUserId`, or no longer does.
+   * This and the two below change the data of `appId`, or of the built-in app without one.
+   */
+  follow(userId: number, targetUserId: number, followed: boolean, appId?: string): Promise<void>
   /** Plays the host's part of a block: `userId` no longer sees that author's articles, or that article. */
-  block(userId: number, target: { targetUserId?: number; articleId?: string }): Promise<void>
+  block(userId: number, target: { targetUserId?: number; articleId?: string }, appId?: string): Promise<void>
   /** The unread message counts by kind that `userId` gets from now on. */
-  setUnread(userId: number, counts: Record<string, unknown>): Promise<void>
+  setUnread(userId: number, counts: Record<string, unknown>, appId?: string): Promise<void>
   requests(): Promise<ReceivedRequest[]>
   clearRequests(): Promise<void>
 }
@@ -34,10 +37,10 @@ export function platformControl(origin: string): PlatformControl {
     fail: (service, mode, appId) => post('fail', { service, mode, appId }),
     recover: (service, appId) => post('recover', { service, appId }),
     addApp: (appId, secretKey) => post('app', { appId, secretKey }),
-    setUnread: (userId, counts) => post('unread', { userId, counts }),
+    setUnread: (userId, counts, appId) => post('unread', { userId, counts, appId }),
     clearRequests: () => post('clear-requests'),
-    block: (userId, target) => post('block', { userId, ...target }),
-    follow: (userId, targetUserId, followed) => post('follow', { userId, targetUserId, followed }),
+    block: (userId, target, appId) => post('block', { userId, ...target, appId }),
+    follow: (userId, targetUserId, followed, appId) => post('follow', { userId, targetUserId, followed, appId }),
     requests: async () => (await (await fetch(`${origin}/__control/requests`)).json()) as ReceivedRequest[],
   }
 }

@@ -248,6 +248,44 @@ describe('control API', () => {
   })
 })
 
+describe('data of each app', () => {
+  const apps = { a: ['journey-a', 'key-a'], b: ['journey-b', 'key-b'] } as const
+  beforeEach(async () => {
+    for (const [appId, key] of Object.values(apps)) await platform.control.addApp(appId, key)
+  })
+
+  async function call(app: keyof typeof apps, service: string, body: Record<string, unknown>) {
+    const [appId, key] = apps[app]
+    const stamp = now()
+    const sig = encodeURIComponent(expectedSignature(key, appId, 'POST', service, stamp))
+    const res = await fetch(`${platform.baseUrl}${service}/1.1/${appId}/QRDLX:${stamp}:${sig}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+    return ((await res.json()) as { content?: unknown }).content
+  }
+  const favourites = async (app: keyof typeof apps) =>
+    ((await call(app, 'edu.category.list', { userId: 10031 })) as { childCategoryList: { isFavorite: number }[] }[])
+      .flatMap((c) => c.childCategoryList)
+      .filter((c) => c.isFavorite === 1).length
+
+  it('what one app saves, another does not see; a reset puts the demo data back for every app', async () => {
+    expect(await favourites('a')).toBe(2)
+    await call('a', 'edu.category.favorite.save', { userId: 10031, categoryIdList: [101, 301, 102] })
+    expect([await favourites('a'), await favourites('b')]).toEqual([3, 2])
+    await platform.control.reset()
+    expect(await favourites('a')).toBe(2)
+  })
+
+  it("the host's part told for one app changes that app's data alone", async () => {
+    const followed = async (app: keyof typeof apps) =>
+      ((await call(app, 'sns.user.subscriber.list', { userId: 50001 })) as { userId: number }[]).map((u) => u.userId)
+    await platform.control.follow(50001, 20001, true, apps.a[0])
+    expect([await followed('a'), await followed('b')]).toEqual([[20001], []])
+  })
+})
+
 describe('media', () => {
   const avatar = readFileSync(new URL('./media/avatar.svg', import.meta.url))
   const size = avatar.length

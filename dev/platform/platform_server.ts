@@ -6,6 +6,7 @@ import { DEV_SETTINGS } from './dev_settings'
 import { mediaMode, serveMedia } from './media_files'
 import { retypedReplyText } from './retyped_reply'
 import { registerAll } from './services'
+import { servingApp } from './app_data'
 import { setBlocked, setFollowed } from './services/community'
 import type { ServiceHandler, ServiceRequest, ServiceRouter } from './service_router'
 import { expectedSignature, parseSignedPath, sameText } from './signed_path'
@@ -195,7 +196,7 @@ export async function startPlatform(port: number, options: PlatformOptions = {})
     else if (failure !== undefined && !isOwnReplyMode(failure)) return sendFailure(res, failure)
     const handler = handlers.get(signed.service)
     if (!handler) throw new HttpProblem(404, `unknown service ${signed.service}`)
-    const reply = await handler(request)
+    const reply = await servingApp(signed.appId, () => handler(request))
     if (failure === 'wrongType' || failure === 'hugeId') return sendText(res, 200, retypedReplyText(reply, failure))
     sendJson(res, 200, reply)
   }
@@ -210,6 +211,14 @@ export async function startPlatform(port: number, options: PlatformOptions = {})
       throw new HttpProblem(415, 'control actions take JSON')
     }
     const body = (parseBody(await readBody(req), 'application/json') ?? {}) as Record<string, unknown>
+    if (body.appId !== undefined && typeof body.appId !== 'string') throw new HttpProblem(400, 'appId is a text')
+    // What the host does for one app changes that app's data; without an app id, the built-in app's.
+    const appId = body.appId as string | undefined
+    servingApp(appId || DEV_SETTINGS.appId, () => applyControl(action, body, appId))
+    sendJson(res, 200, { ok: true })
+  }
+
+  function applyControl(action: string, body: Record<string, unknown>, appId: string | undefined) {
     switch (action) {
       case 'reset':
         resetAll()
@@ -221,13 +230,11 @@ export async function startPlatform(port: number, options: PlatformOptions = {})
         if (typeof body.service !== 'string' || !isFailMode(body.mode)) {
           throw new HttpProblem(400, 'need service and mode')
         }
-        if (body.appId !== undefined && typeof body.appId !== 'string') throw new HttpProblem(400, 'appId is a text')
-        control.failures.set(body.appId ? failureKey(body.service, body.appId) : body.service, body.mode)
+        control.failures.set(appId ? failureKey(body.service, appId) : body.service, body.mode)
         break
       case 'recover':
         if (typeof body.service !== 'string') throw new HttpProblem(400, 'need service')
-        if (body.appId !== undefined && typeof body.appId !== 'string') throw new HttpProblem(400, 'appId is a text')
-        control.failures.delete(body.appId ? failureKey(body.service, body.appId) : body.service)
+        control.failures.delete(appId ? failureKey(body.service, appId) : body.service)
         break
       case 'follow':
         if (!isUserId(body.userId) || !isUserId(body.targetUserId) || typeof body.followed !== 'boolean') {
@@ -259,7 +266,6 @@ export async function startPlatform(port: number, options: PlatformOptions = {})
       default:
         throw new HttpProblem(404, 'unknown control action')
     }
-    sendJson(res, 200, { ok: true })
   }
 
   function allowCors(req: IncomingMessage, res: ServerResponse): boolean {

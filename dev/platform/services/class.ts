@@ -2,6 +2,7 @@ import { fail, ok, type ServiceRequest, type ServiceRouter } from '../service_ro
 import noticeFixture from '../fixtures/class/notices.json'
 import detailFixture from '../fixtures/class/details.json'
 import userFixture from '../fixtures/class/user.json'
+import { perAppData } from '../app_data'
 
 type Json = Record<string, unknown>
 type Notice = (typeof noticeFixture)[number]
@@ -31,23 +32,20 @@ const HOUR = 3_600_000
 const CST_OFFSET = 8 * HOUR
 const PART_START: Record<string, number> = { morning: 0, afternoon: 5 * HOUR, evening: 10 * HOUR }
 
-// The notices with their places taken, and who joined which class, until reset.
-let notices: Notice[] = []
-let joined = new Set<string>()
-
 const memberKey = (userId: number, classId: number) => `${userId}/${classId}`
 
-/** Whether the user has joined the class, by the demo data or a join since the reset. */
+// The notices with their places taken, and who joined which class.
+const saved = perAppData(() => ({
+  notices: [...structuredClone(noticeFixture), ...monthlyNotices(Date.now())] as Notice[],
+  joined: new Set(userFixture.joined.map((j) => memberKey(j.userId, j.classId))),
+}))
+
+/** Whether the user has joined the class, by the demo data or a join since. */
 export function isClassMember(userId: number, classId: number): boolean {
-  return joined.has(memberKey(userId, classId))
+  return saved().joined.has(memberKey(userId, classId))
 }
 
-function reset(): void {
-  notices = [...structuredClone(noticeFixture), ...monthlyNotices(Date.now())]
-  joined = new Set(userFixture.joined.map((j) => memberKey(j.userId, j.classId)))
-}
-
-// Classes of this month and the next, dated from the day of the reset: this month pages on to a
+// Classes of this month and the next, dated from the day the app first asked: this month pages on to a
 // third page, the next one fills exactly one page, later months hold only the fixed notices.
 const TOPICS = [
   ['茶叶', '经济作物', '种植业', '茶园绿色防控技术培训班'],
@@ -170,7 +168,7 @@ function noticePage(req: ServiceRequest) {
     return fail('分页参数错误')
   }
   const [province, city, region, status] = ['province', 'city', 'region', 'classStatus'].map((k) => textParam(req, k))
-  const found = notices.filter(
+  const found = saved().notices.filter(
     (n) =>
       (province === '' || n.province === province) &&
       (city === '' || n.city === city) &&
@@ -226,14 +224,14 @@ function detailOf(n: Notice, userId: number | undefined): Json {
     trainingClassTeacherList: structuredClone(seed.teachers),
     trainingClassBaseList: seed.bases.map((b) => ({ ...place, ...b })),
     orraClassId: seed.orraClassId ?? 0,
-    hasJoined: userId !== undefined && joined.has(memberKey(userId, n.classId)) ? 1 : 0,
+    hasJoined: userId !== undefined && saved().joined.has(memberKey(userId, n.classId)) ? 1 : 0,
   }
 }
 
 function classDetail(req: ServiceRequest) {
   const classId = intParam(req, 'classId')
   if (classId == null) return fail('缺少班级信息')
-  const notice = notices.find((n) => n.classId === classId)
+  const notice = saved().notices.find((n) => n.classId === classId)
   return notice ? ok(detailOf(notice, userOf(req))) : fail('班级不存在')
 }
 
@@ -241,18 +239,18 @@ function joinClass(req: ServiceRequest) {
   const classId = intParam(req, 'classId')
   const userId = userOf(req)
   if (classId == null || userId === undefined) return fail('缺少报名信息')
-  const notice = notices.find((n) => n.classId === classId)
+  const notice = saved().notices.find((n) => n.classId === classId)
   if (!notice) return fail('班级不存在')
-  if (joined.has(memberKey(userId, classId))) return fail('您已加入该班级')
+  if (saved().joined.has(memberKey(userId, classId))) return fail('您已加入该班级')
   if (notice.trainingClassUserIsFull === 1) return fail('班级人数已满')
-  joined.add(memberKey(userId, classId))
+  saved().joined.add(memberKey(userId, classId))
   notice.trainingClassUserCount += 1
   if (notice.trainingClassUserCount >= notice.classPeopleQuantity) notice.trainingClassUserIsFull = 1
   return ok(undefined, '报名成功')
 }
 
 export function register(r: ServiceRouter): void {
-  r.onReset(reset)
+  r.onReset(saved.reset)
   r.on('declare.myTrainingClass.list', trainingClasses)
   r.on('edu.classroom.list', classrooms)
   r.on('declare.training.class.user.status', classStatuses)

@@ -3,22 +3,20 @@ import community from '../fixtures/community/community.json'
 import threadRecords from '../fixtures/community/threads.json'
 import common from '../fixtures/common/common.json'
 import { longFeedPage } from '../long_feeds'
+import { perAppData } from '../app_data'
 
 type Json = Record<string, unknown>
 type ThreadRecord = (typeof threadRecords)[number]
 
-// Who follows whom, until reset; the user services read it too.
-let follows = new Map<number, Set<number>>()
-// What each user has blocked through the host, until reset.
-let blocks = new Map<number, { users: Set<number>; threads: Set<string> }>()
-
-function reset(): void {
-  blocks = new Map()
-  follows = new Map(Object.entries(community.follows).map(([u, ids]) => [Number(u), new Set(ids)]))
-}
+// Who follows whom (the user services read it too), and what each user has blocked through the host.
+const relations = perAppData(() => ({
+  follows: new Map(Object.entries(community.follows).map(([u, ids]) => [Number(u), new Set(ids)])),
+  blocks: new Map<number, { users: Set<number>; threads: Set<string> }>(),
+}))
 
 /** What the host does after a follow tap: the user now follows the target, or no longer does. */
 export function setFollowed(userId: number, targetUserId: number, followed: boolean): void {
+  const { follows } = relations()
   const mine = follows.get(userId) ?? new Set<number>()
   if (followed) mine.add(targetUserId)
   else mine.delete(targetUserId)
@@ -27,6 +25,7 @@ export function setFollowed(userId: number, targetUserId: number, followed: bool
 
 /** What the host does after a block: the user no longer sees that author's articles, or that article. */
 export function setBlocked(userId: number, target: { userId?: number; threadId?: string }): void {
+  const { blocks } = relations()
   const mine = blocks.get(userId) ?? { users: new Set<number>(), threads: new Set<string>() }
   if (target.userId !== undefined) mine.users.add(target.userId)
   if (target.threadId !== undefined) mine.threads.add(target.threadId)
@@ -35,13 +34,13 @@ export function setBlocked(userId: number, target: { userId?: number; threadId?:
 
 /** Whether the user asking (the feed's "blockInitiator") has blocked the article or its author. */
 const blockedFor = (initiator: number) => (t: ThreadRecord) => {
-  const mine = blocks.get(initiator)
+  const mine = relations().blocks.get(initiator)
   return mine !== undefined && (mine.users.has(t.userId) || mine.threads.has(t.threadId))
 }
 
 /** The ids the user follows, in ascending order. */
 export function followedUserIds(userId: number): number[] {
-  return [...(follows.get(userId) ?? [])].sort((a, b) => a - b)
+  return [...(relations().follows.get(userId) ?? [])].sort((a, b) => a - b)
 }
 
 /** How many articles the user has published. */
@@ -51,7 +50,7 @@ export function threadCount(userId: number): number {
 
 /** How many users follow the user. */
 export function followerCount(userId: number): number {
-  return [...follows.values()].filter((ids) => ids.has(userId)).length
+  return [...relations().follows.values()].filter((ids) => ids.has(userId)).length
 }
 
 const body = (req: ServiceRequest): Json => (req.body ?? {}) as Json
@@ -167,13 +166,13 @@ function subscribeStatus(req: ServiceRequest): unknown {
   const { userId, subscribeUserIdList } = body(req)
   if (!isInt(userId) || userId < 1) return fail('用户未登录')
   if (!Array.isArray(subscribeUserIdList)) return fail('缺少用户列表')
-  const mine = follows.get(userId) ?? new Set<number>()
+  const mine = relations().follows.get(userId) ?? new Set<number>()
   return ok(subscribeUserIdList.map((id) => (mine.has(id as number) ? 1 : 0)))
 }
 
 export function register(r: ServiceRouter): void {
   // Demo media are served by this stand-in, on whatever port it listens.
-  r.onReset(reset)
+  r.onReset(relations.reset)
   r.on('sns.thread.list', threadList)
   r.on('sns.recommendedThread.list', recommendedThreads)
   r.on('sns.randomThread.list', randomThreads)

@@ -1,22 +1,18 @@
 import { fail, ok, type ServiceRequest, type ServiceRouter } from '../service_router'
 import data from '../fixtures/course/courses.json'
+import { perAppData } from '../app_data'
 
 type Json = Record<string, unknown>
 type Evaluation = (typeof data.evaluations)[number]
 type Favorite = (typeof data.favorites)[number]
 
-// Evaluations with their likes and the users' course favourites, as the module saves them, until reset.
-let evaluations: Evaluation[] = []
-let favorites: Favorite[] = []
-let nextCommentId = 1
-let nextFavoriteId = 1
-
-function reset(): void {
-  evaluations = structuredClone(data.evaluations)
-  favorites = structuredClone(data.favorites)
-  nextCommentId = 700001
-  nextFavoriteId = 880101
-}
+// Evaluations with their likes and the users' course favourites, as the module saves them.
+const saved = perAppData(() => ({
+  evaluations: structuredClone(data.evaluations) as Evaluation[],
+  favorites: structuredClone(data.favorites) as Favorite[],
+  nextCommentId: 700001,
+  nextFavoriteId: 880101,
+}))
 
 const body = (req: ServiceRequest): Json => (req.body ?? {}) as Json
 const isInt = (v: unknown): v is number => Number.isInteger(v)
@@ -54,10 +50,12 @@ function listEntry(c: (typeof data.courses)[number]): Json {
 }
 
 const favoriteOf = (userId: number | undefined, courseId: number) =>
-  favorites.find((f) => f.userId === userId && f.courseId === courseId)
+  saved().favorites.find((f) => f.userId === userId && f.courseId === courseId)
 
 function statistic(courseId: number): Json {
-  const scores = evaluations.filter((e) => e.courseId === courseId).map((e) => e.score)
+  const scores = saved()
+    .evaluations.filter((e) => e.courseId === courseId)
+    .map((e) => e.score)
   const stars = (n: number) => scores.filter((s) => Math.round(s) === n).length
   const average = scores.length === 0 ? 0 : scores.reduce((a, b) => a + b, 0) / scores.length
   return {
@@ -79,7 +77,7 @@ function evaluationEntry(e: Evaluation, likeUserId: unknown): Json {
 }
 
 export function register(r: ServiceRouter): void {
-  r.onReset(reset)
+  r.onReset(saved.reset)
 
   r.on('edu.course.list', (req) => {
     const b = body(req)
@@ -112,14 +110,16 @@ export function register(r: ServiceRouter): void {
   r.on('edu.lesson.comment.list', (req) => {
     const b = body(req)
     if (!courseById(b.courseId)) return fail('课程不存在')
-    const rows = evaluations.filter((e) => e.courseId === b.courseId).sort((x, y) => y.createTime - x.createTime)
+    const rows = saved()
+      .evaluations.filter((e) => e.courseId === b.courseId)
+      .sort((x, y) => y.createTime - x.createTime)
     const shown = page(rows, b.pageNum, b.pageSize)
     return shown ? ok(shown.map((e) => evaluationEntry(e, b.likeUserId))) : fail('分页参数错误')
   })
 
   r.on('edu.lesson.comment.like', (req) => {
     const { commentId, userId, operationType } = body(req)
-    const e = evaluations.find((x) => x.commentId === commentId)
+    const e = saved().evaluations.find((x) => x.commentId === commentId)
     if (!e) return fail('评论不存在')
     if (!isInt(userId) || userId < 1) return fail('用户未登录')
     const liked = e.likedBy.includes(userId)
@@ -146,8 +146,8 @@ export function register(r: ServiceRouter): void {
     if (!isInt(userId) || userId < 1) return fail('用户未登录')
     if (typeof comment !== 'string' || comment.trim() === '') return fail('评论内容不能为空')
     if (typeof score !== 'number' || score < 1 || score > 5) return fail('请为课程评分')
-    evaluations.push({
-      commentId: `c${nextCommentId++}`,
+    saved().evaluations.push({
+      commentId: `c${saved().nextCommentId++}`,
       userId,
       userNickName: (data.userNames as Record<string, string>)[String(userId)] ?? `学员${userId}`,
       courseId,
@@ -168,15 +168,16 @@ export function register(r: ServiceRouter): void {
     if (!isInt(courseId) || !courseById(courseId)) return fail('课程不存在')
     const existing = favoriteOf(userId, courseId)
     if (existing) return ok(existing.favoriteId)
-    const favoriteId = `fav${nextFavoriteId++}`
-    favorites.push({ favoriteId, userId, courseId })
+    const favoriteId = `fav${saved().nextFavoriteId++}`
+    saved().favorites.push({ favoriteId, userId, courseId })
     return ok(favoriteId)
   })
 
   r.on('edu.course.favorite.remove', (req) => {
     const { favoriteId } = body(req)
-    const before = favorites.length
-    favorites = favorites.filter((f) => f.favoriteId !== favoriteId)
-    return favorites.length < before ? ok() : fail('收藏记录不存在')
+    const mine = saved()
+    const before = mine.favorites.length
+    mine.favorites = mine.favorites.filter((f) => f.favoriteId !== favoriteId)
+    return mine.favorites.length < before ? ok() : fail('收藏记录不存在')
   })
 }

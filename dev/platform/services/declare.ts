@@ -4,33 +4,32 @@ import industries from '../fixtures/declare/industries.json'
 import places from '../fixtures/declare/places.json'
 import records from '../fixtures/declare/records.json'
 import { isClassMember } from './class'
+import { perAppData } from '../app_data'
 import levelTwoRecords from '../fixtures/declare/level_two_records.json'
 
 type Json = Record<string, unknown>
 type DictEntry = { status: unknown; value: string }
 
-// What the module saves, per user (level one) and per user and class (level two), until reset.
-let baseInfos = new Map<number, Json>()
-let trainingInfos = new Map<string, Json>()
-let nextDeclareId = 1
-
 const trainingKey = (userId: number, classId: number) => `${userId}/${classId}`
 
-function reset(): void {
+// What the module saves, per user (level one) and per user and class (level two).
+const saved = perAppData(() => {
   // A record's owner is its user, unless the demo data says otherwise (an incomplete record without its user id).
   const bases: Json[] = [...records.baseInfos, ...levelTwoRecords.baseInfos]
   const trainings: Json[] = [...records.trainingInfos, ...levelTwoRecords.trainingInfos]
-  baseInfos = new Map(
-    bases.map((entry) => {
-      const { ownerId, ...record } = structuredClone(entry) as Json & { ownerId?: number }
-      return [ownerId ?? (record.userId as number), record]
-    }),
-  )
-  trainingInfos = new Map(
-    trainings.map((r) => [trainingKey(r.userId as number, r.classId as number), structuredClone(r)]),
-  )
-  nextDeclareId = 90100
-}
+  return {
+    baseInfos: new Map(
+      bases.map((entry) => {
+        const { ownerId, ...record } = structuredClone(entry) as Json & { ownerId?: number }
+        return [ownerId ?? (record.userId as number), record]
+      }),
+    ),
+    trainingInfos: new Map(
+      trainings.map((r) => [trainingKey(r.userId as number, r.classId as number), structuredClone(r)]),
+    ),
+    nextDeclareId: 90100,
+  }
+})
 
 const INTEGER = /^-?\d+$/
 const NUMBER = /^-?\d+(\.\d+)?$/
@@ -67,7 +66,7 @@ function dictionary(entries: DictEntry[]) {
 function loadBaseInfo(req: ServiceRequest) {
   const userId = intParam(req, 'userId')
   if (userId == null) return fail('缺少用户信息')
-  const record = baseInfos.get(userId)
+  const record = saved().baseInfos.get(userId)
   return ok(record && structuredClone(record))
 }
 
@@ -78,13 +77,13 @@ function saveBaseInfo(req: ServiceRequest) {
   if (userId == null) return fail('缺少用户信息')
   if (userGender === null || declareId === null) return fail('申报信息格式错误')
   if (!textParam(req, 'userName') || !textParam(req, 'identityNumber')) return fail('请填写姓名和身份证号')
-  const stored = baseInfos.get(userId) ?? {}
+  const stored = saved().baseInfos.get(userId) ?? {}
   const demands = codeList(req.query.trainingDemands)
   const nationality = textParam(req, 'nationality')
   const category = textParam(req, 'personnelCategory')
   const record: Json = {
     ...stored,
-    declareId: declareId ?? stored.declareId ?? nextDeclareId++,
+    declareId: declareId ?? stored.declareId ?? saved().nextDeclareId++,
     userId,
     userGender,
     nationalityDesc: label(dictionaries.nationality, nationality),
@@ -102,15 +101,15 @@ function saveBaseInfo(req: ServiceRequest) {
   }
   record.nationality = nationality
   record.personnelCategory = category
-  baseInfos.set(userId, record)
+  saved().baseInfos.set(userId, record)
   return ok()
 }
 
 /** A user's level-two record for a class; a new one starts from the level-one record. */
 function trainingRecord(userId: number, classId: number): Json {
-  const stored = trainingInfos.get(trainingKey(userId, classId))
+  const stored = saved().trainingInfos.get(trainingKey(userId, classId))
   if (stored) return stored
-  const base = baseInfos.get(userId) ?? {}
+  const base = saved().baseInfos.get(userId) ?? {}
   const copied = ['declareId', 'userName', 'userGender', 'identityNumber', 'userBirthday', 'nationality']
   const addresses = ['contactProvince', 'contactCity', 'contactRegion', 'userMobile', 'province', 'city', 'region']
   const record: Json = { classId, userId, declareType: 10, userStatus: 'NOT_SUBMIT', isNewEngine: true }
@@ -123,7 +122,7 @@ function loadTrainingInfo(req: ServiceRequest) {
   const classId = intParam(req, 'classId')
   if (userId == null || classId == null) return fail('缺少用户或班级信息')
   // A class the user has neither joined nor applied to has no record yet.
-  if (!trainingInfos.has(trainingKey(userId, classId)) && !isClassMember(userId, classId)) return ok(undefined)
+  if (!saved().trainingInfos.has(trainingKey(userId, classId)) && !isClassMember(userId, classId)) return ok(undefined)
   return ok(structuredClone(trainingRecord(userId, classId)))
 }
 
@@ -156,7 +155,7 @@ function saveTrainingInfo(req: ServiceRequest) {
   })
   // The industry keys come only with an industry (or zeros without one); otherwise the record keeps its own.
   if ('industryUnit1' in req.query) Object.assign(record, numbers, { industryUnit1: textParam(req, 'industryUnit1') })
-  trainingInfos.set(trainingKey(userId, classId), record)
+  saved().trainingInfos.set(trainingKey(userId, classId), record)
   return ok()
 }
 
@@ -167,7 +166,7 @@ function onRecordService(r: ServiceRouter, service: string, handler: (req: Servi
 }
 
 export function register(r: ServiceRouter): void {
-  r.onReset(reset)
+  r.onReset(saved.reset)
   r.on('declare.admin.gender.list', dictionary(dictionaries.gender))
   r.on('declare.admin.nationality.list', dictionary(dictionaries.nationality))
   r.on('declare.trainingDemand.list', dictionary(dictionaries.trainingDemand))

@@ -1,12 +1,9 @@
 import { fail, ok, type ServiceRequest, type ServiceRouter } from '../service_router'
 import { followedUserIds, followerCount, threadCount } from './community'
+import { perAppData } from '../app_data'
 
-// Users bound to the community, until reset.
-let bound = new Set<number>()
-
-function reset(): void {
-  bound = new Set()
-}
+// Users bound to the community.
+const bound = perAppData(() => new Set<number>())
 
 /** The signed-in user's id from the body, or undefined when it is missing. */
 function userIdOf(req: ServiceRequest): number | undefined {
@@ -15,11 +12,11 @@ function userIdOf(req: ServiceRequest): number | undefined {
 }
 
 export function register(r: ServiceRouter): void {
-  r.onReset(reset)
+  r.onReset(bound.reset)
   r.on('sns.user.save', (req) => {
     const userId = userIdOf(req)
     if (userId === undefined) return fail('用户未登录')
-    bound.add(userId)
+    bound().add(userId)
     return ok()
   })
   r.on('sns.user.query', (req) => {
