@@ -106,6 +106,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
   })
 }
 
+test('a reader that cannot load: the percent gives way to the reason, and back still works', async ({ page }) => {
+  await page.route(/\/assets\/pdf-[\w-]+\.js$/, (route) => route.abort('connectionfailed'))
+  await openJourney(page, { route: 'certification_list', platform: 'android' })
+  await cards(page).first().click()
+  await expect(page.getByRole('alert')).toHaveText('文件无法打开，请稍后重试')
+  await expect(page.getByText(/ %$/)).toHaveCount(0)
+  await saveScreen(page, 'certification-detail-reader-failed')
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(cards(page).first()).toBeVisible()
+})
+
 test('on iOS the saved box points at the Files app', async ({ page }) => {
   await openJourney(page, { route: 'certification_list', platform: 'ios' })
   await cards(page).first().click()
