@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_USER } from '../dev/host/demo_user'
 import { collectLogs, openJourney, saveScreen } from './journey'
+import { doubleTap, pinch, touchSteps } from './pdf_touch'
+import { methodsCalled } from './sim_host_log'
 
 const cards = (page: Page) => page.getByRole('button').filter({ hasText: '证书编号：' })
 const resultBox = (page: Page) => page.getByTestId('save-result')
@@ -51,6 +53,70 @@ for (const colorScheme of ['light', 'dark'] as const) {
   })
 }
 
+// Frames in which the certificate's body shows nothing: no text of its own and no drawn page.
+const countBlankFrames = () => {
+  const w = window as unknown as { __blankFrames: number }
+  w.__blankFrames = 0
+  const frame = () => {
+    const body = document.querySelector('[data-testid="save-result"]')?.parentElement?.firstElementChild
+    if (body instanceof HTMLElement) {
+      const drawn = [...body.querySelectorAll('canvas')].some(
+        (c) => c.width > 0 && c.checkVisibility({ visibilityProperty: true }),
+      )
+      if (!drawn && body.innerText.trim() === '') w.__blankFrames++
+    }
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`with a slow reader the certificate keeps its percent until its first page is drawn, never blank (${colorScheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme })
+    await page.addInitScript(countBlankFrames)
+    const logs = collectLogs(page)
+    // pdf.js's code comes only when the journey lets it, as on a slow network.
+    let letReaderCome = () => {}
+    const readerHeld = new Promise<void>((go) => (letReaderCome = go))
+    const readerAsked: string[] = []
+    await page.route(/\/assets\/pdf-[\w-]+\.js$/, async (route) => {
+      readerAsked.push(route.request().url())
+      await readerHeld
+      await route.continue()
+    })
+    const journey = await openJourney(page, { route: 'certification_list', platform: 'android' })
+    await cards(page).first().click()
+
+    // The file is in; the reader is not: the percent stays, the pages are drawn out of sight.
+    await expect(page.getByText('100.0 %')).toBeVisible()
+    await expect.poll(() => readerAsked.length).toBe(1)
+    await expect(page.getByTestId('pdf-view')).toBeHidden()
+    await saveScreen(page, `certification-detail-slow-reader-${colorScheme}`)
+
+    letReaderCome()
+    await expect.poll(() => logs.filter((l) => l.endsWith('_qarn_vol >>> 3')).length).toBe(1)
+    await expect(page.getByText('100.0 %')).toHaveCount(0)
+    await expect(page.getByTestId('pdf-page').first().locator('canvas')).toBeVisible()
+    await saveScreen(page, `certification-detail-slow-reader-drawn-${colorScheme}`)
+    expect(await page.evaluate(() => (window as unknown as { __blankFrames: number }).__blankFrames)).toBe(0)
+    expect(await methodsCalled(page)).toEqual(['configService', 'getUserInfo'])
+    expect(await journey.requests('declare.certification.trainingGraduation.list')).toHaveLength(1)
+  })
+}
+
+test('a reader that cannot load: the percent gives way to the reason, and back still works', async ({ page }) => {
+  await page.route(/\/assets\/pdf-[\w-]+\.js$/, (route) => route.abort('connectionfailed'))
+  await openJourney(page, { route: 'certification_list', platform: 'android' })
+  await cards(page).first().click()
+  await expect(page.getByRole('alert')).toHaveText('文件无法打开，请稍后重试')
+  await expect(page.getByText(/ %$/)).toHaveCount(0)
+  await saveScreen(page, 'certification-detail-reader-failed')
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(cards(page).first()).toBeVisible()
+})
+
 test('on iOS the saved box points at the Files app', async ({ page }) => {
   await openJourney(page, { route: 'certification_list', platform: 'ios' })
   await cards(page).first().click()
@@ -83,40 +149,6 @@ test('a certificate whose file is missing shows the error, and a save fails with
   await page.getByRole('button', { name: '返回' }).click()
   await expect(cards(page)).toHaveCount(2)
 })
-
-type Finger = { x: number; y: number }
-
-/** Touches through CDP: each step moves every finger, in order; an empty step lifts them all. */
-async function touchSteps(page: Page, steps: Finger[][]) {
-  const cdp = await page.context().newCDPSession(page)
-  let down = 0
-  for (const fingers of steps) {
-    const touchPoints = fingers.map((f, id) => ({ x: f.x, y: f.y, id }))
-    const type = fingers.length === 0 ? 'touchEnd' : fingers.length > down ? 'touchStart' : 'touchMove'
-    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints })
-    down = fingers.length
-  }
-  await cdp.detach()
-}
-
-/** Two fingers on a line through `centre`, moving from `from` to `to` apart. */
-function pinch(page: Page, centre: Finger, from: number, to: number) {
-  const steps: Finger[][] = [[{ x: centre.x - from / 2, y: centre.y }]]
-  for (let i = 0; i <= 10; i++) {
-    const half = (from + ((to - from) * i) / 10) / 2
-    steps.push([
-      { x: centre.x - half, y: centre.y },
-      { x: centre.x + half, y: centre.y },
-    ])
-  }
-  return touchSteps(page, [...steps, []])
-}
-
-const doubleTap = async (page: Page, at: Finger) => {
-  await touchSteps(page, [[at], []])
-  await page.waitForTimeout(80)
-  await touchSteps(page, [[at], []])
-}
 
 const pdfState = (page: Page) =>
   page.getByTestId('pdf-view').evaluate((view) => {

@@ -107,6 +107,7 @@ function certificatePage({ name, course, number, hours }) {
 
 const tea = { name: '王建国', course: '春茶采摘与制作技术', number: 'ZJ20210001', hours: 48 }
 const verifyUrl = 'https://www.example.com/certificate/verify?no=ZJ20210001'
+const long = { name: '李秀英', course: '现代农业经营管理', number: 'ZJ20240601', hours: 1190 }
 
 const files = {
   'certificate_tea.pdf': pdf([
@@ -153,6 +154,20 @@ const files = {
   ]),
   'certificate_ecommerce.pdf': pdf([
     { content: certificatePage({ name: '王建国', course: '农村电子商务基础', number: 'ZJ20210003', hours: 40 }) },
+  ]),
+  // A long file: the certificate, then 119 pages of the class's study record.
+  'certificate_long.pdf': pdf([
+    { content: certificatePage(long) },
+    ...Array.from({ length: 119 }, (_, i) => ({
+      content: [
+        frame(),
+        text(0, 740, 24, `学习记录 第 ${i + 2} 页`, { centre: true }),
+        ...Array.from({ length: 10 }, (_, line) =>
+          text(90, 660 - line * 48, 16, `第 ${i * 10 + line + 1} 课时：田间实操与课堂讲授`),
+        ),
+        text(0, 80, 12, `${i + 2} / 120`, { colour: '0.5 0.5 0.5', centre: true }),
+      ],
+    })),
   ]),
   // Starts like a PDF, then holds nothing a viewer can read.
   'certificate_corrupt.pdf': Buffer.from('%PDF-1.4\n1 0 obj\n<< /Type /Catalog /Pages 9 0 R\nthis file was cut short'),

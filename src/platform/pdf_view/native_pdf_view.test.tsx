@@ -17,8 +17,10 @@ function fakeDocument(pages: number) {
       height: 842 * scale,
       convertToViewportPoint: (x: number, y: number) => [x * scale, (842 - y) * scale],
     }),
+    pageNumber: n,
     render: vi.fn(() => ({ promise: Promise.resolve(), cancel: vi.fn() })),
     getAnnotations: async () => (n === 1 ? [{ subtype: 'Link', url: verifyUrl, rect: [86, 110, 226, 136] }] : []),
+    cleanup: vi.fn(),
   })
   const shown = Array.from({ length: pages }, (_, i) => page(i + 1))
   return { numPages: pages, getPage: async (n: number) => shown[n - 1], loadingTask: { destroy: vi.fn() }, shown }
@@ -32,15 +34,17 @@ function show(filePath: string) {
     return null
   })
   const onCreated = vi.fn()
+  const onShown = vi.fn()
   render(
     <NativePdfView
       viewId={0}
       creationParams={{ filePath, backgroundColor: 0xff1c1c1e }}
       channel={channel}
       onCreated={onCreated}
+      onShown={onShown}
     />,
   )
-  return { calls, onCreated }
+  return { calls, onCreated, onShown }
 }
 
 const settle = () => act(async () => {})
@@ -78,14 +82,15 @@ afterEach(() => {
 })
 
 describe('NativePdfView', () => {
-  it('stacks every page at the full width, then reports the page count', async () => {
+  it('stacks every page at the full width, then reports the page count once the page in view is drawn', async () => {
     vi.mocked(openPdf).mockResolvedValue(fakeDocument(3) as never)
-    const { calls, onCreated } = show(path)
+    const { calls, onCreated, onShown } = show(path)
     expect(onCreated).toHaveBeenCalledWith(0)
     await settle()
     await settle()
     expect(screen.getAllByTestId('pdf-page')).toHaveLength(3)
     expect(calls).toEqual([['onRender', { pages: 3 }]])
+    expect(onShown).toHaveBeenCalledTimes(1)
     // The view reads its own copy: pdf.js takes over the bytes it is given.
     expect(vi.mocked(openPdf).mock.calls[0][0]).not.toBe(DownloadedFiles.read(path))
   })
@@ -103,6 +108,30 @@ describe('NativePdfView', () => {
     expect(screen.getAllByTestId('pdf-page')).toHaveLength(1)
   })
 
+  it('a long file draws only the pages near the view; scrolled on, the pages there, letting go of those behind', async () => {
+    const doc = fakeDocument(20)
+    vi.mocked(openPdf).mockResolvedValue(doc as never)
+    show(path)
+    await settle()
+    await settle()
+    const drawn = () => screen.getAllByTestId('pdf-page').flatMap((p, i) => (p.querySelector('canvas') ? [i] : []))
+    expect(screen.getAllByTestId('pdf-page')).toHaveLength(20)
+    expect(drawn()).toEqual([0])
+    const first = document.querySelector('canvas')!
+
+    // jsdom lays nothing out: the view is a window high, each page as high as the window is wide allows.
+    const pitch = (window.innerWidth * 842) / 595 + 8
+    const view = screen.getByTestId('pdf-view')
+    Object.defineProperty(view, 'scrollTop', { value: 10 * pitch, writable: true, configurable: true })
+    fireEvent.scroll(view)
+    await act(() => new Promise<void>((frame) => requestAnimationFrame(() => frame())))
+    await settle()
+    expect(drawn()).toEqual([9, 10])
+    expect(first.width).toBe(0)
+    expect(doc.shown[0].cleanup).toHaveBeenCalled()
+    expect(doc.shown.slice(11).every((p) => p.render.mock.calls.length === 0)).toBe(true)
+  })
+
   it.each([
     [
       'a file pdf.js cannot read',
@@ -116,10 +145,12 @@ describe('NativePdfView', () => {
   ])('%s shows why in place, in Chinese; the reason goes to the log only', async (_, file, error, text) => {
     const lines = logLines()
     vi.mocked(openPdf).mockRejectedValue(error)
-    const { calls } = show(file === 'exists' ? path : 'without_cache/none.pdf')
+    const { calls, onShown } = show(file === 'exists' ? path : 'without_cache/none.pdf')
     await settle()
     expect(screen.getByRole('alert').textContent).toBe(text)
     expect(calls).toEqual([])
+    // The holder's placeholder gives way to the reason.
+    expect(onShown).toHaveBeenCalledTimes(1)
     if (file === 'exists')
       expect(lines).toEqual([`###common_utils###   e   _qarn_vol >>> ${error.name}: ${error.message}`])
   })
@@ -148,7 +179,8 @@ describe('NativePdfView zoom', () => {
   it('a pinch to twice the distance lays the pages out twice as wide, then draws them sharp at that size', async () => {
     const { doc } = await showPages()
     expect(pageWidths()).toEqual([FIT, FIT])
-    expect(canvasWidths()).toEqual([FIT, FIT])
+    // The second page lies more than half a view below: it is not drawn yet.
+    expect(canvasWidths()).toEqual([FIT])
     touch(view(), 'touchstart', [pt(400, 300), pt(500, 300)])
     touch(view(), 'touchmove', [pt(350, 300), pt(550, 300)])
     expect(pageWidths()).toEqual([FIT * 2, FIT * 2])
@@ -159,7 +191,7 @@ describe('NativePdfView zoom', () => {
     expect(doc.shown[0].render).toHaveBeenCalledTimes(2)
     const [w] = canvasWidths()
     expect(w).toBeGreaterThan(FIT)
-    expect(document.querySelectorAll('canvas')).toHaveLength(2)
+    expect(document.querySelectorAll('canvas')).toHaveLength(1)
   })
 
   it('a pinch stops at 4 times the width, and below the fitted width goes no further', async () => {

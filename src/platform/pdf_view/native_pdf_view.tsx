@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react'
-import type { PDFPageProxy } from 'pdfjs-dist'
+import type { PageViewport, PDFPageProxy } from 'pdfjs-dist'
 import { cssColor } from '../../common/config/css_color'
+import { LogTool } from '../../common/tool/log_tool'
 import { DownloadedFiles } from '../files/downloaded_files'
-import { failureText, isCancelledDrawing } from './pdf_failure'
+import { failureText } from './pdf_failure'
 import { openPdf } from './pdf_renderer'
-import { backingScale } from './pdf_zoom'
+import { usePageCanvases, type DrawnPage } from './use_page_canvases'
 import { usePdfZoom } from './use_pdf_zoom'
 import type { ViewMethodChannel } from './view_method_channel'
 
-const pageGap = 8
+const PAGE_GAP = 8
 
 interface PageLink {
   readonly left: number
@@ -18,37 +19,21 @@ interface PageLink {
   readonly url: string
 }
 
-/** One page drawing into a canvas of its own, which replaces the page's old one once it is done. */
-interface PageDrawing {
-  readonly canvas: HTMLCanvasElement
-  readonly done: Promise<void>
-  cancel(): void
-}
-
-interface ShownPage {
-  /** The size at zoom 1, fitted to the view's width. */
-  readonly width: number
-  readonly height: number
-  readonly links: PageLink[]
-  draw(zoom: number): PageDrawing
-}
-
-type ViewState = { pages: ShownPage[] } | { error: string } | undefined
+type ViewState = { pages: DrawnPage[] } | { error: string } | undefined
 
 export interface NativePdfViewProps {
   viewId: number
   creationParams: Record<string, unknown>
   channel: ViewMethodChannel
   onCreated: (viewId: number) => void
+  /** Called once, when the view first shows something of its own: the pages in view, or why not. */
+  onShown?: () => void
 }
 
-// A page fitted to `width`; drawn at the shown size times the screen's pixel density, within the
-// canvas cap; its web links as tap areas.
-async function layoutPage(page: PDFPageProxy, width: number): Promise<ShownPage> {
-  const scale = width / page.getViewport({ scale: 1 }).width
-  const viewport = page.getViewport({ scale })
+// The web links of a page as tap areas, in its place at zoom 1.
+function linksOf(annotations: unknown[], viewport: PageViewport): PageLink[] {
   const links: PageLink[] = []
-  for (const a of (await page.getAnnotations()) as { subtype?: string; url?: string; rect?: number[] }[]) {
+  for (const a of annotations as { subtype?: string; url?: string; rect?: number[] }[]) {
     if (a.subtype !== 'Link' || typeof a.url !== 'string' || a.rect?.length !== 4) continue
     const [x1, y1] = viewport.convertToViewportPoint(a.rect[0], a.rect[1]) as number[]
     const [x2, y2] = viewport.convertToViewportPoint(a.rect[2], a.rect[3]) as number[]
@@ -60,41 +45,58 @@ async function layoutPage(page: PDFPageProxy, width: number): Promise<ShownPage>
       url: a.url,
     })
   }
+  return links
+}
+
+// A page fitted to `width`, drawn at the plan's size; its links are read when it is first drawn.
+function layoutPage(page: PDFPageProxy, width: number, onLinks: (links: PageLink[]) => void): DrawnPage {
+  const fit = width / page.getViewport({ scale: 1 }).width
+  const viewport = page.getViewport({ scale: fit })
+  let linksAsked = false
   return {
     width: viewport.width,
     height: viewport.height,
-    links,
-    draw: (zoom) => {
-      const density = backingScale(viewport.width * zoom, viewport.height * zoom, window.devicePixelRatio || 1)
-      const pixels = page.getViewport({ scale: scale * zoom * density })
+    draw: ({ width, height, scale }) => {
+      if (!linksAsked) {
+        linksAsked = true
+        page.getAnnotations().then(
+          (annotations) => onLinks(linksOf(annotations, viewport)),
+          (e: unknown) => LogTool.e(`_qarn_vol >>> links of page ${page.pageNumber}: ${String(e)}`),
+        )
+      }
       const canvas = document.createElement('canvas')
-      canvas.width = Math.floor(pixels.width)
-      canvas.height = Math.floor(pixels.height)
+      canvas.width = width
+      canvas.height = height
       Object.assign(canvas.style, { width: '100%', height: '100%', display: 'block' })
-      const task = page.render({ canvas, viewport: pixels })
+      const task = page.render({ canvas, viewport: page.getViewport({ scale: fit * scale }) })
       return { canvas, done: task.promise, cancel: () => task.cancel() }
     },
+    forget: () => void page.cleanup(),
   }
-}
-
-// A canvas let go at once: a large one otherwise holds its memory until it is collected.
-function release(canvas: HTMLCanvasElement): void {
-  canvas.width = 0
-  canvas.height = 0
 }
 
 /**
  * The PDF platform view: the file's pages one under the other, fitted to the width, enlarged by
- * pinch or double tap and drawn again sharp at the new size. It reports the page count once every
- * page is first drawn and hands a tapped link to the module, never following it. A file that
- * cannot be shown shows why in its place, in the user's words.
+ * pinch or double tap and drawn again sharp at the new size. Only the pages in and near the view
+ * hold a drawing, so that a long file stays within memory; every page keeps its place. It reports
+ * the page count once the pages in view are first drawn and hands a tapped link to the module,
+ * never following it. A file that cannot be shown shows why in its place, in the user's words.
  */
-export function NativePdfView({ viewId, creationParams, channel, onCreated }: NativePdfViewProps) {
+export function NativePdfView({ viewId, creationParams, channel, onCreated, onShown }: NativePdfViewProps) {
   const box = useRef<HTMLDivElement>(null)
   const slots = useRef<(HTMLDivElement | null)[]>([])
   const [state, setState] = useState<ViewState>(undefined)
-  const { zoom, settledZoom } = usePdfZoom(box)
-  const reported = useRef(false)
+  const [links, setLinks] = useState<ReadonlyMap<number, PageLink[]>>(new Map())
+  const zoomState = usePdfZoom(box)
+  const { zoom } = zoomState
+  const shownTold = useRef(false)
+  // True the first time only: the view shows its pages or its failure once.
+  const firstShown = () => {
+    if (shownTold.current) return false
+    shownTold.current = true
+    onShown?.()
+    return true
+  }
 
   useEffect(() => onCreated(viewId), [onCreated, viewId])
 
@@ -109,8 +111,13 @@ export function NativePdfView({ viewId, creationParams, channel, onCreated }: Na
       close = () => void doc.loadingTask.destroy()
       if (!shown) return close()
       const width = box.current?.clientWidth || window.innerWidth
-      const pages: ShownPage[] = []
-      for (let n = 1; n <= doc.numPages; n++) pages.push(await layoutPage(await doc.getPage(n), width))
+      const numbers = Array.from({ length: doc.numPages }, (_, i) => i + 1)
+      const read = await Promise.all(numbers.map((n) => doc.getPage(n)))
+      const pages = read.map((page, i) =>
+        layoutPage(page, width, (found) => {
+          if (shown) setLinks((known) => new Map(known).set(i, found))
+        }),
+      )
       if (shown) setState({ pages })
     })().catch((e: unknown) => {
       if (shown) setState({ error: failureText(e) })
@@ -121,39 +128,17 @@ export function NativePdfView({ viewId, creationParams, channel, onCreated }: Na
     }
   }, [creationParams])
 
+  const pages = state && 'pages' in state ? state.pages : undefined
+  usePageCanvases(box, pages, PAGE_GAP, zoomState, {
+    show: (index, canvas) => slots.current[index]?.replaceChildren(...(canvas ? [canvas] : [])),
+    viewDrawn: () => {
+      if (pages && firstShown()) void channel.callModule('onRender', { pages: pages.length }).catch(() => {})
+    },
+    failed: (e) => setState({ error: failureText(e) }),
+  })
   useEffect(() => {
-    if (!state || !('pages' in state)) return
-    let shown = true
-    const drawings = state.pages.map((page) => page.draw(settledZoom))
-    const swapped = drawings.map(() => false)
-    Promise.all(
-      drawings.map((drawing, i) =>
-        drawing.done.then(() => {
-          const slot = slots.current[i]
-          if (!shown || !slot) return
-          for (const old of slot.querySelectorAll('canvas')) release(old)
-          slot.replaceChildren(drawing.canvas)
-          swapped[i] = true
-        }),
-      ),
-    ).then(
-      () => {
-        if (!shown || reported.current) return
-        reported.current = true
-        void channel.callModule('onRender', { pages: state.pages.length }).catch(() => {})
-      },
-      (e: unknown) => {
-        if (shown && !isCancelledDrawing(e)) setState({ error: failureText(e) })
-      },
-    )
-    return () => {
-      shown = false
-      drawings.forEach((drawing, i) => {
-        drawing.cancel()
-        if (!swapped[i]) release(drawing.canvas)
-      })
-    }
-  }, [state, settledZoom, channel])
+    if (state && 'error' in state) firstShown()
+  })
 
   const background = cssColor(Number(creationParams.backgroundColor))
   return (
@@ -179,46 +164,44 @@ export function NativePdfView({ viewId, creationParams, channel, onCreated }: Na
           <span style={{ color: cssColor(0xff999999), fontSize: 14, textAlign: 'center' }}>{state.error}</span>
         </div>
       )}
-      {state &&
-        'pages' in state &&
-        state.pages.map((page, i) => (
+      {pages?.map((page, i) => (
+        <div
+          key={i}
+          data-testid="pdf-page"
+          style={{
+            position: 'relative',
+            width: page.width * zoom,
+            height: page.height * zoom,
+            marginBottom: PAGE_GAP * zoom,
+            background: '#fff',
+          }}
+        >
           <div
-            key={i}
-            data-testid="pdf-page"
-            style={{
-              position: 'relative',
-              width: page.width * zoom,
-              height: page.height * zoom,
-              marginBottom: pageGap * zoom,
-              background: '#fff',
+            ref={(el) => {
+              slots.current[i] = el
             }}
-          >
-            <div
-              ref={(el) => {
-                slots.current[i] = el
+            style={{ position: 'absolute', inset: 0 }}
+          />
+          {links.get(i)?.map((link, j) => (
+            <button
+              key={j}
+              type="button"
+              aria-label={link.url}
+              onClick={() => void channel.callModule('onLinkHandler', link.url).catch(() => {})}
+              style={{
+                position: 'absolute',
+                left: link.left * zoom,
+                top: link.top * zoom,
+                width: link.width * zoom,
+                height: link.height * zoom,
+                padding: 0,
+                border: 0,
+                background: 'transparent',
               }}
-              style={{ position: 'absolute', inset: 0 }}
             />
-            {page.links.map((link, j) => (
-              <button
-                key={j}
-                type="button"
-                aria-label={link.url}
-                onClick={() => void channel.callModule('onLinkHandler', link.url).catch(() => {})}
-                style={{
-                  position: 'absolute',
-                  left: link.left * zoom,
-                  top: link.top * zoom,
-                  width: link.width * zoom,
-                  height: link.height * zoom,
-                  padding: 0,
-                  border: 0,
-                  background: 'transparent',
-                }}
-              />
-            ))}
-          </div>
-        ))}
+          ))}
+        </div>
+      ))}
     </div>
   )
 }

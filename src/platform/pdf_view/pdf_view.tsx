@@ -39,12 +39,15 @@ export function PDFView(props: PDFViewProps) {
     latest.current.onViewCreated?.(created)
   })
 
+  const [onShown] = useState(() => () => latest.current.onShown?.())
+
   return (
     <NativePdfView
       viewId={view.id}
       creationParams={view.creationParams}
       channel={view.channel}
       onCreated={onPlatformViewCreated}
+      onShown={onShown}
     />
   )
 }

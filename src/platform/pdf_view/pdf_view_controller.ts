@@ -13,6 +13,8 @@ export interface PDFViewProps {
   onLinkHandler?: (uri: string) => void
   /** Kept for callers; the view shows its errors itself. */
   onError?: (error: unknown) => void
+  /** Called once, when the view first shows something: the pages in view drawn, or why it cannot. */
+  onShown?: () => void
 }
 
 export function settingsOf(view: PDFViewProps): PDFViewSettings {

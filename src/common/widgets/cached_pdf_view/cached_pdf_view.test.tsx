@@ -1,12 +1,20 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DownloadedFiles } from '../../../platform/files/downloaded_files'
 import type { PDFViewProps } from '../../../platform/pdf_view/pdf_view'
 import { PDF, PDFViewTypes } from './cached_pdf_view'
 import { CacheOption, CustomCacheManger } from './custom_cache_manager'
 
+// The view shows its pages (or why not) when the test presses "drawn".
 vi.mock('../../../platform/pdf_view/pdf_view', () => ({
-  PDFView: ({ filePath }: PDFViewProps) => <div data-testid="pdf-file">{DownloadedFiles.read(filePath)?.length}</div>,
+  PDFView: ({ filePath, onShown }: PDFViewProps) => (
+    <div data-testid="pdf-file">
+      {DownloadedFiles.read(filePath)?.length}
+      <button type="button" onClick={onShown}>
+        drawn
+      </button>
+    </div>
+  ),
 }))
 
 // A download whose pieces the test sends; it records the addresses asked for and their aborts.
@@ -37,6 +45,8 @@ const view = (url: string, pdf = new PDF()) =>
   )
 
 const shownPercent = () => screen.getByText(/ %$/).textContent
+const viewDrawn = () => fireEvent.click(screen.getByText('drawn'))
+const hidden = (el: HTMLElement) => el.closest<HTMLElement>('[style*="visibility"]')?.style.visibility === 'hidden'
 const A = 'https://files.example.com/a.pdf'
 const B = 'https://files.example.com/b.pdf'
 
@@ -47,7 +57,7 @@ afterEach(() => {
 })
 
 describe('CachedPDFView', () => {
-  it('shows the percent as it rises, then the document', async () => {
+  it('shows the percent as it rises, and keeps it until the document shows its pages', async () => {
     const server = serveSlowly(4)
     render(view(A))
     expect(shownPercent()).toBe('0.0 %')
@@ -56,16 +66,24 @@ describe('CachedPDFView', () => {
     await server.send([3, 4])
     expect(shownPercent()).toBe('100.0 %')
     await server.send('end')
-    expect(screen.getByTestId('pdf-file').textContent).toBe('4')
+    // The file is in, the reader not yet: the view draws out of sight, under the percent.
+    expect(screen.getByTestId('pdf-file').textContent).toBe('4drawn')
+    expect(hidden(screen.getByTestId('pdf-file'))).toBe(true)
+    expect(shownPercent()).toBe('100.0 %')
+    viewDrawn()
+    expect(screen.queryByText(/ %$/)).toBeNull()
+    expect(hidden(screen.getByTestId('pdf-file'))).toBe(false)
   })
 
-  it('without a length it shows 0 until the document is there', async () => {
+  it('without a length it shows 0 until the document shows', async () => {
     const server = serveSlowly()
     render(view(A))
     await server.send([1, 2, 3])
     expect(shownPercent()).toBe('0.0 %')
     await server.send('end')
-    expect(screen.getByTestId('pdf-file')).toBeTruthy()
+    expect(shownPercent()).toBe('0.0 %')
+    viewDrawn()
+    expect(screen.queryByText(/ %$/)).toBeNull()
   })
 
   it('downloads once across rebuilds, and a new address aborts the old one', async () => {

@@ -42,11 +42,19 @@ export interface CachedPDFViewProps {
 
 const cacheOption = () => new CacheOption('without_cache', 0, 0)
 
-type Shown = { kind: 'progress'; percent: number } | { kind: 'file'; path: string } | { kind: 'error'; error: unknown }
+type Shown =
+  | { kind: 'progress'; percent: number }
+  | { kind: 'file'; path: string; percent: number }
+  | { kind: 'error'; error: unknown }
 
-/** A PDF document by its address: the download's percent, then the document, or the error. */
+/**
+ * A PDF document by its address: the download's percent, then the document, or the error. The
+ * percent stays until the document shows its first pages (or why it cannot): the reader may still
+ * be loading when the file is in, and the view shows nothing of its own until then.
+ */
 export function CachedPDFView({ url, pdf, placeholder, errorWidget }: CachedPDFViewProps) {
   const [shown, setShown] = useState<{ url: string; state: Shown }>({ url, state: { kind: 'progress', percent: 0 } })
+  const [viewShown, setViewShown] = useState<string | undefined>(undefined)
 
   // One download per shown view and address; a new address or the view's end aborts it, and the
   // file goes with it, since the cache keeps none.
@@ -56,6 +64,7 @@ export function CachedPDFView({ url, pdf, placeholder, errorWidget }: CachedPDFV
     const manager = CustomCacheManger.of(cacheOption())
     const abort = new AbortController()
     let path: string | undefined
+    let percent = 0
     const show = (state: Shown) => {
       if (!abort.signal.aborted) setShown({ url, state })
     }
@@ -64,9 +73,8 @@ export function CachedPDFView({ url, pdf, placeholder, errorWidget }: CachedPDFV
         url,
         (event) => {
           if (event.kind === 'file') path = event.path
-          show(
-            event.kind === 'file' ? event : { kind: 'progress', percent: downloadPercent(event.received, event.total) },
-          )
+          else percent = downloadPercent(event.received, event.total)
+          show(event.kind === 'file' ? { ...event, percent } : { kind: 'progress', percent })
         },
         abort.signal,
       )
@@ -80,12 +88,22 @@ export function CachedPDFView({ url, pdf, placeholder, errorWidget }: CachedPDFV
   // Until the new address has its first event, its view starts from 0.
   const state: Shown = shown.url === url ? shown.state : { kind: 'progress', percent: 0 }
   if (state.kind === 'error') return <>{errorWidget(state.error)}</>
-  if (state.kind === 'progress') return <>{placeholder(state.percent)}</>
-  return <PDFViewWrapper key={state.path} filePath={state.path} pdf={pdf} />
+  const file = state.kind === 'file' ? state.path : undefined
+  const drawn = file !== undefined && viewShown === file
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      {file !== undefined && (
+        <div style={{ height: '100%', visibility: drawn ? 'visible' : 'hidden' }}>
+          <PDFViewWrapper key={file} filePath={file} pdf={pdf} onShown={() => setViewShown(file)} />
+        </div>
+      )}
+      {!drawn && <div style={{ position: 'absolute', inset: 0 }}>{placeholder(state.percent)}</div>}
+    </div>
+  )
 }
 
 /** The PDF view on a downloaded file. */
-export function PDFViewWrapper({ filePath, pdf }: { filePath: string; pdf: PDF }) {
+export function PDFViewWrapper({ filePath, pdf, onShown }: { filePath: string; pdf: PDF; onShown?: () => void }) {
   return (
     <PDFView
       filePath={filePath}
@@ -93,6 +111,7 @@ export function PDFViewWrapper({ filePath, pdf }: { filePath: string; pdf: PDF }
       onViewCreated={pdf.onViewCreated}
       onRender={pdf.onRender}
       onLinkHandler={pdf.onLinkHandler}
+      onShown={onShown}
     />
   )
 }
