@@ -21,6 +21,9 @@ async function playsLesson(page: Page, lesson: string) {
   await expect.poll(async () => (await media(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.3)
 }
 
+/** Lets the half second pass in which a further tap counts as the second half of a double tap. */
+const secondTap = (page: Page) => page.waitForTimeout(600)
+
 async function readHistory(page: Page, userId: number) {
   return page.evaluate(async (id) => {
     const hook = window.__readHistory!
@@ -80,6 +83,53 @@ for (const [colorScheme, userId] of [
     await expect(lessonRow(page, '1. 春茶采摘与制作（概述）')).toHaveAttribute('data-playing', 'false')
   })
 }
+
+test('with the read history slow to start, the course takes taps as it shows; its row follows once the store starts', async ({
+  page,
+}) => {
+  const userId = 21006
+  await page.addInitScript(() => {
+    window.__readHistoryHeldAtStart = true
+  })
+  const journey = await openJourney(page, {
+    route: 'course_detail_page',
+    platform: 'android',
+    args: COURSE,
+    user: { ...DEMO_USER, userId },
+  })
+  // Looked at in the frame the course appears in: the loading overlay no longer shows there.
+  const atCourse = await page.waitForFunction(
+    () => {
+      const shown = [...document.querySelectorAll('h2')].some((h) => h.textContent === '春茶采摘与制作')
+      if (!shown) return undefined
+      const loading = document.querySelector<HTMLElement>('[data-testid="hud-overlay"] [data-kind="progress"]')
+      return { loadingShows: loading?.style.opacity === '1' }
+    },
+    null,
+    { polling: 'raf' },
+  )
+  expect(await atCourse.jsonValue()).toEqual({ loadingShows: false })
+  await expect.poll(() => page.evaluate(() => window.__readHistory!.waitingOpens())).toBe(1)
+
+  await tab(page, '目录').tap({ timeout: 1500 })
+  await expect(lessonRow(page, '1. 春茶采摘与制作（概述）')).toBeVisible()
+  await lessonRow(page, '5. 春茶采摘与制作（操作演示）').click()
+  await playsLesson(page, '70005')
+  await tab(page, '简介').tap()
+  const favorite = page.getByTestId('course-favorite')
+  await favorite.click()
+  await expect(favorite).toHaveText('已收藏')
+  expect(await journey.requests('edu.course.favorite.add')).toHaveLength(1)
+  expect(await page.evaluate(() => window.__readHistory!.waitingOpens())).toBe(1)
+
+  await page.evaluate(() => window.__readHistory!.releaseStart())
+  await expect
+    .poll(() => readHistory(page, userId))
+    .toEqual([expect.objectContaining({ courseId: 501, courseTitle: '春茶采摘与制作', courseRank: 96, userId })])
+  await secondTap(page)
+  await favorite.click()
+  await expect(favorite).toHaveText('收藏')
+})
 
 test('a picked lesson plays with its mark; 1.5X sets the speed', async ({ page }) => {
   await openJourney(page, { route: 'course_detail_page', platform: 'android', args: COURSE })
