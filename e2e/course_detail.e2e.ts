@@ -15,6 +15,8 @@ const media = (page: Page) =>
   }))
 const lessonRow = (page: Page, name: string) => page.getByTestId('lesson-row').filter({ hasText: name })
 const tab = (page: Page, name: string) => page.getByRole('tab', { name })
+const errorIcon = (page: Page) => page.getByTestId('video-error')
+const playerBack = (page: Page) => page.getByTestId('course-detail').getByRole('button', { name: '返回' })
 
 async function playsLesson(page: Page, lesson: string) {
   await expect.poll(async () => (await media(page)).lesson, { timeout: 10_000 }).toBe(lesson)
@@ -131,6 +133,43 @@ test('with the read history slow to start, the course takes taps as it shows; it
   await expect(favorite).toHaveText('收藏')
 })
 
+/** Holds the media requests of the course's first lesson until the returned function lets them go. */
+async function holdFirstLesson(page: Page): Promise<() => void> {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(
+    (url) => url.pathname.endsWith('/media/course/lesson_demo.mp4') && url.searchParams.get('lesson') === '70001',
+    async (route) => {
+      await held
+      await route.continue()
+    },
+  )
+  return release
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`a first lesson that does not come in time shows the error icon with its back; coming late, it plays (${colorScheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme })
+    await page.addInitScript(() => {
+      window.__videoLoadTimeoutMs = 1500
+    })
+    const release = await holdFirstLesson(page)
+    await openJourney(page, { route: 'course_detail_page', platform: 'android', args: COURSE })
+    await expect(errorIcon(page)).toBeVisible({ timeout: 10_000 })
+    await expect(page.getByRole('heading', { name: '春茶采摘与制作' })).toBeVisible()
+    await expect(page.getByTestId('video-frame').getByRole('button')).toHaveCount(1)
+    await expect(playerBack(page)).toBeVisible()
+    await expect(page.getByText('正在加载课程信息...')).toHaveCount(0)
+    await saveScreen(page, `course-detail-lesson-timed-out-${colorScheme}`)
+
+    release()
+    await playsLesson(page, '70001')
+    await expect(errorIcon(page)).toHaveCount(0)
+  })
+}
+
 test('a picked lesson plays with its mark; 1.5X sets the speed', async ({ page }) => {
   await openJourney(page, { route: 'course_detail_page', platform: 'android', args: COURSE })
   await playsLesson(page, '70001')
@@ -233,8 +272,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
 }
 
 const RICE = { extra_id: 503 }
-const errorIcon = (page: Page) => page.getByTestId('video-error')
-const playerBack = (page: Page) => page.getByTestId('course-detail').getByRole('button', { name: '返回' })
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`a first lesson that cannot load shows the error icon with a back that leaves; its address is logged without query (${colorScheme})`, async ({
