@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { DEMO_USER } from '../dev/host/demo_user'
 import { pullUp } from './pull_up'
 import { collectLogs, openJourney, saveScreen } from './journey'
 import { methodsCalled, pops } from './sim_host_log'
+import { doubleTap } from './study_touch'
 import { windowedRows } from './windowed_rows'
 
 const COURSE = { extra_id: 501 }
@@ -193,26 +194,34 @@ test('a picked lesson plays with its mark; 1.5X sets the speed', async ({ page }
   await expect(sheet).toHaveCount(0)
 })
 
-test('favourite on and off, sent for the signed-in user', async ({ page }) => {
-  const userId = 21003
-  const journey = await openJourney(page, {
-    route: 'course_detail_page',
-    platform: 'android',
-    args: COURSE,
-    user: { ...DEMO_USER, userId },
+for (const [how, userId, tap] of [
+  ['a tap', 21003, (_: Page, target: Locator) => target.tap()],
+  ['a double tap', 21008, doubleTap],
+] as const) {
+  test(`favourite on and off, one request by ${how} each, sent for the signed-in user`, async ({ page }) => {
+    const journey = await openJourney(page, {
+      route: 'course_detail_page',
+      platform: 'android',
+      args: COURSE,
+      user: { ...DEMO_USER, userId },
+    })
+    const favorite = page.getByTestId('course-favorite')
+    await expect(favorite).toHaveText('收藏')
+    await tap(page, favorite)
+    await expect(favorite).toHaveText('已收藏')
+    await expect(page.getByText('操作成功')).toBeVisible()
+    await secondTap(page)
+    await expect(favorite).toHaveText('已收藏')
+    const added = await journey.requests('edu.course.favorite.add')
+    expect(added.map((r) => r.body)).toEqual([{ userId, courseId: 501 }])
+    await tap(page, favorite)
+    await expect(favorite).toHaveText('收藏')
+    await secondTap(page)
+    await expect(favorite).toHaveText('收藏')
+    const removed = await journey.requests('edu.course.favorite.remove')
+    expect(removed.map((r) => r.body)).toEqual([{ favoriteId: expect.stringMatching(/^fav\d+$/) }])
   })
-  const favorite = page.getByTestId('course-favorite')
-  await expect(favorite).toHaveText('收藏')
-  await favorite.click()
-  await expect(favorite).toHaveText('已收藏')
-  await expect(page.getByText('操作成功')).toBeVisible()
-  const [added] = await journey.requests('edu.course.favorite.add')
-  expect(added.body).toEqual({ userId, courseId: 501 })
-  await favorite.click()
-  await expect(favorite).toHaveText('收藏')
-  const removed = await journey.requests('edu.course.favorite.remove')
-  expect(removed.map((r) => r.body)).toEqual([{ favoriteId: expect.stringMatching(/^fav\d+$/) }])
-})
+}
 
 test('signed out: the favourite opens the host login page and sends nothing; no read history loads', async ({
   page,
