@@ -75,7 +75,7 @@ export class VideoPlayerController implements VideoPlayer {
   private _source: AttachedSource | undefined
   private _error: string | undefined
   private _ready = false
-  // The start waited too long; the video may still come, and then plays.
+  // The start gave up waiting; the video may still come, and the player is usable then.
   private _timedOut = false
   private _loadTimer: ReturnType<typeof setTimeout> | undefined
   private _disposed = false
