@@ -41,6 +41,7 @@ const DEV_ONLY_TEXTS = [
   '__transport',
   '__readHistory',
   '__hud',
+  '__videoLoadTimeoutMs',
   'sim-host-panel',
   'sim-host-closed',
   'data-gallery-section',

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { DEMO_USER } from '../dev/host/demo_user'
 import { pullUp } from './pull_up'
 import { collectLogs, openJourney, saveScreen } from './journey'
 import { methodsCalled, pops } from './sim_host_log'
+import { doubleTap } from './study_touch'
 import { windowedRows } from './windowed_rows'
 
 const COURSE = { extra_id: 501 }
@@ -15,11 +16,16 @@ const media = (page: Page) =>
   }))
 const lessonRow = (page: Page, name: string) => page.getByTestId('lesson-row').filter({ hasText: name })
 const tab = (page: Page, name: string) => page.getByRole('tab', { name })
+const errorIcon = (page: Page) => page.getByTestId('video-error')
+const playerBack = (page: Page) => page.getByTestId('course-detail').getByRole('button', { name: '返回' })
 
 async function playsLesson(page: Page, lesson: string) {
   await expect.poll(async () => (await media(page)).lesson, { timeout: 10_000 }).toBe(lesson)
   await expect.poll(async () => (await media(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.3)
 }
+
+/** Lets the half second pass in which a further tap counts as the second half of a double tap. */
+const secondTap = (page: Page) => page.waitForTimeout(600)
 
 async function readHistory(page: Page, userId: number) {
   return page.evaluate(async (id) => {
@@ -81,6 +87,90 @@ for (const [colorScheme, userId] of [
   })
 }
 
+test('with the read history slow to start, the course takes taps as it shows; its row follows once the store starts', async ({
+  page,
+}) => {
+  const userId = 21006
+  await page.addInitScript(() => {
+    window.__readHistoryHeldAtStart = true
+  })
+  const journey = await openJourney(page, {
+    route: 'course_detail_page',
+    platform: 'android',
+    args: COURSE,
+    user: { ...DEMO_USER, userId },
+  })
+  // Looked at in the frame the course appears in: the loading overlay no longer shows there.
+  const atCourse = await page.waitForFunction(
+    () => {
+      const shown = [...document.querySelectorAll('h2')].some((h) => h.textContent === '春茶采摘与制作')
+      if (!shown) return undefined
+      const loading = document.querySelector<HTMLElement>('[data-testid="hud-overlay"] [data-kind="progress"]')
+      return { loadingShows: loading?.style.opacity === '1' }
+    },
+    null,
+    { polling: 'raf' },
+  )
+  expect(await atCourse.jsonValue()).toEqual({ loadingShows: false })
+  await expect.poll(() => page.evaluate(() => window.__readHistory!.waitingOpens())).toBe(1)
+
+  await tab(page, '目录').tap({ timeout: 1500 })
+  await expect(lessonRow(page, '1. 春茶采摘与制作（概述）')).toBeVisible()
+  await lessonRow(page, '5. 春茶采摘与制作（操作演示）').click()
+  await playsLesson(page, '70005')
+  await tab(page, '简介').tap()
+  const favorite = page.getByTestId('course-favorite')
+  await favorite.click()
+  await expect(favorite).toHaveText('已收藏')
+  expect(await journey.requests('edu.course.favorite.add')).toHaveLength(1)
+  expect(await page.evaluate(() => window.__readHistory!.waitingOpens())).toBe(1)
+
+  await page.evaluate(() => window.__readHistory!.releaseStart())
+  await expect
+    .poll(() => readHistory(page, userId))
+    .toEqual([expect.objectContaining({ courseId: 501, courseTitle: '春茶采摘与制作', courseRank: 96, userId })])
+  await secondTap(page)
+  await favorite.click()
+  await expect(favorite).toHaveText('收藏')
+})
+
+/** Holds the media requests of the course's first lesson until the returned function lets them go. */
+async function holdFirstLesson(page: Page): Promise<() => void> {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(
+    (url) => url.pathname.endsWith('/media/course/lesson_demo.mp4') && url.searchParams.get('lesson') === '70001',
+    async (route) => {
+      await held
+      await route.continue()
+    },
+  )
+  return release
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`a first lesson that does not come in time shows the error icon with its back; coming late, it plays (${colorScheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme })
+    await page.addInitScript(() => {
+      window.__videoLoadTimeoutMs = 1500
+    })
+    const release = await holdFirstLesson(page)
+    await openJourney(page, { route: 'course_detail_page', platform: 'android', args: COURSE })
+    await expect(errorIcon(page)).toBeVisible({ timeout: 10_000 })
+    await expect(page.getByRole('heading', { name: '春茶采摘与制作' })).toBeVisible()
+    await expect(page.getByTestId('video-frame').getByRole('button')).toHaveCount(1)
+    await expect(playerBack(page)).toBeVisible()
+    await expect(page.getByText('正在加载课程信息...')).toHaveCount(0)
+    await saveScreen(page, `course-detail-lesson-timed-out-${colorScheme}`)
+
+    release()
+    await playsLesson(page, '70001')
+    await expect(errorIcon(page)).toHaveCount(0)
+  })
+}
+
 test('a picked lesson plays with its mark; 1.5X sets the speed', async ({ page }) => {
   await openJourney(page, { route: 'course_detail_page', platform: 'android', args: COURSE })
   await playsLesson(page, '70001')
@@ -104,26 +194,34 @@ test('a picked lesson plays with its mark; 1.5X sets the speed', async ({ page }
   await expect(sheet).toHaveCount(0)
 })
 
-test('favourite on and off, sent for the signed-in user', async ({ page }) => {
-  const userId = 21003
-  const journey = await openJourney(page, {
-    route: 'course_detail_page',
-    platform: 'android',
-    args: COURSE,
-    user: { ...DEMO_USER, userId },
+for (const [how, userId, tap] of [
+  ['a tap', 21003, (_: Page, target: Locator) => target.tap()],
+  ['a double tap', 21008, doubleTap],
+] as const) {
+  test(`favourite on and off, one request by ${how} each, sent for the signed-in user`, async ({ page }) => {
+    const journey = await openJourney(page, {
+      route: 'course_detail_page',
+      platform: 'android',
+      args: COURSE,
+      user: { ...DEMO_USER, userId },
+    })
+    const favorite = page.getByTestId('course-favorite')
+    await expect(favorite).toHaveText('收藏')
+    await tap(page, favorite)
+    await expect(favorite).toHaveText('已收藏')
+    await expect(page.getByText('操作成功')).toBeVisible()
+    await secondTap(page)
+    await expect(favorite).toHaveText('已收藏')
+    const added = await journey.requests('edu.course.favorite.add')
+    expect(added.map((r) => r.body)).toEqual([{ userId, courseId: 501 }])
+    await tap(page, favorite)
+    await expect(favorite).toHaveText('收藏')
+    await secondTap(page)
+    await expect(favorite).toHaveText('收藏')
+    const removed = await journey.requests('edu.course.favorite.remove')
+    expect(removed.map((r) => r.body)).toEqual([{ favoriteId: expect.stringMatching(/^fav\d+$/) }])
   })
-  const favorite = page.getByTestId('course-favorite')
-  await expect(favorite).toHaveText('收藏')
-  await favorite.click()
-  await expect(favorite).toHaveText('已收藏')
-  await expect(page.getByText('操作成功')).toBeVisible()
-  const [added] = await journey.requests('edu.course.favorite.add')
-  expect(added.body).toEqual({ userId, courseId: 501 })
-  await favorite.click()
-  await expect(favorite).toHaveText('收藏')
-  const removed = await journey.requests('edu.course.favorite.remove')
-  expect(removed.map((r) => r.body)).toEqual([{ favoriteId: expect.stringMatching(/^fav\d+$/) }])
-})
+}
 
 test('signed out: the favourite opens the host login page and sends nothing; no read history loads', async ({
   page,
@@ -183,8 +281,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
 }
 
 const RICE = { extra_id: 503 }
-const errorIcon = (page: Page) => page.getByTestId('video-error')
-const playerBack = (page: Page) => page.getByTestId('course-detail').getByRole('button', { name: '返回' })
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`a first lesson that cannot load shows the error icon with a back that leaves; its address is logged without query (${colorScheme})`, async ({

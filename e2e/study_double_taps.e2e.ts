@@ -89,3 +89,24 @@ test.describe('category page', () => {
     await saveScreen(page, 'category-after-double-tap')
   })
 })
+
+test.describe('course detail', () => {
+  const COURSE = { extra_id: 501 }
+
+  test('a double tap on "更多" leaves its sheet open; a later tap on the backdrop closes it', async ({ page }) => {
+    await openJourney(page, { route: 'course_detail_page', platform: 'android', args: COURSE })
+    const video = page.locator('[data-testid="video-frame"] video')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3)
+    // Paused, the bars stay shown.
+    await page.getByTestId('video-controls').tap({ position: { x: 195, y: 100 } })
+    await page.getByRole('button', { name: '暂停' }).tap()
+    const sheet = page.getByTestId('video-share-sheet')
+    await doubleTap(page, page.getByRole('button', { name: '更多' }))
+    await expect(sheet.getByText('位数播放')).toBeVisible()
+    await page.waitForTimeout(700)
+    await expect(sheet.getByText('位数播放')).toBeInViewport()
+    await saveScreen(page, 'course-detail-sheet-after-double-tap')
+    await page.touchscreen.tap(195, 100)
+    await expect(sheet).toHaveCount(0)
+  })
+})

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { openSection } from './gallery_section'
 import { saveScreen } from './journey'
 import { methodsCalled, pops } from './sim_host_log'
+import { doubleTap } from './study_touch'
 
 const START_CALLS = ['configService', 'getUserInfo']
 
@@ -87,6 +88,17 @@ test('the speed sheet sets the playback rate', async ({ page }) => {
   await page.getByRole('option', { name: '1.5' }).tap()
   await expect.poll(async () => (await media(page)).rate).toBe(1.5)
   await expect(page.getByRole('option')).toHaveCount(0)
+})
+
+test('a double tap on the speed button leaves its sheet open', async ({ page }) => {
+  await openClip(page, 'lesson')
+  await playing(page)
+  await showBars(page)
+  await page.getByRole('button', { name: '暂停' }).tap()
+  await doubleTap(page, page.getByRole('button', { name: '播放速度' }))
+  await expect(page.getByRole('option', { name: '1.0' })).toBeVisible()
+  await page.waitForTimeout(700)
+  await expect(page.getByRole('option', { name: '1.0' })).toBeInViewport()
 })
 
 test('full screen fills the viewport; back leaves it and keeps the page', async ({ page }) => {

@@ -5,6 +5,7 @@ import { installNavigationHook } from './navigation'
 import { installReadHistoryHook } from './read_history'
 import { installShellHook } from './shell'
 import { installTransportHook } from './transport'
+import { installVideoHook } from './video'
 // Test hooks the simulated-host entry installs on window for the browser journeys.
 export function installTestHooks(): void {
   installReadHistoryHook()
@@ -14,4 +15,5 @@ export function installTestHooks(): void {
   installShellHook()
   installNavigationHook()
   installDownloadsHook()
+  installVideoHook()
 }

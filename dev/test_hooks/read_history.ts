@@ -13,25 +13,43 @@ export interface ReadHistoryHook {
   close(userId: number): Promise<void>
   /** How many table create statements ran since the page loaded. */
   createStatements(): number
+  /** How many opens of a database wait for `releaseStart`. */
+  waitingOpens(): number
+  /** Lets the opens held by `__readHistoryHeldAtStart` go on. */
+  releaseStart(): void
 }
 
 declare global {
   interface Window {
     __readHistory?: ReadHistoryHook
+    /**
+     * Set by a journey before the page loads: every open of a database waits until
+     * `__readHistory.releaseStart()`, as on a phone whose store is slow to start.
+     */
+    __readHistoryHeldAtStart?: boolean
   }
 }
 
 const plain = (r: CourseReadHistory): RecordFields => ({ ...r })
 
-/** Wraps the platform's driver so that journeys can see when the table is created. */
-function countCreates(base: Promise<SqlDriver>, onCreate: () => void): SqlDriver {
+/** What the journey's wrapper of the platform's driver does besides passing calls on. */
+interface DriverWatch {
+  onCreate: () => void
+  /** Resolves when an open may go on. */
+  started: () => Promise<void>
+}
+
+/** Wraps the platform's driver so that journeys can see when the table is created and hold its start. */
+function watchDriver(base: Promise<SqlDriver>, watch: DriverWatch): SqlDriver {
   return {
     databasesPath: async () => (await base).databasesPath(),
+    prepare: () => void base.then((driver) => driver.prepare?.()),
     open: async (path) => {
+      await watch.started()
       const conn = await (await base).open(path)
       return {
         run: (sql, args) => {
-          if (/^create table /i.test(sql)) onCreate()
+          if (/^create table /i.test(sql)) watch.onCreate()
           return conn.run(sql, args)
         },
         select: (sql, args) => conn.select(sql, args),
@@ -43,7 +61,21 @@ function countCreates(base: Promise<SqlDriver>, onCreate: () => void): SqlDriver
 
 export function installReadHistoryHook(): void {
   let creates = 0
-  SqlitePlatform.setDriver(countCreates(SqlitePlatform.driver(), () => creates++))
+  let waiting = 0
+  let releaseStart = () => {}
+  const start = window.__readHistoryHeldAtStart
+    ? new Promise<void>((resolve) => (releaseStart = resolve))
+    : Promise.resolve()
+  SqlitePlatform.setDriver(
+    watchDriver(SqlitePlatform.driver(), {
+      onCreate: () => creates++,
+      started: async () => {
+        waiting++
+        await start
+        waiting--
+      },
+    }),
+  )
   const stores = new Map<number, CourseReadHistoryProvider>()
   const store = (userId: number) => {
     const s = stores.get(userId)
@@ -65,5 +97,7 @@ export function installReadHistoryHook(): void {
       stores.delete(userId)
     },
     createStatements: () => creates,
+    waitingOpens: () => waiting,
+    releaseStart: () => releaseStart(),
   }
 }

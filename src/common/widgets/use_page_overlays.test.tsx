@@ -106,6 +106,39 @@ describe('usePageOverlays', () => {
     expect(hud.current).toEqual({ kind: 'error', message: '获取数据失败' })
   })
 
+  it.each([
+    [
+      'a state asking for nothing ends its progress overlay while the holder still works',
+      (emit: Emit<Ask>) => emit(new Ask(HUDStatus.none, '', 1)),
+      undefined,
+    ],
+    [
+      'a state asking for progress again shows it',
+      (emit: Emit<Ask>) => emit(new Ask(HUDStatus.inProgress, '加载中...', 1)),
+      { kind: 'progress', message: '加载中...' },
+    ],
+    [
+      'a result overlay that replaced its progress overlay stays',
+      (emit: Emit<Ask>) => {
+        HUDTool.showErrorHUD('获取课程章节信息失败')
+        emit(new Ask(HUDStatus.none, '', 1))
+      },
+      { kind: 'error', message: '获取课程章节信息失败' },
+    ],
+  ])('with endsProgress, %s', async (_, next, shown) => {
+    const bloc = new AskBloc()
+    renderHook(() => usePageOverlays(bloc, (s) => ({ ...hudFields(s), endsProgress: true })))
+    void bloc.add(
+      new Run((emit) => {
+        progress(emit)
+        next(emit)
+        return never
+      }),
+    )
+    await act(async () => {})
+    expect(hud.current).toEqual(shown)
+  })
+
   it('shows a not cancelable progress overlay and the toasts its states ask for', async () => {
     const toasts = recordToasts()
     const bloc = new AskBloc()

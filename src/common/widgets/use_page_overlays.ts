@@ -15,6 +15,11 @@ export interface ToastAsk {
 export interface OverlayAsk {
   readonly hud?: HudRequest
   readonly toast?: ToastAsk
+  /**
+   * Ends the progress overlay the page showed as this state comes, rather than once the holder is
+   * idle: for a state that shows what the overlay waited for while the holder still works on.
+   */
+  readonly endsProgress?: boolean
 }
 
 function showToast({ kind, message }: ToastAsk): void {
@@ -25,14 +30,17 @@ function showToast({ kind, message }: ToastAsk): void {
 
 /**
  * The one way a page shows its overlays: from its holder's states. A progress overlay the page
- * showed ends once the holder has handled every event, however its handler ended (an unreadable
- * reply, a time-out), and when the page goes; an overlay that replaced it stays for its own time.
+ * showed ends with a state that `endsProgress`, else once the holder has handled every event, however
+ * its handler ended (an unreadable reply, a time-out), and when the page goes; an overlay that
+ * replaced it stays for its own time.
  */
 export function usePageOverlays<S>(bloc: HolderOf<S>, ask: (state: S) => OverlayAsk | undefined): void {
   // The page's mark on the overlays it shows.
   const [owner] = useState(() => ({}))
   useBlocListener(bloc, (state) => {
-    const { hud, toast } = ask(state) ?? {}
+    const { hud, toast, endsProgress } = ask(state) ?? {}
+    // Ended first, so that a state may end the last progress overlay and ask for the next.
+    if (endsProgress) HUDTool.dismissProgressOf(owner)
     if (hud && hud.status !== HUDStatus.none)
       HUDTool.showHUD(hud.status, hud.message, { cancelable: hud.cancelable, owner })
     if (toast) showToast(toast)

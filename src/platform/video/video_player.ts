@@ -7,7 +7,10 @@ export interface VideoPlayer {
   readonly value: VideoPlayerValue
   /** The listener hears every change of `value`; the answer stops it. */
   subscribe(listener: () => void): () => void
-  /** Resolves once the metadata is known, rejects when the video cannot load. */
+  /**
+   * Resolves once the metadata is known, rejects when the video cannot load or has not loaded in
+   * time; a video that comes after its time still makes the player's value initialised.
+   */
   initialize(): Promise<void>
   /** Never rejects: a start refused by the browser leaves the video paused. */
   play(): Promise<void>

@@ -131,6 +131,43 @@ describe('VideoPlayerController', () => {
     expect(seen).toHaveBeenCalled()
   })
 
+  it('shows a start that waited too long as failed until the video comes after all', async () => {
+    vi.useFakeTimers()
+    try {
+      makePlayer('http://127.0.0.1:4174/media/course/lesson_demo.mp4?hang=1')
+      const started = player.initialize()
+      await vi.advanceTimersByTimeAsync(VideoPlayerController.loadTimeoutMs - 1)
+      expect(player.value.errorDescription).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      await expect(started).rejects.toThrow('did not load in time')
+      expect(player.value).toMatchObject({ isInitialized: false, errorDescription: 'the video did not load in time' })
+      metadataArrives(player, state, 4)
+      expect(player.value).toMatchObject({ isInitialized: true, duration: 4, errorDescription: undefined })
+      await player.play()
+      expect(player.value.isPlaying).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['its metadata', () => metadataArrives(player, state, 4), undefined],
+    ['its failure', () => player.element.dispatchEvent(new Event('error')), 'media error 4'],
+  ])('a start ended in time by %s does not time out later', async (_, end, error) => {
+    vi.useFakeTimers()
+    try {
+      makePlayer('http://127.0.0.1:4174/media/course/lesson_demo.mp4')
+      void player.initialize()
+      await vi.advanceTimersByTimeAsync(0)
+      state.error = error ? { code: 4, message: '' } : null
+      end()
+      await vi.advanceTimersByTimeAsync(VideoPlayerController.loadTimeoutMs)
+      expect(player.value.errorDescription).toBe(error)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('rejects an empty address without loading anything', async () => {
     makePlayer('')
     await expect(player.initialize()).rejects.toThrow('no address')

@@ -58,11 +58,16 @@ function mediaErrorText(error: MediaError | null): string {
   return error.message || `media error ${error.code}`
 }
 
+const LOAD_TIMEOUT_TEXT = 'the video did not load in time'
+
 /**
  * A network video played by a `<video playsinline>` of its own. Create one per address: it is
  * never pointed at another.
  */
 export class VideoPlayerController implements VideoPlayer {
+  /** How long a start may wait for the video's metadata before the player shows it failed. */
+  static loadTimeoutMs = 15_000
+
   readonly element: HTMLVideoElement
   private _value: VideoPlayerValue = uninitializedValue
   private readonly _listeners = new ChangeListeners()
@@ -70,6 +75,9 @@ export class VideoPlayerController implements VideoPlayer {
   private _source: AttachedSource | undefined
   private _error: string | undefined
   private _ready = false
+  // The start gave up waiting; the video may still come, and the player is usable then.
+  private _timedOut = false
+  private _loadTimer: ReturnType<typeof setTimeout> | undefined
   private _disposed = false
   private _settle: { resolve: () => void; reject: (error: Error) => void } | undefined
 
@@ -97,6 +105,7 @@ export class VideoPlayerController implements VideoPlayer {
         return reject(new Error(this._error ?? 'the player was disposed'))
       this._settle = { resolve, reject }
       if (this.dataSource === '') return this._fail('the video has no address')
+      this._loadTimer = setTimeout(() => this._timeOut(), VideoPlayerController.loadTimeoutMs)
       attachSource(this.element, this.dataSource, (description) => this._fail(description)).then(
         (source) => {
           if (this._disposed) source.detach()
@@ -153,6 +162,7 @@ export class VideoPlayerController implements VideoPlayer {
     this.element.removeEventListener('error', this._onMediaError)
     this._source?.detach()
     this._source = undefined
+    clearTimeout(this._loadTimer)
     this._settle?.reject(new Error('the player was disposed'))
     this._settle = undefined
   }
@@ -160,6 +170,8 @@ export class VideoPlayerController implements VideoPlayer {
   private readonly _onMediaEvent = (event: Event): void => {
     if (event.type === 'loadedmetadata' && this._error === undefined) {
       this._ready = true
+      this._timedOut = false
+      clearTimeout(this._loadTimer)
       this._settle?.resolve()
       this._settle = undefined
     }
@@ -172,8 +184,18 @@ export class VideoPlayerController implements VideoPlayer {
     this._fail(mediaErrorText(this.element.error))
   }
 
+  /** The start gives up waiting: the value shows the failure until a late answer of the video. */
+  private _timeOut(): void {
+    if (this._disposed || this._ready || this._error !== undefined) return
+    this._timedOut = true
+    this._settle?.reject(new Error(LOAD_TIMEOUT_TEXT))
+    this._settle = undefined
+    this._refresh()
+  }
+
   private _fail(description: string): void {
     if (this._disposed || this._error !== undefined) return
+    clearTimeout(this._loadTimer)
     this._error = description
     this._settle?.reject(new Error(description))
     this._settle = undefined
@@ -195,7 +217,7 @@ export class VideoPlayerController implements VideoPlayer {
       volume: v.volume,
       playbackSpeed: v.playbackRate,
       size: { width: v.videoWidth, height: v.videoHeight },
-      errorDescription: this._error,
+      errorDescription: this._error ?? (this._timedOut ? LOAD_TIMEOUT_TEXT : undefined),
     }
     if (sameValue(this._value, next)) return
     this._value = next

@@ -18,7 +18,10 @@ export interface VideoPlayerValue {
   readonly volume: number
   readonly playbackSpeed: number
   readonly size: { readonly width: number; readonly height: number }
-  /** Set once the video failed to load or play; the player stays unusable. */
+  /**
+   * Set once the video failed to load or play; the player stays unusable. A start that only waited
+   * too long shows it too, until the video comes after all.
+   */
   readonly errorDescription?: string
 }
 

@@ -23,6 +23,18 @@ describe('the frame', () => {
     expect(player.initialize).toHaveBeenCalled()
     expect(player.play).toHaveBeenCalledTimes(1)
   })
+
+  it('with automatic start shows a start that timed out as the error, and plays the video that comes after all', async () => {
+    const player = new FakeVideoPlayer()
+    player.initializing = Promise.reject(new Error('the video did not load in time'))
+    await showControls(player, { autoPlay: true })
+    act(() => player.update({ errorDescription: 'the video did not load in time' }))
+    expect(screen.getByTestId('video-error')).toBeTruthy()
+    expect(player.play).not.toHaveBeenCalled()
+    act(() => player.update({ errorDescription: undefined, isInitialized: true }))
+    expect(screen.queryByTestId('video-error')).toBeNull()
+    expect(player.play).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('the bars over time', () => {

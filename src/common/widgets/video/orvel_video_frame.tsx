@@ -64,17 +64,18 @@ export function OrvelVideoFrame({
 
   useEffect(() => {
     if (!autoPlay) return
-    let gone = false
-    // A player that cannot start shows its error through its value; nothing is left unhandled.
-    player.initialize().then(
-      () => {
-        if (!gone) void player.play()
-      },
-      () => undefined,
-    )
-    return () => {
-      gone = true
+    // Plays once the video is there, also one that came after its start timed out. A player that
+    // cannot start shows its error through its value; nothing is left unhandled.
+    let started = false
+    const startOnce = () => {
+      if (started || !player.value.isInitialized) return
+      started = true
+      void player.play()
     }
+    const stop = player.subscribe(startOnce)
+    player.initialize().catch(() => undefined)
+    startOnce()
+    return stop
   }, [player, autoPlay])
 
   const scope: VideoFrameScope = {

@@ -3,6 +3,7 @@ import { OVColors } from '../../config/ov_colors'
 import { useOverlayBack } from '../../../platform/navigator'
 import { speedText } from './video_time'
 import { pressOnKeys } from '../../tool/press_keys'
+import { useBackdropTap } from '../use_backdrop_tap'
 
 function CheckIcon() {
   return (
@@ -63,8 +64,9 @@ export function PlaybackSpeedSheet({
   onClose: (speed?: number) => void
 }) {
   useOverlayBack(open, () => onClose())
+  const onBackdrop = useBackdropTap(open, () => onClose())
   return (
-    <Popup visible={open} onMaskClick={() => onClose()} destroyOnClose bodyStyle={{ background: OVColors.bgContent }}>
+    <Popup visible={open} onMaskClick={onBackdrop} destroyOnClose bodyStyle={{ background: OVColors.bgContent }}>
       <PlaybackSpeedDialog speeds={speeds} selected={selected} onSelect={(speed) => onClose(speed)} />
     </Popup>
   )

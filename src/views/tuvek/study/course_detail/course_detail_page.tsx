@@ -51,8 +51,13 @@ export function CourseDetailPage() {
   const player = state.videoPlayerController
   const hasLesson = state.currentPlayingUrl !== ''
 
-  // The loading overlay keeps every tap from the page; it ends with the load, however that ended.
-  usePageOverlays(bloc, (s) => ({ hud: { status: s.hudStatus, message: s.hudMessage, cancelable: false } }))
+  // The loading overlay keeps every tap from the page. Every state of the holder ends it: the course
+  // takes taps as soon as it shows, while its read history is still being written. A load that ends
+  // without a state still ends it.
+  usePageOverlays(bloc, (s) => ({
+    hud: { status: s.hudStatus, message: s.hudMessage, cancelable: false },
+    endsProgress: true,
+  }))
   useBlocListener(bloc, () => setChanging(false))
   // A replaced player, and the one in use when the screen goes, stops and lets its video go at once.
   useEffect(() => () => player.dispose(), [player])

@@ -3,6 +3,7 @@ import { cssColor } from '../../../../common/config/css_color'
 import { OVBorderStyle } from '../../../../common/config/ov_border_style'
 import { OVColors } from '../../../../common/config/ov_colors'
 import { ImageTool } from '../../../../common/widgets/image_tool'
+import { useBackdropTap } from '../../../../common/widgets/use_backdrop_tap'
 // eslint-disable-next-line no-restricted-imports -- the speed toast answers the tap itself; no request is behind it
 import { ToastTool } from '../../../../common/tool/toast_tool'
 import { PLAYBACK_SPEEDS, speedText } from '../../../../common/widgets/video/video_time'
@@ -23,6 +24,7 @@ const headingLine = <span style={{ width: 28, height: 1, background: cssColor(0x
 /** The player's operation sheet: the playback speed and the share entries. */
 export function VideoShareSheet({ open, player, sharePlatforms, onClose }: VideoShareSheetProps) {
   useOverlayBack(open, onClose)
+  const onBackdrop = useBackdropTap(open, onClose)
   const current = player?.value.playbackSpeed
   const setSpeed = (speed: number) => {
     player?.setPlaybackSpeed(speed)
@@ -30,7 +32,7 @@ export function VideoShareSheet({ open, player, sharePlatforms, onClose }: Video
     onClose()
   }
   return (
-    <Popup visible={open} onMaskClick={onClose} destroyOnClose bodyStyle={{ background: OVColors.bgContent }}>
+    <Popup visible={open} onMaskClick={onBackdrop} destroyOnClose bodyStyle={{ background: OVColors.bgContent }}>
       <div data-testid="video-share-sheet" style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <div
           style={{

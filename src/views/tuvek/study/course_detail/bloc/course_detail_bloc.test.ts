@@ -270,19 +270,38 @@ describe('CourseDetailBloc read history', () => {
     expect(order).toEqual(['prepare', 'course', 'lessons', 'open'])
   })
 
-  it('the course shows while its store is still opening; the load ends only once the row is written', async () => {
+  it('the course shows, its load ends and later events run while the store is still opening; the row follows', async () => {
     let opened: (ok: boolean) => void = () => {}
     const store = history()
     store.open.mockImplementation(() => new Promise<boolean>((resolve) => (opened = resolve)))
-    const bloc = setup({ store }).bloc()
-    let ended = false
-    void bloc.add(new LoadCourseDetail(501)).then(() => (ended = true))
-    await vi.waitFor(() => expect(bloc.state.viewModel?.courseId).toBe(501))
-    expect(ended).toBe(false)
+    const { bloc: create, classes, players } = setup({ store })
+    const bloc = create()
+    await bloc.add(new LoadCourseDetail(501))
+    expect(at(bloc.state)).toEqual([0, 0, 'v/1.mp4'])
+    await bloc.add(new CourseCollect(501, 1, ''))
+    await bloc.add(new ChangeVideoUrl('v/3.mp4', false, 1, 0))
+    expect(classes.courseFavoriteAdd).toHaveBeenCalledTimes(1)
+    expect([bloc.state.viewModel?.favoriteId, ...at(bloc.state)]).toEqual(['fav1', 1, 0, 'v/3.mp4'])
+    expect(bloc.state.videoPlayerController).toBe(players[2])
+    expect(store.get).not.toHaveBeenCalled()
     opened(true)
-    await vi.waitFor(() => expect(ended).toBe(true))
+    await vi.waitFor(() => expect(store.close).toHaveBeenCalledTimes(1))
     expect(store.insert).toHaveBeenCalledTimes(1)
+  })
+
+  it('a second load writes its row only once the first row is written', async () => {
+    const opens: ((ok: boolean) => void)[] = []
+    const store = history()
+    store.open.mockImplementation(() => new Promise<boolean>((resolve) => opens.push(resolve)))
+    const bloc = setup({ store }).bloc()
+    await bloc.add(new LoadCourseDetail(501))
+    await bloc.add(new LoadCourseDetail(501))
+    expect(store.open).toHaveBeenCalledTimes(1)
+    opens[0](true)
+    await vi.waitFor(() => expect(store.open).toHaveBeenCalledTimes(2))
     expect(store.close).toHaveBeenCalledTimes(1)
+    opens[1](true)
+    await vi.waitFor(() => expect(store.close).toHaveBeenCalledTimes(2))
   })
 
   it.each([
@@ -294,6 +313,7 @@ describe('CourseDetailBloc read history', () => {
     const store = history([...rows])
     const { bloc } = setup({ store })
     await runBloc(bloc, [new LoadCourseDetail(501)])
+    await vi.waitFor(() => expect(store.close).toHaveBeenCalled())
     expect(store.open).toHaveBeenCalledWith(57)
     expect(store.get).toHaveBeenCalledWith(57)
     const other = written === 'update' ? store.insert : store.update
@@ -307,13 +327,13 @@ describe('CourseDetailBloc read history', () => {
         userId: 57,
       }),
     )
-    expect(store.close).toHaveBeenCalled()
   })
 
   it('a store that does not open is skipped and the load goes on', async () => {
     const store = history([], false)
     const { bloc } = setup({ store })
     const states = await runBloc(bloc, [new LoadCourseDetail(501)])
+    await vi.waitFor(() => expect(store.open).toHaveBeenCalled())
     expect(store.get).not.toHaveBeenCalled()
     expect(store.close).not.toHaveBeenCalled()
     expect(states.at(-1)!.viewModel?.courseId).toBe(501)
@@ -344,7 +364,7 @@ describe('CourseDetailBloc read history', () => {
     const { bloc } = setup({ store: store() })
     const states = await runBloc(bloc, [new LoadCourseDetail(501)])
     expect(states.map((s) => s.viewModel?.courseId)).toEqual([undefined, undefined, 501])
-    expect(lines.some((l) => l.includes('_qarn_vol >>> '))).toBe(true)
+    await vi.waitFor(() => expect(lines.some((l) => l.includes('_qarn_vol >>> '))).toBe(true))
   })
 })
 

@@ -50,6 +50,8 @@ const FAVORITE_DONE_MESSAGE = '操作成功'
 /** The course on the course detail screen: its load, the lesson that plays and the favourite mark. */
 export class CourseDetailBloc extends Bloc<CourseDetailEvent, CourseFirstInitState> {
   private readonly api: CourseDetailClients
+  // The read-history rows this holder writes, one after the other.
+  private _historyWrites: Promise<void> = Promise.resolve()
 
   constructor(api: Partial<CourseDetailClients> = {}) {
     const clients = { ...defaults(), ...api }
@@ -122,31 +124,28 @@ export class CourseDetailBloc extends Bloc<CourseDetailEvent, CourseFirstInitSta
       )
       return
     }
-    // The store's engine may still be downloading on a slow network: the course shows meanwhile, and
-    // the load ends (the next event runs) only once its row is written.
-    const recorded = this._recordReadHistory(course)
+    // The store may be slow to start (its engine downloading, another page holding it): the row is
+    // written behind the course, and no later event waits for it.
+    this._historyWrites = this._historyWrites.then(() => this._recordReadHistory(course))
     first.isPlaying = true
     // A lesson that cannot play still ends the load: its player shows the failure.
     const player = await this._preparedPlayer(first.lessonUrl)
-    if (this.isClosed) {
-      player.dispose()
-      return recorded
-    }
+    if (this.isClosed) return player.dispose()
     const loaded = this.state.copyWith(-1, -1, undefined, {
       videoPlayerController: player,
       currentPlayingUrl: first.lessonUrl,
     })
     emit(loaded)
     emit(loaded.copyWith(0, 0, course))
-    await recorded
   }
 
-  /** Only for a signed-in user; a store that fails is logged and skipped, never the load. */
+  /** Only for a signed-in user; a store that fails is logged and skipped, never the load. Never rejects. */
   private async _recordReadHistory(course: CourseDetailViewModel): Promise<void> {
     const userId = this.api.user()?.userId ?? 0
     if (userId <= 0) return
-    const store = this.api.openHistory()
+    let store: ReadHistoryStore
     try {
+      store = this.api.openHistory()
       if (!(await store.open(userId))) return
     } catch (e) {
       return log(errorText(e))

@@ -1,6 +1,7 @@
 import { OVColors } from '../../../../../common/config/ov_colors'
 import { OVTextStrutStyle } from '../../../../../common/config/ov_text_style'
 import { maxLines } from '../../../../../common/config/text_lines'
+import { useExclusiveAction } from '../../../../../common/tool/use_exclusive_action'
 import { ImageTool } from '../../../../../common/widgets/image_tool'
 import { HtmlView } from '../../../../../common/widgets/html_view'
 import type { CourseDetailViewModel } from '../../../../../model/entity/course_view_model_detail'
@@ -64,9 +65,11 @@ function InfoView({ course, onFavorite }: { course: CourseDetailViewModel; onFav
 export function CourseInfoPage() {
   const bloc = useBloc(CourseDetailBloc)
   const course = useBlocState(bloc).viewModel
+  // A double tap would add the favourite and take it away again (or open the host's login twice).
+  const tapOnce = useExclusiveAction()
   const favorite = () => {
     if (!course) return
-    bloc.add(new CourseCollect(course.courseId, course.favoriteId === '' ? 1 : 0, course.favoriteId))
+    tapOnce(() => bloc.add(new CourseCollect(course.courseId, course.favoriteId === '' ? 1 : 0, course.favoriteId)))
   }
   return (
     <div data-testid="course-info" style={{ background: OVColors.bgWindow }}>
