@@ -15,7 +15,7 @@ function ListPage({ hostCall }: { hostCall: () => void }) {
   const navigator = useNavigator()
   return (
     <section>
-      <TapButton text="打开详情" action={() => navigator.push('detail_page')} />
+      <TapButton text="打开详情" action={() => navigator.push('category_page')} />
       <TapButton text="打开主机页" action={hostCall} />
     </section>
   )
@@ -36,14 +36,14 @@ describe('the page route', () => {
     const listCall = vi.fn()
     const detailCall = vi.fn()
     const pages: Record<string, ReactElement> = {
-      list_page: <ListPage hostCall={listCall} />,
-      detail_page: <TapButton text="详情的主机页" action={detailCall} />,
+      main_tab_page: <ListPage hostCall={listCall} />,
+      category_page: <TapButton text="详情的主机页" action={detailCall} />,
     }
     const key = new NavigatorKey()
     render(
       <StackNavigator
         navigatorKey={key}
-        initialRoute={{ name: 'list_page' }}
+        initialRoute={{ name: 'main_tab_page' }}
         onGenerateRoute={(settings) => new OrvelRoute(pages[settings.name], settings).build()}
       />,
     )
