@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openSection } from './gallery_section'
 import { sectionLooks } from './pictures'
 import { messages, methodsCalled } from './sim_host_log'
+import { installTapClock, passTapWindow } from './tap_clock'
 
 sectionLooks(['article_cells', 'search_and_menu', 'banner_and_rating'])
 
@@ -20,6 +21,7 @@ async function started(page: Page, section: string) {
 const cell = (page: Page, title: string): Locator => page.getByTestId('article-cell').filter({ hasText: title })
 
 test('follow, avatar and body of an article cell each make one host call', async ({ page }) => {
+  await installTapClock(page)
   await started(page, 'article_cells')
   const article = cell(page, '稻虾共养第一年的收获')
   await article.getByRole('button', { name: '关注', exact: true }).click()
@@ -28,6 +30,8 @@ test('follow, avatar and body of an article cell each make one host call', async
 
   await article.getByRole('button', { name: '老李果园' }).click()
   await expect.poll(() => hostCalls(page)).toHaveLength(2)
+  // the page takes the next tap that opens a page half a second later
+  await passTapWindow(page)
   await article.getByText('稻虾共养第一年的收获').click()
   await expect.poll(() => hostCalls(page)).toHaveLength(3)
   const [, user, open] = await hostCalls(page)

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { openJourney, saveScreen, type JourneyOptions } from './journey'
 import { brokenPictures } from './pictures'
 import { routeNames } from './routes'
+import { installTapClock, passTapWindow } from './tap_clock'
 
 const HOME_SERVICES = [
   'karbo.rotationImage.list',
@@ -43,12 +44,14 @@ test('the feed comes 1 s after the start: banners, the news marquee, the local s
 })
 
 test('the banners and the search box lead to the host', async ({ page }) => {
+  await installTapClock(page)
   await openHome(page)
   await expect(marquee(page)).toBeVisible()
   await page.getByTestId('banner-page').first().click()
   await expect
     .poll(() => hostCalls(page, 'bannerItemClick'))
     .toEqual([expect.objectContaining({ arguments: { extra_data: expect.objectContaining({ index: 0 }) } })])
+  await passTapWindow(page)
   await page.getByText('搜索课程和关键词').click()
   await expect.poll(async () => (await hostCalls(page, 'jumpToSearchPage')).length).toBe(1)
 })
@@ -75,6 +78,7 @@ test('a double tap on a banner hands it to the host once; a slow host keeps furt
 })
 
 test('a course opens its detail in the host; "more" opens the host\'s course lists', async ({ page }) => {
+  await installTapClock(page)
   await openHome(page)
   const specials = page.getByTestId('course-row-box')
   await expect(specials).toBeVisible()
@@ -83,8 +87,10 @@ test('a course opens its detail in the host; "more" opens the host\'s course lis
     .poll(() => hostCalls(page, 'jumpCourseDetailPage'))
     .toEqual([expect.objectContaining({ arguments: { extra_data: { courseId: 509 } } })])
 
+  await passTapWindow(page)
   await specials.getByRole('button', { name: '查看更多' }).click()
   await expect.poll(async () => (await hostCalls(page, 'jumpRecommendedCourseListPage')).length).toBe(1)
+  await passTapWindow(page)
 
   const planting = strips(page).filter({ hasText: '种植技术' })
   await expect(planting.getByRole('button', { name: '查看更多' })).toBeVisible()

@@ -3,6 +3,7 @@ import { openJourney, saveScreen, type Journey } from './journey'
 import { brokenPictures } from './pictures'
 import { dragUpAtEnd } from './pull_up'
 import { swipeLeft } from './study_touch'
+import { installTapClock, passTapWindow } from './tap_clock'
 
 const newsPage = (page: Page) => page.getByTestId('news-page')
 const tabTitles = (page: Page) => newsPage(page).locator('.adm-tabs-tab')
@@ -63,11 +64,13 @@ test('each drag at the end of a category asks for one page, also past the last t
 })
 
 test('an article and the topic\'s "more" open the host pages; a tab by tap and by swipe', async ({ page }) => {
+  await installTapClock(page)
   await openFromMarquee(page)
   await list(page, 1).getByText('高标准农田建设项目申报开始').first().click()
   await expect
     .poll(() => hostCalls(page, 'jumpToArticleDetailPage'))
     .toEqual([expect.objectContaining({ arguments: { extra_data: expect.objectContaining({ articleId: 'N1026' }) } })])
+  await passTapWindow(page)
   await list(page, 1).getByRole('button', { name: '更多话题' }).click()
   await expect
     .poll(() => hostCalls(page, 'jumpToTopicListPage'))

@@ -4,6 +4,7 @@ import { DEMO_USER } from '../dev/host/demo_user'
 import { openJourney, saveScreen, type JourneyOptions } from './journey'
 import { messages } from './sim_host_log'
 import { pullDown, swipeLeft } from './study_touch'
+import { installTapClock, passTapWindow } from './tap_clock'
 
 const strip = (page: Page) => page.getByTestId('class-strip')
 const cards = (page: Page) => strip(page).locator(':scope > *')
@@ -62,6 +63,7 @@ test('the loads wait for the host, the tab loading once the frame shows, though 
 })
 
 test('a card opens the class in the host; a notice row opens its notice page', async ({ page }) => {
+  await installTapClock(page)
   await openStudyTab(page)
   const first = cards(page).first()
   await expect(first).toBeVisible()
@@ -71,6 +73,7 @@ test('a card opens the class in the host; a notice row opens its notice page', a
   const [args] = await hostCalls(page, 'jumpToClassDetailPage')
   expect(args).toMatchObject({ extra_data: { className: name } })
 
+  await passTapWindow(page)
   const row = noticeRows(page).first()
   await row.tap()
   await expect.poll(() => topRouteName(page)).toBe('class_notice_detail_page')

@@ -1,15 +1,24 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { DEMO_USER } from '../dev/host/demo_user'
 import { openJourney, saveScreen, type JourneyOptions } from './journey'
 import { brokenPictures } from './pictures'
 import { methodsCalled } from './sim_host_log'
 import { pullDown } from './study_touch'
+import { installTapClock, passTapWindow } from './tap_clock'
 
 const mine = (page: Page) => page.getByTestId('user-tab')
 const badge = (page: Page) => page.getByTestId('message-badge')
 const counters = (page: Page) => page.getByTestId('user-counters')
 const hostMethods = async (page: Page) =>
   ((await methodsCalled(page)) as string[]).filter((m) => m.startsWith('jump') || m === 'nativeShowLoginPage')
+
+/** Taps the controls one after another, each once the page takes the next tap that opens a page. */
+async function tapEach(page: Page, controls: Locator[]) {
+  for (const control of controls) {
+    await control.click()
+    await passTapWindow(page)
+  }
+}
 
 async function openMine(page: Page, options: JourneyOptions = {}) {
   const journey = await openJourney(page, { route: 'main_tab_page', platform: 'android', ...options })
@@ -35,17 +44,23 @@ test('the demo user: name with the identity tail, mobile, counters from the plat
 })
 
 test('each control of the tab sends its host method', async ({ page }) => {
+  await installTapClock(page)
   await openMine(page)
   await expect(badge(page)).toHaveText('5')
-  await page.getByLabel('头像').click()
-  await page.getByText('身份信息').click()
-  await page.getByLabel('消息').click()
-  for (const c of ['动态 0', '关注 3', '粉丝 2']) await counters(page).getByText(c).click()
-  for (const t of ['栎果豆', '我的收藏', '浏览记录', '培训申请', '用户反馈', '联系我们', '课程建议', '设置'])
-    await mine(page).getByText(t, { exact: true }).click()
+  await tapEach(page, [
+    page.getByLabel('头像'),
+    page.getByTestId('user-name-line'),
+    page.getByText('身份信息'),
+    page.getByLabel('消息'),
+    ...['动态 0', '关注 3', '粉丝 2'].map((c) => counters(page).getByText(c)),
+    ...['栎果豆', '我的收藏', '浏览记录', '培训申请', '用户反馈', '联系我们', '课程建议', '设置'].map((t) =>
+      mine(page).getByText(t, { exact: true }),
+    ),
+  ])
   await expect
     .poll(() => hostMethods(page))
     .toEqual([
+      'jumpToUserInfoPage',
       'jumpToUserInfoPage',
       'jumpToIdentityInfoPage',
       'jumpToMessageBoxPage',
@@ -81,16 +96,17 @@ test('messages read in the host lower the badge at once, then it shows the platf
 
 test('signed out: the header and the gated rows ask for a login, contact us needs none', async ({ page }) => {
   // the user closes the host's login page without signing in
+  await installTapClock(page)
   await openMine(page, { user: null, answers: { nativeShowLoginPage: { result: '' } } })
   await expect(page.getByTestId('user-name-line')).toHaveText('登录/注册')
   await expect(page.getByTestId('user-subtitle')).toHaveText('登录一下，内容更精彩')
   await expect(counters(page)).toHaveText('动态 0关注 0粉丝 0')
   await expect(badge(page)).toHaveCount(0)
-  await page.getByLabel('头像').click()
-  await page.getByLabel('消息').click()
-  await mine(page).getByText('我的收藏').click()
-  await mine(page).getByText('用户反馈').click()
-  await mine(page).getByText('联系我们').click()
+  await tapEach(page, [
+    page.getByLabel('头像'),
+    page.getByLabel('消息'),
+    ...['我的收藏', '用户反馈', '联系我们'].map((t) => mine(page).getByText(t)),
+  ])
   await expect
     .poll(() => hostMethods(page))
     .toEqual([

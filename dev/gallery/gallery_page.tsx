@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react'
+import { PageTapRule } from '../../src/common/tool/use_exclusive_action'
 import type { RouteSettings } from '../../src/platform/navigator'
 
 export const GALLERY_ROUTE = 'gallery'
@@ -43,7 +44,12 @@ function GalleryPage() {
   )
 }
 
-const galleryPage = <GalleryPage />
+// One tap rule for the page, as each page of the module has.
+const galleryPage = (
+  <PageTapRule>
+    <GalleryPage />
+  </PageTapRule>
+)
 
 /** The gallery's page for the navigator, or none for the module's own routes. */
 export function galleryRoute(settings: RouteSettings): ReactElement | undefined {

@@ -9,18 +9,17 @@ import { HorizontalItem, LeftImageItem } from '../item/course_items'
 export const COURSE_ROW_LIMIT = 3
 export const COURSE_STRIP_LIMIT = 10
 
-/** Both open a host page; each box takes them through the exclusive rule, its courses as one control. */
+/** Both open a host page; the course cells and the box's "more" take them through the page's tap rule. */
 export interface CourseSectionActions {
   onCourse: (course: CourseListItemViewModel) => unknown
   onMore: (section: HomeSectionModel) => unknown
 }
 
 function useSectionTaps(section: HomeSectionModel, { onCourse, onMore }: CourseSectionActions) {
-  const courseOnce = useExclusiveAction()
-  const moreOnce = useExclusiveAction()
+  const tapOnce = useExclusiveAction()
   return {
-    course: (course: CourseListItemViewModel) => () => courseOnce(() => onCourse(course)),
-    more: () => moreOnce(() => onMore(section)),
+    course: (course: CourseListItemViewModel) => () => onCourse(course),
+    more: () => tapOnce(() => onMore(section)),
   }
 }
 

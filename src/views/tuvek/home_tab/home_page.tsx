@@ -34,7 +34,7 @@ export function HomePage() {
   const userBloc = useBloc(GlobalUserBloc)
   const navigator = useNavigator()
   const header = useOrvelRefreshHeader()
-  // Pages pushed from here share one rule, so that no two stack up; the sections take their own taps.
+  // The page's tap rule: no two pages stack up, and no host page opens beside one pushed.
   const pushOnce = useExclusiveAction()
   const list = useRefreshList(bloc, {
     status: (s) => s.listStatus,
@@ -51,12 +51,13 @@ export function HomePage() {
   // Every change of the app-wide user, a notice included; the tab keeps listening while hidden.
   useBlocListener(userBloc, (s) => void bloc.add(s.userInfo ? new LoadUserInterest() : new ClearUserSectionList()))
 
+  // The rule holds until the interest page closes, not while the interests reload.
   const openInterests = () =>
     pushOnce(async () => {
       const user = UserHelper.globalUserInfo
       if (!user || user.userId <= 0) return ModuleInitTool.share.nativeShowLoginPage()
       await navigator.push('interest_page')
-      await bloc.add(new LoadUserInterest())
+      void bloc.add(new LoadUserInterest())
     })
 
   const actions: HomeFeedActions = {

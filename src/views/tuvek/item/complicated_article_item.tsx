@@ -63,10 +63,9 @@ interface CellProps extends ComplicatedArticleItemProps {
 const Cell = memo(function Cell(props: CellProps) {
   const { article, author, myId, showFollowButton, showBlockEntrance, showMoreArrow, onBlock, onMore, onFollow } = props
   const lastFollowTap = useRef<number | undefined>(undefined)
-  // The article, its author and the block sheet open host pages; follow has its own one-second rule.
-  const articleOnce = useExclusiveAction()
-  const authorOnce = useExclusiveAction()
-  const blockOnce = useExclusiveAction()
+  // The article, its author and the block sheet open host pages under the page's tap rule; follow
+  // has its own one-second rule.
+  const tapOnce = useExclusiveAction()
   // Without an author there is nobody to follow or block.
   const others = author !== undefined && author.userId !== myId
   const followed = author?.hasFollowed === true
@@ -81,20 +80,20 @@ const Cell = memo(function Cell(props: CellProps) {
     lastFollowTap.current = now
     onFollow(article)
   }
-  const openArticle = () => articleOnce(() => ModuleInitTool.share.jumpToArticleDetailPage(article))
+  const openArticle = () => tapOnce(() => ModuleInitTool.share.jumpToArticleDetailPage(article))
   // The cell holds buttons: its title, else its text, else its video is the article's own button.
   const articleButton = cardButton(openArticle)
   const buttonOf = (part: 'title' | 'content' | 'video') =>
     part === (article.title !== '' ? 'title' : content !== '' ? 'content' : 'video') ? articleButton : undefined
-  // One handler for the whole cell: each part says what it is, each tap keeps its own rule.
+  // One handler for the whole cell: each part says what it is.
   const onTap = (e: MouseEvent) => {
     switch (partOf(e)) {
       case 'author':
-        return authorOnce(() => ModuleInitTool.share.jumpToUserDetailPage(author?.userId ?? 0))
+        return tapOnce(() => ModuleInitTool.share.jumpToUserDetailPage(author?.userId ?? 0))
       case 'follow':
         return followUser()
       case 'block':
-        return blockOnce(() => onBlock(article))
+        return tapOnce(() => onBlock(article))
       case 'more':
         return onMore(article)
       default:

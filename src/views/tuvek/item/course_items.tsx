@@ -13,7 +13,7 @@ interface CourseCellProps {
   onTap: () => unknown
 }
 
-/** The cell's tap, taken once while its call is unanswered or for half a second. */
+/** The cell's tap, through the page's tap rule. */
 function useCellTap(onTap: () => unknown): () => void {
   const tapOnce = useExclusiveAction()
   return () => tapOnce(onTap)

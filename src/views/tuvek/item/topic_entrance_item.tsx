@@ -7,10 +7,9 @@ import type { TopicViewModel } from '../../../model/entity/article_view_model'
 
 /** A topic banner between the articles of a list; `onMore` opens the topic list. */
 export function TopicEntranceItem({ topic, onMore }: { topic: TopicViewModel; onMore: () => unknown }) {
-  const topicOnce = useExclusiveAction()
-  const moreOnce = useExclusiveAction()
+  const tapOnce = useExclusiveAction()
   const openTopic = () =>
-    topicOnce(() => ModuleInitTool.share.jumpToPageWithoutCallback('jumpToTopicDetailPage', { topicId: topic.topicId }))
+    tapOnce(() => ModuleInitTool.share.jumpToPageWithoutCallback('jumpToTopicDetailPage', { topicId: topic.topicId }))
   return (
     <div onClick={openTopic} style={{ background: OVColors.bgWindow, padding: '10px 0' }}>
       <div style={{ position: 'relative', height: 192 }}>
@@ -22,7 +21,7 @@ export function TopicEntranceItem({ topic, onMore }: { topic: TopicViewModel; on
           aria-label="更多话题"
           onClick={(e) => {
             e.stopPropagation()
-            moreOnce(onMore)
+            tapOnce(onMore)
           }}
           style={{ position: 'absolute', right: 0, bottom: 0, background: 'none', border: 'none', padding: 0 }}
         >

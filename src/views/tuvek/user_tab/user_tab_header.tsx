@@ -63,10 +63,11 @@ export function UserTabHeader({ user, unreadCount }: { user: UserInfo | undefine
   const s = S.current
   const mine = ModuleInitTool.share
   const signedIn = !isSignedOut(user)
-  // The avatar and the name area open the same page: one rule for both.
-  const userInfoOnce = useExclusiveAction()
+  const tapOnce = useExclusiveAction()
   const host = (method: string) => () => headerTap(user, () => mine.jumpToPageWithoutCallback(method))
-  const openUserInfo = () => userInfoOnce(() => headerTap(user, () => mine.jumpToUserInfo()))
+  const openUserInfo = () => headerTap(user, () => mine.jumpToUserInfo())
+  // The name area is no `Tap`: it takes the rule itself.
+  const openUserInfoOnce = () => tapOnce(openUserInfo)
   const openIdentity = () => mine.jumpToPageWithoutCallback('jumpToIdentityInfoPage')
   const openMessages = () => headerTap(user, () => mine.jumpToMessageBoxPage())
   const badge = user !== undefined && unreadCount > 0
@@ -97,9 +98,9 @@ export function UserTabHeader({ user, unreadCount }: { user: UserInfo | undefine
                 style: { position: 'absolute', right: 0, bottom: 0 },
               })}
           </Tap>
-          <div data-testid="user-name-area" onClick={openUserInfo} style={{ flex: 1, minWidth: 0 }}>
+          <div data-testid="user-name-area" onClick={openUserInfoOnce} style={{ flex: 1, minWidth: 0 }}>
             <p
-              {...cardButton(openUserInfo)}
+              {...cardButton(openUserInfoOnce)}
               data-testid="user-name-line"
               style={white(18, { fontWeight: 600, ...maxLines(1) })}
             >

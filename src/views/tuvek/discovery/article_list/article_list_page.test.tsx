@@ -102,7 +102,7 @@ describe('ArticleListPage', () => {
     expect(events).toEqual(['LoadRecommendedArticles(0,1,1,10)', 'LoadRecommendedArticles(10001,1,1,10)'])
   })
 
-  it('the followed feed loads when shown; the sheet row asks the host to unfollow and closes the sheet only', async () => {
+  it('the followed feed loads when shown; the sheet row asks the host to unfollow once and closes the sheet only', async () => {
     followed = 2
     show(ArticleListType.follow)
     await act(async () => await userBloc.add(new GlobalUserLogin(farmer)))
@@ -112,7 +112,10 @@ describe('ArticleListPage', () => {
     await waitFor(() => expect(within(list).getAllByText('作者7')).toHaveLength(2))
     await userEvent.click(within(list).getAllByRole('button', { name: '更多' })[0])
     const sheet = await screen.findByTestId('unfollow-sheet')
-    await tapInSheet(within(sheet).getByText(S.current.label_unfollow_tips))
+    const row = within(sheet).getByText(S.current.label_unfollow_tips)
+    // the second tap lands while the sheet slides away
+    await tapInSheet(row)
+    await tapInSheet(row)
     await settle()
     expect(host.calls().filter(([m]) => m === 'FollowUser')).toEqual([
       ['FollowUser', { extra_data: { userId: 7, follow: true } }],

@@ -2,7 +2,6 @@ import { Popup } from 'antd-mobile'
 import { OVColors } from '../../../../common/config/ov_colors'
 import { FullWidthButton } from '../../../../common/widgets/full_width_button'
 import { ImageTool } from '../../../../common/widgets/image_tool'
-import { useExclusiveAction } from '../../../../common/tool/use_exclusive_action'
 import { S } from '../../../../generated/l10n'
 import { useOverlayBack } from '../../../../platform/navigator'
 import { pressable } from '../../../../common/tool/press_keys'
@@ -17,8 +16,11 @@ export interface UnfollowSheetProps {
 /** The sheet of a followed author's article: unfollow, or cancel. */
 export function UnfollowSheet({ visible, onUnfollow, onClose }: UnfollowSheetProps) {
   useOverlayBack(visible, onClose)
-  // The sheet takes taps while it slides away: a second one must not unfollow again.
-  const exclusive = useExclusiveAction()
+  // The sheet takes taps while it slides away: a second one must not unfollow again. Unfollowing is
+  // a follow call, not a page: it keeps out of the page's tap rule.
+  const unfollow = () => {
+    if (visible) onUnfollow()
+  }
   const s = S.current
   return (
     <Popup
@@ -35,7 +37,7 @@ export function UnfollowSheet({ visible, onUnfollow, onClose }: UnfollowSheetPro
           <span style={{ width: 20, height: 3, borderRadius: 2, background: OVColors.textSubTitle }} />
         </div>
         <div
-          {...pressable(() => exclusive(onUnfollow))}
+          {...pressable(unfollow)}
           style={{ height: 70, display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}
         >
           {ImageTool.assetImage(ImageTool.imageAssetPath('icon_eye_close', { lightDarkSame: true }), {

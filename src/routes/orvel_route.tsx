@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react'
+import { PageTapRule } from '../common/tool/use_exclusive_action'
 import type { RouteSettings } from '../platform/navigator'
 
 /**
  * The module's page route: always the same page object, with the route's settings handed through.
  * The navigator keeps the pages below alive and slides pages in from the right on both platforms.
+ * Each showing of the page has its own tap rule.
  */
 export class OrvelRoute {
   constructor(
@@ -12,6 +14,6 @@ export class OrvelRoute {
   ) {}
 
   build(): ReactElement {
-    return this.page
+    return <PageTapRule>{this.page}</PageTapRule>
   }
 }
