@@ -34,7 +34,12 @@ export function useScrolledPast(area: ScrollArea | undefined, offset: number): b
   useEffect(() => {
     const scroller = area?.scroller
     if (!scroller) return
-    const note = () => setPast(scroller.scrollTop > offset)
+    // Told only when it changes: most scroll events leave it as it was, and the list is not drawn again.
+    let known: boolean | undefined
+    const note = () => {
+      const now = scroller.scrollTop > offset
+      if (now !== known) setPast((known = now))
+    }
     note()
     scroller.addEventListener('scroll', note, { passive: true })
     return () => scroller.removeEventListener('scroll', note)
