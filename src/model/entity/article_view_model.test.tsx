@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ArticleItemViewModel } from './article_view_model'
+import { ArticleItemViewModel, feedEntryKey, TopicViewModel } from './article_view_model'
 
 describe('ArticleItemViewModel.contentInUI', () => {
   it.each([
@@ -22,5 +22,16 @@ describe('ArticleItemViewModel.contentInUI of a body that changes', () => {
     article.articleContent = '<p>秋茶</p>'
     expect(article.contentInUI).toBe('秋茶')
     expect(article.contentInUI).toBe(article.contentInUI)
+  })
+})
+
+describe('feedEntryKey', () => {
+  it.each([
+    ['a new object of the same article', new ArticleItemViewModel({ articleId: 'T1' }), 'article:T1'],
+    ['the pinned copy of that article', new ArticleItemViewModel({ articleId: 'T1', isTop: true }), 'top:T1'],
+    ['a topic card', new TopicViewModel({ topicId: 3 }), 'topic:3'],
+    ['a topic whose id is an article id', new TopicViewModel({ topicId: 1 }), 'topic:1'],
+  ])('names %s by its own id', (_, entry, key) => {
+    expect(feedEntryKey(entry)).toBe(key)
   })
 })

@@ -68,3 +68,12 @@ export class PostMenuItemModel {
     Object.assign(this, init)
   }
 }
+
+/**
+ * What a feed row of the entry is, from its own id, the same when a reload brings new objects: a
+ * pinned copy of an article is a row apart from the feed's copy of it.
+ */
+export function feedEntryKey(entry: ArticleItemViewModel | TopicViewModel): string {
+  if (entry instanceof TopicViewModel) return `topic:${entry.topicId}`
+  return `${entry.isTop ? 'top' : 'article'}:${entry.articleId}`
+}

@@ -1,4 +1,4 @@
-import { createContext, useLayoutEffect, useState, type RefObject } from 'react'
+import { createContext, useEffect, useLayoutEffect, useState, type RefObject } from 'react'
 
 /** The scrolling element a list sits in, and the element its content starts at (inside any transform). */
 export interface ScrollArea {
@@ -27,3 +27,22 @@ export function useScrollArea(
 
 /** Whether the area is laid out: a hidden tab (`display: none`) has no size, and what it measures means nothing. */
 export const isLaidOut = (area: ScrollArea | undefined): boolean => (area?.scroller.clientHeight ?? 0) > 0
+
+/** Whether the area's view starts below `offset` of its content, followed as it scrolls. */
+export function useScrolledPast(area: ScrollArea | undefined, offset: number): boolean {
+  const [past, setPast] = useState(false)
+  useEffect(() => {
+    const scroller = area?.scroller
+    if (!scroller) return
+    // Told only when it changes: most scroll events leave it as it was, and the list is not drawn again.
+    let known: boolean | undefined
+    const note = () => {
+      const now = scroller.scrollTop > offset
+      if (now !== known) setPast((known = now))
+    }
+    note()
+    scroller.addEventListener('scroll', note, { passive: true })
+    return () => scroller.removeEventListener('scroll', note)
+  }, [area, offset])
+  return past
+}

@@ -1,34 +1,33 @@
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
-import { useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
-import { isLaidOut, ScrollAreaContext } from './scroll_area'
+import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { isLaidOut, ScrollAreaContext, useScrolledPast } from './scroll_area'
 
 export interface WindowedListProps<T> {
   items: readonly T[]
   /** A row's likely height before it is measured. */
   estimateSize: number
   /**
-   * A row's identity across pages, so that a measured height stays with its row when rows come in
-   * above it. By default an object is its own identity (the view models compare by identity), and
-   * anything else its position.
+   * What the row is, from the item's own data (an article's kind and id): the same when a reload
+   * brings new objects for the same rows, so that the row keeps its element, its measured height
+   * and its place under the reader. Rows whose keys repeat are told apart by their order.
    */
-  itemKey?: (item: T, index: number) => string | number
+  itemKey: (item: T) => string | number
   renderItem: (item: T, index: number) => ReactNode
   /** Rows drawn beyond each edge of the view. */
   overscan?: number
 }
 
-const identities = new WeakMap<object, number>()
-let lastIdentity = 0
-
-/** A number of the object's own, the same for as long as the object lives. */
-export function identityKey(item: object): number {
-  let key = identities.get(item)
-  if (key === undefined) identities.set(item, (key = ++lastIdentity))
-  return key
+/** The rows' keys, a repeated one followed by its count ("T1#2"), so that no two rows share one. */
+export function distinctKeys<T>(items: readonly T[], itemKey: (item: T) => string | number): string[] {
+  const taken = new Set<string>()
+  return items.map((item) => {
+    const key = String(itemKey(item))
+    let distinct = key
+    for (let n = 2; taken.has(distinct); n++) distinct = `${key}#${n}`
+    taken.add(distinct)
+    return distinct
+  })
 }
-
-const defaultKey = (item: unknown, index: number) =>
-  typeof item === 'object' && item !== null ? identityKey(item) : index
 
 type RowVirtualizer = Virtualizer<HTMLElement, HTMLElement>
 // Where a row stands, the virtualizer writes itself.
@@ -66,8 +65,13 @@ export function WindowedList<T>({ items, estimateSize, itemKey, renderItem, over
     return () => observer.disconnect()
   }, [area])
 
+  // Once the reader is among the rows, rows that come or go above the one at the top of the view (a
+  // reload in place, a block) leave that row where it is. At the top of the list, rows that come in
+  // above it show, as after a pull-down.
+  const reading = useScrolledPast(area, margin)
+  const keys = useMemo(() => distinctKeys(items, itemKey), [items, itemKey])
   // The same function while the items stay: the rows' places are worked out again only when they change.
-  const keyAt = useCallback((i: number) => (itemKey ?? defaultKey)(items[i], i), [items, itemKey])
+  const keyAt = useCallback((i: number) => keys[i], [keys])
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     // The rows' places and the list's height go straight to the page: a scroll or a row measured
     // anew draws nothing again, only a change of the rows shown does.
@@ -77,6 +81,11 @@ export function WindowedList<T>({ items, estimateSize, itemKey, renderItem, over
     getScrollElement: () => area?.scroller ?? null,
     estimateSize: () => estimateSize,
     getItemKey: keyAt,
+    // The virtualizer keeps the row at the top of the view in place through a change of the rows only
+    // in its end-anchored mode, made for chats; the other thing that mode does, keeping a view at the
+    // end there as the last rows grow, is left out by an end that no view counts as reached.
+    anchorTo: reading ? 'end' : 'start',
+    scrollEndThreshold: -1,
     overscan,
     scrollMargin: margin,
     observeElementRect: observeRect,

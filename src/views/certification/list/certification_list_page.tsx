@@ -11,9 +11,11 @@ import { useBlocState } from '../../../platform/bloc/react'
 import { useNavigator } from '../../../platform/navigator'
 import { CertificationListPageBloc, CertificationListRequestData } from './bloc/certification_list_page_bloc'
 import { CertificationListItemWidget } from './certification_list_item_widget'
+import type { CertificationListItem } from '../../../model/entity/certification_list_item'
 
 // A card of four lines.
 const ESTIMATED_CARD_HEIGHT = 120
+const certificateKey = (item: CertificationListItem) => item.certificationId
 
 /** The signed-in user's training certificates, ten a page; the module's first page when the host opens it. */
 export function CertificationListPage() {
@@ -40,6 +42,7 @@ export function CertificationListPage() {
             <div style={{ padding: 12 }}>
               <WindowedList
                 items={state.items}
+                itemKey={certificateKey}
                 estimateSize={ESTIMATED_CARD_HEIGHT}
                 renderItem={(item, index) => (
                   <>

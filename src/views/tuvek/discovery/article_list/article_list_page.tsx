@@ -7,7 +7,7 @@ import { useRefreshList } from '../../../../common/widgets/refresh/use_refresh_l
 import { WindowedList } from '../../../../common/widgets/windowed_list/windowed_list'
 import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
 import { GlobalUserBloc } from '../../../../global/user/global_user_bloc'
-import { ArticleItemViewModel, TopicViewModel } from '../../../../model/entity/article_view_model'
+import { ArticleItemViewModel, feedEntryKey, TopicViewModel } from '../../../../model/entity/article_view_model'
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/react'
 import { ComplicatedArticleItem } from '../../item/complicated_article_item'
 import { TopicEntranceItem } from '../../item/topic_entrance_item'
@@ -91,7 +91,12 @@ export function ArticleListPage({ type, showFollowButton, showBlockEntrance, sho
           {state.items.length === 0 ? (
             emptyView()
           ) : (
-            <WindowedList items={state.items} estimateSize={ESTIMATED_CELL_HEIGHT} renderItem={cell} />
+            <WindowedList
+              items={state.items}
+              itemKey={feedEntryKey}
+              estimateSize={ESTIMATED_CELL_HEIGHT}
+              renderItem={cell}
+            />
           )}
         </div>
       </RefreshList>

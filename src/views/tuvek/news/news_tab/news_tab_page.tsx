@@ -6,7 +6,7 @@ import { RefreshList } from '../../../../common/widgets/refresh/refresh_list'
 import { useRefreshList } from '../../../../common/widgets/refresh/use_refresh_list'
 import { WindowedList } from '../../../../common/widgets/windowed_list/windowed_list'
 import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
-import { ArticleItemViewModel, TopicViewModel } from '../../../../model/entity/article_view_model'
+import { ArticleItemViewModel, feedEntryKey, TopicViewModel } from '../../../../model/entity/article_view_model'
 import { useBlocState } from '../../../../platform/bloc/react'
 import { ArticleRightImageItem } from '../../item/article_right_image_item'
 import { TopicEntranceItem } from '../../item/topic_entrance_item'
@@ -42,6 +42,7 @@ export function NewsTabPage({ categoryId }: { categoryId: number }) {
         ) : (
           <WindowedList
             items={state.articleList}
+            itemKey={feedEntryKey}
             estimateSize={ESTIMATED_ROW_HEIGHT}
             renderItem={(item, i) => (
               <>

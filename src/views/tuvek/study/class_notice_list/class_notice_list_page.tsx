@@ -27,6 +27,7 @@ import { AreaPanel, MonthPanel } from './notice_filter_panels'
 // A notice with a one-line class name and its band below it.
 const ESTIMATED_ROW_HEIGHT = 130
 const noticeRow = (notice: ClassNoticeItemViewModel) => <ClassNoticeItem notice={notice} />
+const noticeKey = (notice: ClassNoticeItemViewModel) => notice.classId
 
 /** The province's class notices by area and month, page by page. */
 export function ClassNoticeListPage() {
@@ -67,7 +68,12 @@ export function ClassNoticeListPage() {
               {s.noticeList.length === 0 ? (
                 emptyView()
               ) : (
-                <WindowedList items={s.noticeList} estimateSize={ESTIMATED_ROW_HEIGHT} renderItem={noticeRow} />
+                <WindowedList
+                  items={s.noticeList}
+                  itemKey={noticeKey}
+                  estimateSize={ESTIMATED_ROW_HEIGHT}
+                  renderItem={noticeRow}
+                />
               )}
             </div>
           </RefreshList>

@@ -18,6 +18,7 @@ import { CourseEvaluateBloc, InitViewModel, LikeEvaluateItem, LoadEvaluateData }
 
 // An evaluation of two lines.
 const ESTIMATED_ROW_HEIGHT = 130
+const evaluationKey = (item: CourseEvaluateListItemViewModel) => item.commentId
 
 type LikeHandler = (item: CourseEvaluateListItemViewModel, index: number) => void
 
@@ -126,6 +127,7 @@ export function CourseEvaluatePage({ viewModel }: { viewModel: CourseDetailViewM
         ) : (
           <WindowedList
             items={state.evaluateList}
+            itemKey={evaluationKey}
             estimateSize={ESTIMATED_ROW_HEIGHT}
             renderItem={(item, index) => (
               <EvaluateRow item={item} index={index} liked={item.isLiked} likeCount={item.likeCount} onLike={like} />
