@@ -1,14 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { DEMO_USER } from '../dev/host/demo_user'
-import { platformControl } from '../dev/platform/platform_control'
-import { collectLogs, openJourney, saveScreen, type Journey } from './journey'
-import { PLATFORM_ORIGIN } from './ports'
+import { collectLogs, openJourney, saveScreen, type Journey, type JourneyOptions } from './journey'
 
 // Every change of the app-wide user reloads the first page of both community feeds. The farmer
 // reading further down must not see the feed move under the finger.
 
-const control = platformControl(PLATFORM_ORIGIN)
 // the stand-in's user whose recommended feed holds a thousand articles, a hundred a page
 const longFeedUser = (
   JSON.parse(readFileSync('dev/platform/fixtures/community/long_feeds.json', 'utf8')) as { paged: { userId: number } }
@@ -26,14 +23,15 @@ const firstPagesOf = async (journey: Journey, service: string, isFeed: (b: Recor
 const recommendedFirstPages = (journey: Journey) =>
   firstPagesOf(journey, 'sns.recommendedThread.list', (b) => b.pageSize === 9)
 const followedFirstPages = (journey: Journey) => firstPagesOf(journey, 'sns.thread.list', (b) => 'userIdList' in b)
-// a user of the run's own where the journey changes what the stand-in holds for its user
-const ownUserId = () => 50000 + Math.floor(Math.random() * 40000)
+// a user who follows nobody in the demo data
+const NEWCOMER = 50001
 
-async function openDiscovery(page: Page, userId: number) {
+async function openDiscovery(page: Page, userId: number, prepare?: JourneyOptions['prepare']) {
   const journey = await openJourney(page, {
     route: 'main_tab_page',
     platform: 'android',
     user: { ...DEMO_USER, userId },
+    prepare,
   })
   await page.getByTestId('main-tab-bar').getByRole('button', { name: '发现' }).tap()
   await expect(discovery(page)).toBeVisible()
@@ -160,9 +158,9 @@ test('the followed feed reloads page 1 when a message is read; the row read stay
 test('an article blocked above the row read leaves the recommended feed, and the row read stays put', async ({
   page,
 }) => {
-  const userId = ownUserId()
+  const userId = NEWCOMER
   const loads = transitions(page, 'LoadRecommendedArticles')
-  await openDiscovery(page, userId)
+  const journey = await openDiscovery(page, userId)
   const list = recommended(page)
   // the demo feed's page 1: its third article (T1049, a picture post) is well above where the user reads
   await expect.poll(() => list.locator('[data-index]').count()).toBeGreaterThan(4)
@@ -172,7 +170,7 @@ test('an article blocked above the row read leaves the recommended feed, and the
   expect(read.index).toBeGreaterThan(5)
   const shown = loads()
 
-  await control.block(userId, { articleId: 'T1049' })
+  await journey.block(userId, { articleId: 'T1049' })
   await page.evaluate(() =>
     window.__simHost!.sendEvent({ extra_type: 'callback_block_article_success', extra_data: 'T1049' }),
   )
@@ -186,16 +184,17 @@ test('an article blocked above the row read leaves the recommended feed, and the
 test('a newly followed author brings articles above the row read in the followed feed, which stays put', async ({
   page,
 }) => {
-  const userId = ownUserId()
-  await control.follow(userId, 20003, true)
-  await control.follow(userId, 20005, true)
-  await openDiscovery(page, userId)
+  const userId = NEWCOMER
+  const journey = await openDiscovery(page, userId, async (j) => {
+    await j.follow(userId, 20003, true)
+    await j.follow(userId, 20005, true)
+  })
   await discovery(page).getByText('关注', { exact: true }).first().click()
   const list = followed(page)
   await expect(list.getByTestId('article-cell')).toHaveCount(9)
   const read = await readFrom(list, 1200)
 
-  await control.follow(userId, 20001, true)
+  await journey.follow(userId, 20001, true)
   await page.evaluate(() =>
     window.__simHost!.sendEvent({ extra_type: 'callback_subscribe_success', extra_data: '20001', extra_code: true }),
   )
@@ -207,14 +206,13 @@ test('a newly followed author brings articles above the row read in the followed
 })
 
 test('at the top of the followed feed, a newly followed author’s newest article shows first', async ({ page }) => {
-  const userId = ownUserId()
-  await control.follow(userId, 20003, true)
-  await openDiscovery(page, userId)
+  const userId = NEWCOMER
+  const journey = await openDiscovery(page, userId, (j) => j.follow(userId, 20003, true))
   await discovery(page).getByText('关注', { exact: true }).first().click()
   const list = followed(page)
   await expect(list.getByTestId('article-cell').first()).toContainText('张农技')
 
-  await control.follow(userId, 20001, true)
+  await journey.follow(userId, 20001, true)
   await page.evaluate(() =>
     window.__simHost!.sendEvent({ extra_type: 'callback_subscribe_success', extra_data: '20001', extra_code: true }),
   )
