@@ -23,6 +23,7 @@ import { BlocProvider } from '../../../platform/bloc/react'
 import { HostBridge } from '../../../platform/host'
 import { NavigatorKey, StackNavigator } from '../../../platform/navigator'
 import { DeclareLevel2FormPage } from './declare_level2_form_page'
+import { settledOption } from '../../../common/widgets/multi_level_picker/multi_level_picker_test_support'
 
 const dict = (entries: [string, string][], code = 1) =>
   new DeclareDictRespModel({
@@ -142,11 +143,6 @@ async function show(record: Record<string, unknown> | undefined) {
 
 const field = (name: string) => screen.getByRole('textbox', { name })
 const pickerRow = (title: string) => screen.getByRole('button', { name: pickerRowName(title) })
-const sheetOption = async (name: string) => {
-  const option = await screen.findByRole('option', { name })
-  await waitFor(() => expect(option.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).toBe('unset'))
-  return option
-}
 
 describe('DeclareLevel2FormPage', () => {
   it('"提交" while the scale is typed checks the typed number, and a cancelled dialog saves nothing', async () => {
@@ -206,9 +202,9 @@ describe('DeclareLevel2FormPage', () => {
     await show(FARMER)
     for (let i = 0; i < 2; i++) {
       await userEvent.click(pickerRow('产业'))
-      await userEvent.click(await sheetOption('种植业'))
-      await userEvent.click(await sheetOption('茶叶'))
-      await userEvent.click(await sheetOption('红茶'))
+      await userEvent.click(await settledOption('种植业'))
+      await userEvent.click(await settledOption('茶叶'))
+      await userEvent.click(await settledOption('红茶'))
       await waitFor(() => expect(within(pickerRow('产业')).getByText('种植业茶叶红茶')).toBeTruthy())
     }
     expect(api.industryCategories).toHaveBeenCalledTimes(1)
@@ -219,7 +215,7 @@ describe('DeclareLevel2FormPage', () => {
   it('the unit picker offers the built-in units without a request', async () => {
     await show(FARMER)
     await userEvent.click(pickerRow('单位'))
-    await userEvent.click(await sheetOption('公顷'))
+    await userEvent.click(await settledOption('公顷'))
     await waitFor(() => expect(within(pickerRow('单位')).getByText('公顷')).toBeTruthy())
     expect(hud.shown).toEqual([])
   })
