@@ -278,13 +278,13 @@ describe('DeclareLevel2FormPage', () => {
     expect(field('年产值')).toHaveProperty('value', '12.5')
   })
 
-  it('under the stand-in pair "有"/"无" a tap sends nothing', async () => {
+  it('a situation list with one answer: the failure text, and the built-in pair answers', async () => {
     api.situations.mockResolvedValue(dict([['EXIST_INDUSTRY', '有产业']]))
     await show({ ...FARMER, personnelCategory: 'FAMILY_FARMER' })
-    await userEvent.click(screen.getByRole('radio', { name: '无' }))
-    await new Promise((r) => setTimeout(r, 10))
-    expect(screen.getByRole('textbox', { name: '产业规模' })).toBeTruthy()
-    expect(screen.getByRole('radio', { name: '无' }).getAttribute('aria-checked')).toBe('false')
+    await waitFor(() => expect(hud.current).toEqual({ kind: 'error', message: '获取数据失败，请稍后再试' }))
+    await userEvent.click(screen.getByRole('radio', { name: '暂无产业' }))
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: '产业规模' })).toBeNull())
+    expect(screen.getByText('提交')).toBeTruthy()
   })
 
   it('a record waiting for approval is read-only: no field, no picker, no answer, a grey submit', async () => {
