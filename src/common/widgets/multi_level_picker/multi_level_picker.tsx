@@ -32,7 +32,7 @@ interface PickerState {
   activeTab: number
   loading: boolean
   /** Counts the changes of the rows on show, so that each showing settles on its own. */
-  shown: number
+  rowsVersion: number
 }
 
 const SHEET_HEIGHT = 334
@@ -70,7 +70,7 @@ const loadingStyle: CSSProperties = {
 }
 
 /** The rows the page shows: none while a level loads. */
-const shownRows = (s: Omit<PickerState, 'shown'>) => (s.loading ? undefined : s.options.get(s.activeTab))
+const shownRows = (s: Omit<PickerState, 'rowsVersion'>) => (s.loading ? undefined : s.options.get(s.activeTab))
 
 const keepOnly = <V,>(map: ReadonlyMap<number, V>, upTo: number) => new Map([...map].filter(([level]) => level <= upTo))
 
@@ -93,17 +93,17 @@ export function MultiLevelPicker({
     tabs: [S.current.label_normal_please_select],
     activeTab: 0,
     loading: true,
-    shown: 0,
+    rowsVersion: 0,
   }))
   // Handlers read the state as it is now, not as the last render saw it.
   const current = useRef(state)
   // When the rows on show last changed: rows that have just come take no tap.
   const shownAt = useRef(Date.now())
-  const update = (change: Omit<PickerState, 'shown'>) => {
+  const update = (change: Omit<PickerState, 'rowsVersion'>) => {
     const before = current.current
     const fresh = shownRows(change) !== shownRows(before)
     if (fresh) shownAt.current = Date.now()
-    const next = { ...change, shown: before.shown + (fresh ? 1 : 0) }
+    const next = { ...change, rowsVersion: before.rowsVersion + (fresh ? 1 : 0) }
     current.current = next
     setState(next)
   }
@@ -203,9 +203,9 @@ export function MultiLevelPicker({
   const [settled, setSettled] = useState(-1)
   useEffect(() => {
     const wait = Math.max(0, SETTLE_MS - (Date.now() - shownAt.current))
-    const timer = setTimeout(() => setSettled(state.shown), wait)
+    const timer = setTimeout(() => setSettled(state.rowsVersion), wait)
     return () => clearTimeout(timer)
-  }, [state.shown])
+  }, [state.rowsVersion])
   const rows = rowsOnShow ?? []
   const chosen = state.chosen.get(state.activeTab)
   return (
@@ -264,7 +264,7 @@ export function MultiLevelPicker({
       <div
         role="listbox"
         aria-label={title}
-        aria-disabled={rowsOnShow === undefined || settled !== state.shown}
+        aria-disabled={rowsOnShow === undefined || settled !== state.rowsVersion}
         style={pageStyle}
       >
         {rows.map((item, i) => {
