@@ -207,7 +207,7 @@ for (const scheme of ['light', 'dark'] as const) {
   })
 }
 
-test('unreadable replies: the built-in demands with the failure text, and a picker tells of its failure and asks again', async ({
+test('unreadable replies: the built-in demands without a word, and a picker tells of its failure and asks again', async ({
   page,
 }) => {
   const NATIONALITIES = 'declare.admin.nationality.list'
@@ -220,14 +220,12 @@ test('unreadable replies: the built-in demands with the failure text, and a pick
     user: APPLICANT,
     failing: { 'declare.trainingDemand.list': 'brokenJson' },
   })
-  const overlay = page.getByTestId('hud-overlay')
   await expect(page.getByRole('checkbox', { name: '乡村治理' })).toBeVisible()
-  await expect(overlay).toContainText('获取数据失败，请稍后再试')
-  await expect(page.getByRole('button', { name: '提交' })).toBeVisible()
+  await expect(page.getByTestId('hud-overlay')).toHaveCount(0)
   expect(await journey.requests('declare.trainingDemand.list')).toHaveLength(1)
-  await expect(overlay).toHaveCount(0)
 
   await row(page, '民族').tap()
+  const overlay = page.getByTestId('hud-overlay')
   await expect(overlay).toContainText('获取数据失败，请稍后再试')
   await expect(overlay.getByLabel('loading')).toHaveCount(0)
   await expect(sheet(page).getByRole('option')).toHaveCount(0)

@@ -69,6 +69,22 @@ test('level one from a stored record with a code without its label, a place with
   expectNoValues(logs, ['SHE', 'PLANTING_TECHNIQUES', '林春花', '330523198604180028', '13905710023'])
 })
 
+test('level one: training demands that come as a success without a list: the failure text, the form and the built-in ones', async ({
+  page,
+}) => {
+  await openJourney(page, {
+    route: 'home_page',
+    platform: 'android',
+    user: APPLICANT_USERS.oddRecord,
+    failing: { 'declare.trainingDemand.list': 200 },
+  })
+  await expect(hud(page)).toContainText('获取数据失败，请稍后再试')
+  await expect(page.getByRole('textbox', { name: '姓名' })).toHaveValue('林春花')
+  await expect(page.getByRole('checkbox', { name: '种植技术' })).toHaveAttribute('aria-checked', 'true')
+  await expect(page.getByRole('checkbox', { name: '农村电子商务' })).toHaveCount(0)
+  await expect(submit(page)).toBeVisible()
+})
+
 const LEVEL_TWO_CASES = [
   {
     odd: 'an education code without its label',
