@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { APPLICANT_USERS } from '../dev/host/demo_user'
-import { choose, fillEveryRow, row, sheet } from './declare_level1_steps'
+import { choose, fillEveryRow, row } from './declare_level1_steps'
 import { openJourney, saveScreen } from './journey'
+import { sheet } from './picker_sheet'
 import { editReplies } from './reply_edit'
 import { messages, methodsCalled, pops } from './sim_host_log'
 

@@ -1,17 +1,8 @@
 import { expect, type Page } from '@playwright/test'
 import { pickerRowName } from '../src/common/widgets/form_rows/form_rows_test_support'
+import { pick, sheet } from './picker_sheet'
 
-export const sheet = (page: Page) => page.locator('.multi-level-picker')
 export const row = (page: Page, title: string) => page.getByRole('button', { name: pickerRowName(title) })
-
-/** Taps an option once the sheet has slid in and takes taps. */
-export async function pick(page: Page, name: string) {
-  await expect(sheet(page).locator('xpath=ancestor::div[contains(@class,"adm-popup-body")]')).toHaveCSS(
-    'pointer-events',
-    'auto',
-  )
-  await sheet(page).getByRole('option', { name, exact: true }).tap()
-}
 
 export async function choose(page: Page, rowName: string, ...options: string[]) {
   await row(page, rowName).tap()

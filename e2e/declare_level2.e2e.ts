@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { LEVEL_TWO_USERS } from '../dev/host/level_two_users'
 import { openJourney, saveScreen } from './journey'
+import { sheetSlidIn } from './picker_sheet'
 import { messages, pops } from './sim_host_log'
 import { pickerRowName } from '../src/common/widgets/form_rows/form_rows_test_support'
 
@@ -161,7 +162,8 @@ test.describe('a picker whose service does not answer', () => {
     await saveScreen(page, 'declare-level2-picker-hang-light')
     await page.emulateMedia({ colorScheme: 'dark' })
     await saveScreen(page, 'declare-level2-picker-hang-dark')
-    // A tap on the dimmed area above the sheet closes it.
+    // A tap on the dimmed area above the sheet, once it has slid in, closes it.
+    await sheetSlidIn(page)
     await page.mouse.click(195, 100)
     await expect(page.locator('.multi-level-picker')).toHaveCount(0)
     await expect(hud(page)).toHaveCount(0)

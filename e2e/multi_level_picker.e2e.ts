@@ -3,20 +3,11 @@ import { openSection } from './gallery_section'
 import { saveScreen } from './journey'
 import { pops } from './sim_host_log'
 import { pickerRowName } from '../src/common/widgets/form_rows/form_rows_test_support'
+import { pick, sheet } from './picker_sheet'
 
-const sheet = (page: Page) => page.locator('.multi-level-picker')
 const tabs = (page: Page) => sheet(page).locator('.adm-tabs-tab')
 const option = (page: Page, name: string) => sheet(page).getByRole('option', { name, exact: true })
 const entry = (page: Page, title: string) => page.getByRole('button', { name: pickerRowName(title) })
-
-/** Taps an option once the sheet has slid in and takes taps. */
-async function pick(page: Page, name: string) {
-  await expect(sheet(page).locator('xpath=ancestor::div[contains(@class,"adm-popup-body")]')).toHaveCSS(
-    'pointer-events',
-    'auto',
-  )
-  await option(page, name).tap()
-}
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`the place picker in ${scheme}`, async ({ page }) => {

@@ -22,7 +22,7 @@ export const DEMO_USER: Record<string, unknown> = {
   target: 1,
 }
 
-/** Applicants of the declaration forms: one with an unfinished level-one record, one with none yet. */
+/** Applicants of the declaration forms: with an unfinished level-one record, with an odd one, with none yet. */
 export const APPLICANT_USERS = {
   /** Her stand-in record lacks the places and the level, and holds a training demand no longer offered. */
   unfinished: {
@@ -31,6 +31,15 @@ export const APPLICANT_USERS = {
     userName: '陈美华',
     userNickName: '美华',
     userMobile: '13905710021',
+    identityNumber: '',
+  },
+  /** Her stand-in record holds a nationality code without its label and an industry place without its city. */
+  oddRecord: {
+    ...DEMO_USER,
+    userId: 10023,
+    userName: '林春花',
+    userNickName: '春花',
+    userMobile: '13905710023',
     identityNumber: '',
   },
   /** No stand-in record: a first application. */

@@ -23,6 +23,12 @@ export const LEVEL_TWO_USERS = {
   noIndustry: applicant(10034, '周丽娟', 3103),
   /** Waiting for approval: the form is read-only. */
   waiting: applicant(10035, '吴德明', 3104),
+  /** A stored education code without its label. */
+  educationUnlabelled: applicant(10038, '冯晓东', 3105),
+  /** A stored industry with its ids and without its names. */
+  industryUnnamed: applicant(10039, '蒋雅琴', 3106),
+  /** A returned person whose stored situation code has no label. */
+  situationUnlabelled: applicant(10040, '韩国平', 3107),
   /** Level two asked for without a class. */
   withoutClass: applicant(10036, '郑海波', 0),
   /** Level two asked for without a mobile number. */

@@ -1,10 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { S } from '../../../generated/l10n'
 import { CommonDataItem } from '../../../model/entity/common_data_item'
 import { MultiLevelPicker } from './multi_level_picker'
 import { useMultiLevelPickerSheet } from './multi_level_picker_sheet'
+import { SETTLE_MS } from './settle_time'
+import { settledOption } from './multi_level_picker_test_support'
 
 const P = new CommonDataItem(11, '浙江省')
 const Q = new CommonDataItem(12, '江苏省')
@@ -16,6 +18,19 @@ beforeAll(async () => {
   // jsdom has no pointer capture, which the sheet's swipe handling asks for.
   Element.prototype.setPointerCapture ??= () => {}
 })
+
+// The picker's clock stands still unless a test moves it: rows that came take taps once it has moved on.
+function stillClock() {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+}
+
+/** The finger comes back after `ms`. */
+const later = (ms = SETTLE_MS) => vi.setSystemTime(Date.now() + ms)
 
 /** A loader whose every answer the test gives when it wants. */
 function deferredLoader() {
@@ -71,12 +86,32 @@ function showPicker(levelCount: number) {
     screen
       .queryAllByRole('option')
       .map((o) => `${o.textContent}${o.getAttribute('aria-selected') === 'true' ? '*' : ''}`)
-  const tapRow = (name: string) => userEvent.click(screen.getByRole('option', { name }))
+  /** A tap of a user who has looked at the rows first. */
+  const tapRow = (name: string) => {
+    later()
+    return quickTapRow(name)
+  }
+  /** A tap that comes without a pause, as the second tap of a double tap. */
+  const quickTapRow = (name: string) => userEvent.click(screen.getByRole('option', { name }))
+  const loadingShown = () => screen.queryByRole('status') !== null
   const tapTab = (name: string) =>
     userEvent.click(
       [...view.container.querySelectorAll<HTMLElement>('.adm-tabs-tab')].find((t) => t.textContent === name)!,
     )
-  return { loader, events, selected, tabs, activeTab, rows, tapRow, tapTab, closeSheet, unmount: view.unmount }
+  return {
+    loader,
+    events,
+    selected,
+    tabs,
+    activeTab,
+    rows,
+    tapRow,
+    quickTapRow,
+    loadingShown,
+    tapTab,
+    closeSheet,
+    unmount: view.unmount,
+  }
 }
 
 async function toDistricts(p: ReturnType<typeof showPicker>) {
@@ -89,6 +124,8 @@ async function toDistricts(p: ReturnType<typeof showPicker>) {
 }
 
 describe('MultiLevelPicker', () => {
+  stillClock()
+
   it('walks province, city and district, then closes and reports the path once', async () => {
     const p = showPicker(3)
     expect(p.tabs()).toEqual(['请选择'])
@@ -167,21 +204,76 @@ describe('MultiLevelPicker', () => {
     expect(p.events).toEqual([])
   })
 
-  it('row taps while the next level loads are ignored', async () => {
+  it('while a level loads the page shows the loading state instead of rows to tap', async () => {
+    const p = showPicker(3)
+    expect([p.loadingShown(), p.rows()]).toEqual([true, []])
+    await waitFor(() => expect(p.loader.calls).toHaveLength(1))
+    await p.loader.calls[0].answer([P, Q])
+    expect([p.loadingShown(), p.rows()]).toEqual([false, ['浙江省', '江苏省']])
+    // the rows say they take taps once they have settled
+    const listbox = screen.getByRole('listbox')
+    expect(listbox.getAttribute('aria-disabled')).toBe('true')
+    await waitFor(() => expect(listbox.getAttribute('aria-disabled')).toBe('false'))
+    await p.tapRow('浙江省')
+    expect([p.loadingShown(), p.rows(), p.tabs()]).toEqual([true, [], ['请选择']])
+    await p.loader.calls[1].answer([C])
+    expect([p.loadingShown(), p.rows(), p.tabs()]).toEqual([false, ['杭州市'], ['浙江省', '请选择']])
+    await p.tapRow('杭州市')
+    expect(p.loader.asked().at(-1)).toEqual([2, '1101'])
+  })
+
+  it.each([
+    ['the provinces', async () => {}, '浙江省', [[0, '']]],
+    [
+      'the cities',
+      async (p: ReturnType<typeof showPicker>) => {
+        await p.tapRow('浙江省')
+        await p.loader.calls[1].answer([C])
+      },
+      '杭州市',
+      [
+        [0, ''],
+        [1, '11'],
+      ],
+    ],
+    [
+      'the provinces again, after a tab tap',
+      async (p: ReturnType<typeof showPicker>) => {
+        await p.tapRow('浙江省')
+        await p.loader.calls[1].answer([C])
+        await p.tapTab('浙江省')
+      },
+      '江苏省',
+      [
+        [0, ''],
+        [1, '11'],
+      ],
+    ],
+  ])('a tap on %s just shown does nothing; once they have settled it chooses', async (_, reach, name, asked) => {
     const p = showPicker(3)
     await waitFor(() => expect(p.loader.calls).toHaveLength(1))
     await p.loader.calls[0].answer([P, Q])
+    await reach(p)
+    later(SETTLE_MS - 60)
+    await p.quickTapRow(name)
+    expect(p.loader.asked()).toEqual(asked)
+    later(60)
+    await p.quickTapRow(name)
+    expect(p.loader.asked()).toHaveLength(asked.length + 1)
+  })
+
+  it('a double tap on a city leaves the districts open with nothing chosen', async () => {
+    const p = showPicker(3)
+    await waitFor(() => expect(p.loader.calls).toHaveLength(1))
+    await p.loader.calls[0].answer([P])
     await p.tapRow('浙江省')
-    await p.tapRow('江苏省')
-    expect(p.loader.asked()).toEqual([
-      [0, ''],
-      [1, '11'],
-    ])
     await p.loader.calls[1].answer([C])
-    expect(p.tabs()).toEqual(['浙江省', '请选择'])
-    // the province page's rows did not count as cities
     await p.tapRow('杭州市')
-    expect(p.loader.asked().at(-1)).toEqual([2, '1101'])
+    await p.loader.calls[2].answer([D])
+    later(120)
+    await p.quickTapRow('上城区')
+    expect(p.events).toEqual([])
+    expect([p.tabs(), p.rows()]).toEqual([['浙江省', '杭州市', '请选择'], ['上城区']])
   })
 
   it('a reply that an earlier tab made stale adds no tab', async () => {
@@ -211,6 +303,8 @@ describe('MultiLevelPicker', () => {
 })
 
 describe('MultiLevelPicker giving up a load', () => {
+  stillClock()
+
   it('a tab tapped gives up the load under way, and only that one', async () => {
     const p = showPicker(3)
     await waitFor(() => expect(p.loader.calls).toHaveLength(1))
@@ -253,13 +347,6 @@ describe('useMultiLevelPickerSheet', () => {
     )
   }
 
-  // The sheet takes taps once it has slid in.
-  const settledOption = async (name: string) => {
-    const option = await screen.findByRole('option', { name })
-    await waitFor(() => expect(option.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).toBe('unset'))
-    return option
-  }
-
   it('a tap on the dimmed area dismisses the sheet and reports nothing', async () => {
     const onSelected = vi.fn()
     render(<Owner onSelected={onSelected} />)
@@ -268,6 +355,15 @@ describe('useMultiLevelPickerSheet', () => {
     await userEvent.click(document.querySelector('.adm-mask')!)
     await waitFor(() => expect(screen.queryByRole('option')).toBeNull())
     expect(onSelected).not.toHaveBeenCalled()
+  })
+
+  it('the dimmed area that has just come under the finger takes no tap: a double tap on the entry leaves the sheet open', async () => {
+    render(<Owner onSelected={vi.fn()} />)
+    await userEvent.click(screen.getByRole('button', { name: '打开' }))
+    await userEvent.click(document.querySelector('.adm-mask')!)
+    await settledOption('浙江省')
+    await userEvent.click(document.querySelector('.adm-mask')!)
+    await waitFor(() => expect(screen.queryByRole('option')).toBeNull())
   })
 
   it('a pick closes the sheet; the next opening starts afresh', async () => {

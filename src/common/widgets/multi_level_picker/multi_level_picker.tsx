@@ -1,4 +1,4 @@
-import { Tabs } from 'antd-mobile'
+import { SpinLoading, Tabs } from 'antd-mobile'
 import { useEffect, useRef, useState, type CSSProperties } from 'react'
 import { OVColors } from '../../config/ov_colors'
 import { LogTool } from '../../tool/log_tool'
@@ -7,6 +7,8 @@ import { S } from '../../../generated/l10n'
 import type { CommonDataItem } from '../../../model/entity/common_data_item'
 import './multi_level_picker.css'
 import { pressOnKeys } from '../../tool/press_keys'
+import { refreshTexts } from '../refresh/refresh_texts'
+import { isUnsettled, SETTLE_MS } from './settle_time'
 
 export interface MultiLevelPickerProps {
   /**
@@ -29,6 +31,8 @@ interface PickerState {
   tabs: readonly string[]
   activeTab: number
   loading: boolean
+  /** Counts the changes of the rows on show, so that each showing settles on its own. */
+  rowsVersion: number
 }
 
 const SHEET_HEIGHT = 334
@@ -55,6 +59,19 @@ const rowStyle = (color: string): CSSProperties => ({
   WebkitTapHighlightColor: 'transparent',
 })
 
+const loadingStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 8,
+  paddingTop: 48,
+  color: OVColors.textContent,
+  fontSize: 14,
+}
+
+/** The rows the page shows: none while a level loads. */
+const shownRows = (s: Omit<PickerState, 'rowsVersion'>) => (s.loading ? undefined : s.options.get(s.activeTab))
+
 const keepOnly = <V,>(map: ReadonlyMap<number, V>, upTo: number) => new Map([...map].filter(([level]) => level <= upTo))
 
 /**
@@ -76,10 +93,17 @@ export function MultiLevelPicker({
     tabs: [S.current.label_normal_please_select],
     activeTab: 0,
     loading: true,
+    rowsVersion: 0,
   }))
   // Handlers read the state as it is now, not as the last render saw it.
   const current = useRef(state)
-  const update = (next: PickerState) => {
+  // When the rows on show last changed: rows that have just come take no tap.
+  const shownAt = useRef(Date.now())
+  const update = (change: Omit<PickerState, 'rowsVersion'>) => {
+    const before = current.current
+    const fresh = shownRows(change) !== shownRows(before)
+    if (fresh) shownAt.current = Date.now()
+    const next = { ...change, rowsVersion: before.rowsVersion + (fresh ? 1 : 0) }
     current.current = next
     setState(next)
   }
@@ -142,8 +166,9 @@ export function MultiLevelPicker({
 
   const onRowTap = (item: CommonDataItem) => {
     const s = current.current
-    // While the next level loads, a tap would count as that level's choice.
-    if (isOver() || s.loading) return
+    // While the next level loads, a tap would count as that level's choice; on rows that have just
+    // come, it is the second tap of a double tap meant for the rows before them.
+    if (isOver() || s.loading || isUnsettled(shownAt.current)) return
     const level = s.level
     if (level + 1 === levelCount) {
       const chosen = new Map(s.chosen).set(level, item)
@@ -173,7 +198,15 @@ export function MultiLevelPicker({
     })
   }
 
-  const rows = state.options.get(state.activeTab) ?? []
+  // The rows say they take no tap until they have settled, as the tap handler treats them.
+  const rowsOnShow = shownRows(state)
+  const [settled, setSettled] = useState(-1)
+  useEffect(() => {
+    const wait = Math.max(0, SETTLE_MS - (Date.now() - shownAt.current))
+    const timer = setTimeout(() => setSettled(state.rowsVersion), wait)
+    return () => clearTimeout(timer)
+  }, [state.rowsVersion])
+  const rows = rowsOnShow ?? []
   const chosen = state.chosen.get(state.activeTab)
   return (
     <div
@@ -222,7 +255,18 @@ export function MultiLevelPicker({
           ))}
         </Tabs>
       </div>
-      <div role="listbox" aria-label={title} style={pageStyle}>
+      {state.loading && (
+        <div role="status" style={loadingStyle}>
+          <SpinLoading color="primary" style={{ '--size': '28px' } as CSSProperties} />
+          {refreshTexts().footer.loading}
+        </div>
+      )}
+      <div
+        role="listbox"
+        aria-label={title}
+        aria-disabled={rowsOnShow === undefined || settled !== state.rowsVersion}
+        style={pageStyle}
+      >
         {rows.map((item, i) => {
           const selected = chosen !== undefined && item.id === chosen.id
           return (

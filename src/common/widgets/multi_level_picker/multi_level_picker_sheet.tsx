@@ -1,8 +1,9 @@
 import { Popup } from 'antd-mobile'
-import { useCallback, useState, type ReactElement } from 'react'
+import { useCallback, useRef, useState, type ReactElement } from 'react'
 import { useOverlayBack } from '../../../platform/navigator'
 import { useKeyboardInset } from '../../../platform/keyboard/keyboard_inset'
 import { MultiLevelPicker, type MultiLevelPickerProps } from './multi_level_picker'
+import { isUnsettled } from './settle_time'
 
 interface Opening {
   props: MultiLevelPickerProps
@@ -12,7 +13,8 @@ interface Opening {
 
 /**
  * A bottom sheet for `MultiLevelPicker`: render `pickerSheet` in the page and call `showPicker` to
- * open it. A tap on the dimmed area or the user's back dismisses it without a choice.
+ * open it. A tap on the dimmed area or the user's back dismisses it without a choice; the dimmed
+ * area takes no tap until the sheet has slid in, so a double tap on the entry leaves the sheet open.
  */
 export function useMultiLevelPickerSheet(): {
   pickerSheet: ReactElement
@@ -21,8 +23,12 @@ export function useMultiLevelPickerSheet(): {
   const [opening, setOpening] = useState<Opening>()
   const [visible, setVisible] = useState(false)
   const inset = useKeyboardInset()
+  const openedAt = useRef(Number.NEGATIVE_INFINITY)
+  const slidIn = useRef(false)
   const dismiss = useCallback(() => setVisible(false), [])
   const showPicker = useCallback((props: MultiLevelPickerProps) => {
+    openedAt.current = Date.now()
+    slidIn.current = false
     setOpening((o) => ({ props, key: (o?.key ?? 0) + 1 }))
     setVisible(true)
   }, [])
@@ -32,7 +38,10 @@ export function useMultiLevelPickerSheet(): {
     <Popup
       visible={visible}
       position="bottom"
-      onMaskClick={dismiss}
+      onMaskClick={() => {
+        if (slidIn.current && !isUnsettled(openedAt.current)) dismiss()
+      }}
+      afterShow={() => (slidIn.current = true)}
       destroyOnClose
       afterClose={() => setOpening(undefined)}
       bodyStyle={{

@@ -27,6 +27,7 @@ import { NavigatorKey, StackNavigator } from '../../../platform/navigator'
 import { DeclareFormConfirmPage } from '../declare_confirm/declare_form_confirm_page'
 import { COMPLETE_RECORD } from '../shared/declare_records_test_support'
 import { DeclareFormPage } from './declare_form_page'
+import { settledOption } from '../../../common/widgets/multi_level_picker/multi_level_picker_test_support'
 
 const dict = (entries: [unknown, string][]) =>
   new DeclareDictRespModel({
@@ -138,12 +139,6 @@ async function show(record: Record<string, unknown> | undefined, { pushed = fals
 
 const field = (name: string) => screen.getByRole('textbox', { name })
 const pickerRow = (title: string) => screen.getByRole('button', { name: pickerRowName(title) })
-/** An option of the open sheet, once the sheet has slid in and takes taps. */
-const sheetOption = async (name: string) => {
-  const option = await screen.findByRole('option', { name })
-  await waitFor(() => expect(option.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).toBe('unset'))
-  return option
-}
 
 describe('DeclareFormPage', () => {
   it('a name typed and submitted at once reaches the holder before the submit', async () => {
@@ -173,10 +168,10 @@ describe('DeclareFormPage', () => {
   it('the nationality picker asks once and shows the cached list the second time', async () => {
     await show({})
     await userEvent.click(pickerRow('民族'))
-    await userEvent.click(await sheetOption('畲族'))
+    await userEvent.click(await settledOption('畲族'))
     await waitFor(() => expect(within(pickerRow('民族')).getByText('畲族')).toBeTruthy())
     await userEvent.click(pickerRow('民族'))
-    expect(await sheetOption('汉族')).toBeTruthy()
+    expect(await settledOption('汉族')).toBeTruthy()
     expect(api.nationality).toHaveBeenCalledTimes(1)
   })
 
@@ -184,9 +179,9 @@ describe('DeclareFormPage', () => {
     await show({})
     for (let i = 0; i < 2; i++) {
       await userEvent.click(pickerRow('户籍地址'))
-      await userEvent.click(await sheetOption('浙江省'))
-      await userEvent.click(await sheetOption('杭州市'))
-      await userEvent.click(await sheetOption('西湖区'))
+      await userEvent.click(await settledOption('浙江省'))
+      await userEvent.click(await settledOption('杭州市'))
+      await userEvent.click(await settledOption('西湖区'))
       await waitFor(() => expect(within(pickerRow('户籍地址')).getByText('浙江省杭州市西湖区')).toBeTruthy())
     }
     expect(api.provinces).toHaveBeenCalledTimes(1)

@@ -23,6 +23,7 @@ import { BlocProvider } from '../../../platform/bloc/react'
 import { HostBridge } from '../../../platform/host'
 import { NavigatorKey, StackNavigator } from '../../../platform/navigator'
 import { DeclareLevel2FormPage } from './declare_level2_form_page'
+import { settledOption } from '../../../common/widgets/multi_level_picker/multi_level_picker_test_support'
 
 const dict = (entries: [string, string][], code = 1) =>
   new DeclareDictRespModel({
@@ -142,11 +143,6 @@ async function show(record: Record<string, unknown> | undefined) {
 
 const field = (name: string) => screen.getByRole('textbox', { name })
 const pickerRow = (title: string) => screen.getByRole('button', { name: pickerRowName(title) })
-const sheetOption = async (name: string) => {
-  const option = await screen.findByRole('option', { name })
-  await waitFor(() => expect(option.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).toBe('unset'))
-  return option
-}
 
 describe('DeclareLevel2FormPage', () => {
   it('"提交" while the scale is typed checks the typed number, and a cancelled dialog saves nothing', async () => {
@@ -206,9 +202,9 @@ describe('DeclareLevel2FormPage', () => {
     await show(FARMER)
     for (let i = 0; i < 2; i++) {
       await userEvent.click(pickerRow('产业'))
-      await userEvent.click(await sheetOption('种植业'))
-      await userEvent.click(await sheetOption('茶叶'))
-      await userEvent.click(await sheetOption('红茶'))
+      await userEvent.click(await settledOption('种植业'))
+      await userEvent.click(await settledOption('茶叶'))
+      await userEvent.click(await settledOption('红茶'))
       await waitFor(() => expect(within(pickerRow('产业')).getByText('种植业茶叶红茶')).toBeTruthy())
     }
     expect(api.industryCategories).toHaveBeenCalledTimes(1)
@@ -219,7 +215,7 @@ describe('DeclareLevel2FormPage', () => {
   it('the unit picker offers the built-in units without a request', async () => {
     await show(FARMER)
     await userEvent.click(pickerRow('单位'))
-    await userEvent.click(await sheetOption('公顷'))
+    await userEvent.click(await settledOption('公顷'))
     await waitFor(() => expect(within(pickerRow('单位')).getByText('公顷')).toBeTruthy())
     expect(hud.shown).toEqual([])
   })
@@ -282,13 +278,13 @@ describe('DeclareLevel2FormPage', () => {
     expect(field('年产值')).toHaveProperty('value', '12.5')
   })
 
-  it('under the stand-in pair "有"/"无" a tap sends nothing', async () => {
+  it('a situation list with one answer: the failure text, and the built-in pair answers', async () => {
     api.situations.mockResolvedValue(dict([['EXIST_INDUSTRY', '有产业']]))
     await show({ ...FARMER, personnelCategory: 'FAMILY_FARMER' })
-    await userEvent.click(screen.getByRole('radio', { name: '无' }))
-    await new Promise((r) => setTimeout(r, 10))
-    expect(screen.getByRole('textbox', { name: '产业规模' })).toBeTruthy()
-    expect(screen.getByRole('radio', { name: '无' }).getAttribute('aria-checked')).toBe('false')
+    await waitFor(() => expect(hud.current).toEqual({ kind: 'error', message: '获取数据失败，请稍后再试' }))
+    await userEvent.click(screen.getByRole('radio', { name: '暂无产业' }))
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: '产业规模' })).toBeNull())
+    expect(screen.getByText('提交')).toBeTruthy()
   })
 
   it('a record waiting for approval is read-only: no field, no picker, no answer, a grey submit', async () => {

@@ -3,12 +3,12 @@ import { CommonDataItem } from '../../../model/entity/common_data_item'
 import { HUDStatus } from '../../../model/enum/hud_status'
 import { DeclareDictContentModel, DeclareDictRespModel } from '../../../model/response/declare_resp_dict'
 import { DeclarePickerLoadBloc, type DeclarePickerLoadState } from './declare_picker_load_bloc'
-import { dictOptions } from './declare_picker_options'
+import { dictOptions, listOf } from './declare_picker_options'
 
 const HIGH_SCHOOL = new DeclareDictContentModel({ status: 'SENIOR_HIGH', value: '高中' })
 const reply = (code: number, content?: DeclareDictContentModel[], message = '') =>
   new DeclareDictRespModel({ code, message, content })
-const read = (r: DeclareDictRespModel) => dictOptions(r.content ?? [])
+const read = (r: DeclareDictRespModel) => dictOptions(listOf(r.content))
 
 function loads(progress: boolean) {
   const bloc = new DeclarePickerLoadBloc({ progress })
@@ -39,6 +39,18 @@ describe('DeclarePickerLoadBloc', () => {
       'an unreadable reply: the load failure',
       () => Promise.reject(new TypeError('wrong-typed field')),
       [[HUDStatus.inProgress], [HUDStatus.dismiss], [HUDStatus.error, '获取数据失败，请稍后再试']],
+      [],
+    ],
+    [
+      'a success without its list: the load failure, not an empty level',
+      async () => reply(1),
+      [[HUDStatus.inProgress], [HUDStatus.dismiss], [HUDStatus.error, '获取数据失败，请稍后再试']],
+      [],
+    ],
+    [
+      'a success with an empty list: an empty level without a word',
+      async () => reply(1, []),
+      [[HUDStatus.inProgress], [HUDStatus.dismiss]],
       [],
     ],
     [

@@ -6,6 +6,12 @@ import { describeRow } from './declare_log_text'
 
 export type Options = readonly CommonDataItem[]
 
+/** The list a reply of success must hold: without it the reply cannot be read, which is no empty level. */
+export function listOf<T>(list: readonly T[] | undefined): readonly T[] {
+  if (list === undefined) throw new TypeError('a reply of success without its list')
+  return list
+}
+
 /** Dictionary entries as picker options; an entry without a label cannot be shown. */
 export const dictOptions = (entries: readonly DeclareDictContentModel[]): Options =>
   entries.map((e, i) => {

@@ -7,7 +7,7 @@ import type { DeclareFormItem, DeclareFormItemBase } from '../../../model/entity
 import { DeclareFormItemTag as Tag } from '../../../model/enum/declare_form_item_tag'
 import type { DeclareDictContentModel, DeclareDictRespModel } from '../../../model/response/declare_resp_dict'
 import type { DeclarePickerLoadBloc } from './declare_picker_load_bloc'
-import { cachedLevelZero, dictOptions, type Options } from './declare_picker_options'
+import { cachedLevelZero, dictOptions, listOf, type Options } from './declare_picker_options'
 
 export type DeclarePickerApi = Pick<
   DeclareApi,
@@ -56,7 +56,7 @@ const asked =
 
 const dict = (title: string, load: (api: DeclarePickerApi) => Promise<DeclareDictRespModel>): PickerSpec => ({
   title,
-  levels: [asked(load, (r) => dictOptions(r.content ?? []))],
+  levels: [asked(load, (r) => dictOptions(listOf(r.content)))],
   logCached: true,
 })
 
@@ -72,15 +72,15 @@ const place: PickerSpec = {
   levels: [
     asked(
       (api) => api.loadDeclareProvinceData(),
-      (r) => (r.content?.provinceList ?? []).map((p) => new CommonDataItem(p.provinceId, p.provinceName ?? '')),
+      (r) => listOf(r.content?.provinceList).map((p) => new CommonDataItem(p.provinceId, p.provinceName ?? '')),
     ),
     asked(
       (api, province) => api.loadDeclareCityData(province),
-      (r) => (r.content?.cityList ?? []).map((c) => new CommonDataItem(c.cityId, c.cityName ?? '')),
+      (r) => listOf(r.content?.cityList).map((c) => new CommonDataItem(c.cityId, c.cityName ?? '')),
     ),
     asked(
       (api, city) => api.loadDeclareRegionData(city),
-      (r) => (r.content?.regionList ?? []).map((d) => new CommonDataItem(d.regionId, d.regionName ?? '')),
+      (r) => listOf(r.content?.regionList).map((d) => new CommonDataItem(d.regionId, d.regionName ?? '')),
     ),
   ],
   logCached: false,
@@ -107,15 +107,15 @@ export const LEVEL_TWO_PICKERS: DeclarePickers = {
     levels: [
       asked(
         (api) => api.loadIndustryCategory(),
-        (r) => (r.content ?? []).map((c) => new CommonDataItem(c.categoryId, c.categoryName ?? '')),
+        (r) => listOf(r.content).map((c) => new CommonDataItem(c.categoryId, c.categoryName ?? '')),
       ),
       asked(
         (api, category) => api.loadIndustryType(category),
-        (r) => (r.content ?? []).map((t) => new CommonDataItem(t.typeId, t.typeName ?? '')),
+        (r) => listOf(r.content).map((t) => new CommonDataItem(t.typeId, t.typeName ?? '')),
       ),
       asked(
         (api, type) => api.loadIndustryInfo(type),
-        (r) => (r.content ?? []).map((i) => new CommonDataItem(i.industryId, i.industryName ?? '')),
+        (r) => listOf(r.content).map((i) => new CommonDataItem(i.industryId, i.industryName ?? '')),
       ),
     ],
     logCached: false,

@@ -1,3 +1,4 @@
+import { LogTool } from '../../../common/tool/log_tool'
 import { CommonDataItem } from '../../../model/entity/common_data_item'
 import type { PickerSelection } from '../../../model/entity/declare_form_item'
 
@@ -14,10 +15,19 @@ export const PICK_HINT = '请选择'
 
 export const filled = (v: string | undefined): v is string => v !== undefined && v !== ''
 
-/** A coded choice from the record; a code without its label cannot be shown. */
+/**
+ * A stored value that the form cannot show leaves its row unchosen instead of the whole form empty:
+ * the rest of the record stays, and the save asks for that row again. The log names the field only.
+ */
+export function leftUnchosen(reason: string): PickerSelection {
+  LogTool.e(`_qarn_vol >>> ${reason}; the row shows nothing chosen`)
+  return {}
+}
+
+/** A coded choice from the record; a code without its label cannot be shown and is left unchosen. */
 export function codedChoice(code: string | undefined, label: string | undefined, field: string): PickerSelection {
   if (!filled(code)) return {}
-  if (label === undefined) throw new DeclareRecordError(`the record's ${field} has no label`)
+  if (label === undefined) return leftUnchosen(`the record's ${field} has no label`)
   return { 0: new CommonDataItem(code, label) }
 }
 

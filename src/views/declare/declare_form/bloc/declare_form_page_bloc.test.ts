@@ -20,13 +20,15 @@ import {
 } from './declare_form_page_event'
 import type { DeclareFormPageState } from './declare_form_page_state'
 
+const LOAD_FAILED = [HUDStatus.error, '获取数据失败，请稍后再试']
+
 const DEMANDS = [
   ['PLANTING_TECHNIQUES', '种植技术'],
   ['BREEDING_TECHNOLOGY', '养殖技术'],
   ['AGRICULTURAL_MARKETING', '农产品营销'],
 ] as const
 
-type Dict = 'ok' | 'code0' | 'throw' | 'noLabel'
+type Dict = 'ok' | 'code0' | 'throw' | 'noList' | 'noLabel' | 'noLabels'
 
 function fakeApi(dict: Dict = 'ok') {
   const calls: string[] = []
@@ -36,8 +38,13 @@ function fakeApi(dict: Dict = 'ok') {
       async loadTrainingDemand() {
         calls.push('trainingDemand')
         if (dict === 'throw') throw new Error('unreadable')
-        const content = DEMANDS.map(([status, value]) => new DeclareDictContentModel({ status, value }))
-        if (dict === 'noLabel') content.push(new DeclareDictContentModel({ status: 'X' }))
+        if (dict === 'noList') return new DeclareDictRespModel({ code: 1, message: '' })
+        const content = DEMANDS.map(([status, value]) =>
+          dict === 'noLabels'
+            ? new DeclareDictContentModel({ status })
+            : new DeclareDictContentModel({ status, value }),
+        )
+        if (dict === 'noLabel') content.push(new DeclareDictContentModel({ status: 'TEA_PROCESSING' }))
         return new DeclareDictRespModel({ code: dict === 'code0' ? 0 : 1, message: '', content })
       },
     },
@@ -187,10 +194,12 @@ describe('DeclareFormPageBloc building the rows', () => {
   })
 
   it.each([
-    ['a dictionary that answers another code', 'code0' as const],
-    ['a dictionary reply that cannot be read', 'throw' as const],
-  ])('with %s the tiles are the built-in list in its order', async (_, dict) => {
-    const { checkList, overlays } = await opened({}, dict)
+    ['a dictionary that answers another code: without a word', 'code0' as const, []],
+    ['a dictionary reply that cannot be read: its failure text', 'throw' as const, [LOAD_FAILED]],
+    ['a success without a list: its failure text', 'noList' as const, [LOAD_FAILED]],
+    ['entries none of which has a label: the failure text', 'noLabels' as const, [LOAD_FAILED]],
+  ])('with %s, and the tiles are the built-in list in its order', async (_, dict, shown) => {
+    const { checkList, overlays, row } = await opened({}, dict)
     expect(checkList().tiles.map((t) => t.name)).toEqual([
       '种植技术',
       '养殖技术',
@@ -202,7 +211,8 @@ describe('DeclareFormPageBloc building the rows', () => {
       '乡村治理',
       '其他',
     ])
-    expect(overlays()).toEqual([])
+    expect(row(Tag.firstLevelFooter).enable).toBe(true)
+    expect(overlays()).toEqual(shown)
   })
 
   it('an unknown demand code checks no tile and is dropped at submit', async () => {
@@ -264,10 +274,19 @@ describe('DeclareFormPageBloc building the rows', () => {
     },
   )
 
-  it('a dictionary entry without a label stops the building', async () => {
-    const { states } = await opened({}, 'noLabel')
-    expect(states).toEqual([])
-    expect(errors).toHaveLength(1)
+  it('a demand entry without a label is left out; a record that had chosen it must choose again', async () => {
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l))
+    const o = await opened({ trainingDemand: ['TEA_PROCESSING'] }, 'noLabel')
+    expect(errors).toEqual([])
+    expect(o.checkList().tiles.map((t) => t.id)).toEqual(DEMANDS.map(([status]) => status))
+    expect(o.checkList().checkedItems).toEqual([])
+    expect(o.overlays()).toEqual([])
+    expect(lines.filter((l) => l.includes("the training demand dictionary's entry 3"))).toHaveLength(1)
+    expect(lines.join()).not.toContain('TEA_PROCESSING')
+    await fillUpTo(o, Tag.trainingDemand)
+    await o.send(new CommitDeclareFormPage())
+    expect(o.overlays().at(-1)).toEqual([HUDStatus.error, '请选择培训需求'])
   })
 })
 

@@ -1,5 +1,6 @@
 import { Bloc, type Emit } from '../../../../platform/bloc/bloc'
 import { DeclareApi } from '../../../../common/api/declare_api'
+import { LOAD_FAILED_TEXT } from '../../../../common/config/failure_text'
 import { IdentityCardTool } from '../../../../common/tool/identity_card_tool'
 import { LogTool } from '../../../../common/tool/log_tool'
 import { RegexTool } from '../../../../common/tool/regex_tool'
@@ -9,9 +10,9 @@ import { DeclareFormCheckList } from '../../../../model/entity/declare_form_chec
 import { buildCheckListTiles } from '../../../../model/entity/declare_form_check_tile'
 import { DeclareFormItem, type DeclareFormItemBase } from '../../../../model/entity/declare_form_item'
 import { DeclareFormItemTag } from '../../../../model/enum/declare_form_item_tag'
-import type { DeclareDictContentModel } from '../../../../model/response/declare_resp_dict'
 import { describeRecord, describeRow } from '../../shared/declare_log_text'
 import { errorOverlay } from '../../shared/declare_overlays'
+import { loadFormDictionary } from '../../shared/declare_form_dictionary'
 import {
   CommitDeclareFormPage,
   HandleEditingDeclareFormItemWidget,
@@ -46,19 +47,19 @@ export class DeclareFormPageBloc extends Bloc<DeclareFormPageEvent, DeclareFormP
 
   private async _mapInitDeclareFormPageToState(event: InitDeclareFormPage, emit: Emit<DeclareFormPageState>) {
     const record = event.declareBaseInfo
-    const tiles = buildCheckListTiles(await this._loadDemandEntries(), record.trainingDemand, !record.isComplete)
-    emit(this.state.copyWith({ declareBaseInfo: record, formItems: buildLevelOneRows(record, tiles) }))
-  }
-
-  // Any failure of the dictionary, an unreadable reply too, leaves the built-in list.
-  private async _loadDemandEntries(): Promise<DeclareDictContentModel[]> {
-    try {
-      const reply = await this.api.loadTrainingDemand()
-      if (reply.code === 1) return reply.content ?? []
-    } catch (error) {
-      LogTool.e(`_qarn_vol >>> 培训需求字典读取失败 ${error instanceof Error ? error.name : typeof error}`)
-    }
-    return DefaultDeclareDict.trainingDemand
+    const demands = await loadFormDictionary(
+      () => this.api.loadTrainingDemand(),
+      () => DefaultDeclareDict.trainingDemand,
+      { field: 'training demand' },
+    )
+    const tiles = buildCheckListTiles(demands.entries, record.trainingDemand, !record.isComplete)
+    emit(
+      this.state.copyWith({
+        declareBaseInfo: record,
+        formItems: buildLevelOneRows(record, tiles),
+        overlays: demands.unreadable ? errorOverlay(LOAD_FAILED_TEXT) : undefined,
+      }),
+    )
   }
 
   private _mapUpdateDeclareFormItemWidgetToState(event: UpdateDeclareFormItemWidget, emit: Emit<DeclareFormPageState>) {

@@ -1,4 +1,3 @@
-import { LogTool } from '../../../../common/tool/log_tool'
 import { ServiceUrlTool } from '../../../../common/tool/service_url_tool'
 import { CommonDataItem } from '../../../../model/entity/common_data_item'
 import type { DeclareBaseInfo } from '../../../../model/entity/declare_base_info'
@@ -10,27 +9,11 @@ import {
   type PickerSelection,
 } from '../../../../model/entity/declare_form_item'
 import { DeclareFormItemTag as Tag } from '../../../../model/enum/declare_form_item_tag'
-import { codedChoice, DeclareRecordError, filled, INPUT_HINT, PICK_HINT } from '../../shared/declare_row_values'
+import { codedChoice, filled, INPUT_HINT, leftUnchosen, PICK_HINT } from '../../shared/declare_row_values'
 
 export { INPUT_HINT, PICK_HINT }
 
 export const GENDER_NAMES: Readonly<Record<number, string>> = { 1: '男', 2: '女' }
-
-// A stored value that the form cannot show leaves its row unchosen instead of the whole form empty:
-// the rest of the record stays, and the save asks for that row again. The log names the field only.
-function leftUnchosen(reason: string): PickerSelection {
-  LogTool.e(`_qarn_vol >>> ${reason}; the row shows nothing chosen`)
-  return {}
-}
-
-function shownChoice(choose: () => PickerSelection): PickerSelection {
-  try {
-    return choose()
-  } catch (e) {
-    if (!(e instanceof DeclareRecordError)) throw e
-    return leftUnchosen(e.message)
-  }
-}
 
 /** A place chosen by names only: the levels stand in for the ids. */
 function placeChoice(
@@ -73,7 +56,7 @@ export function buildLevelOneRows(record: DeclareBaseInfo, tiles: FormCheckListT
       Tag.nationality,
       '民族',
       record.nationalityDesc ?? '',
-      shownChoice(() => codedChoice(record.nationality, record.nationalityDesc, 'nationality')),
+      codedChoice(record.nationality, record.nationalityDesc, 'nationality'),
     ),
     picked(
       Tag.gender,
@@ -107,7 +90,7 @@ export function buildLevelOneRows(record: DeclareBaseInfo, tiles: FormCheckListT
       Tag.source,
       '来源',
       record.personnelCategoryDesc ?? '',
-      shownChoice(() => codedChoice(record.personnelCategory, record.personnelCategoryDesc, 'person category')),
+      codedChoice(record.personnelCategory, record.personnelCategoryDesc, 'person category'),
     ),
   )
   rows.push(

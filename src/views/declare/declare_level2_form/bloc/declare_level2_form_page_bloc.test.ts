@@ -25,7 +25,7 @@ import {
 import type { DeclareLevel2FormPageState } from './declare_level2_form_page_state'
 import { defaultPersonCategoryDict } from './declare_level2_form_rows'
 
-type Reply = 'ok' | 'code0' | 'throw' | 'noList'
+type Reply = 'ok' | 'code0' | 'throw' | 'noList' | 'oneLabelMissing'
 
 interface FakeOptions {
   situations?: Reply
@@ -43,10 +43,16 @@ const CATEGORIES = [
 
 function dictReply(kind: Reply, pairs: readonly (readonly [string, string])[]) {
   if (kind === 'throw') throw new Error('unreadable')
-  const content = pairs.map(([status, value]) => new DeclareDictContentModel({ status, value }))
+  const content = pairs.map(([status, value], i) =>
+    kind === 'oneLabelMissing' && i === 0
+      ? new DeclareDictContentModel({ status })
+      : new DeclareDictContentModel({ status, value }),
+  )
   if (kind === 'noList') return new DeclareDictRespModel({ code: 1, message: '' })
-  return new DeclareDictRespModel({ code: kind === 'ok' ? 1 : 0, message: '获取数据失败，请稍后再试', content })
+  return new DeclareDictRespModel({ code: kind === 'code0' ? 0 : 1, message: '获取数据失败，请稍后再试', content })
 }
+
+const LOAD_FAILED = [HUDStatus.error, '获取数据失败，请稍后再试']
 
 const errors: unknown[] = []
 beforeEach(() => {
@@ -280,15 +286,41 @@ describe('DeclareLevel2FormPageBloc building the rows', () => {
   })
 
   it.each([
-    ['the situations answer another code', { situations: 'code0' as const }],
-    ['the situations cannot be read', { situations: 'throw' as const }],
-  ])('when %s the built-in pair stands in, without a message', async (_, fake) => {
+    ['the situations answer another code: without a word', { situations: 'code0' as const }, []],
+    ['the situations cannot be read: the failure text', { situations: 'throw' as const }, [LOAD_FAILED]],
+    ['the situations come without a list: the failure text', { situations: 'noList' as const }, [LOAD_FAILED]],
+    [
+      'one of the two situations has no label: the failure text',
+      { situations: 'oneLabelMissing' as const },
+      [LOAD_FAILED],
+    ],
+  ])('when %s, the built-in pair stands in', async (_, fake, shown) => {
     const o = await opened({}, fake)
     expect(o.yesNo().options.map((x) => [x.id, x.name])).toEqual([
       ['EXIST_INDUSTRY', '有产业'],
       ['NO_INDUSTRY_NOW', '暂无产业'],
     ])
+    expect(o.row(Tag.secondLevelFooter).enable).toBe(true)
+    expect(o.overlays()).toEqual(shown)
+  })
+
+  it('person categories that come without a list: the built-in ones, and the failure text', async () => {
+    const o = await opened({ declareType: 5 }, { categories: 'noList' })
+    expect(o.checkList().tiles).toHaveLength(10)
+    expect(o.overlays()).toEqual([LOAD_FAILED])
+  })
+
+  it('a person category without a label is left out; a record that had chosen it must choose again', async () => {
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l))
+    const o = await opened({ farmerTypeList: ['FAMILY_FARMER'] }, { categories: 'oneLabelMissing' })
+    expect(o.checkList().tiles.map((t) => t.id)).toEqual(['FARMER', 'EXPERTISE'])
     expect(o.overlays()).toEqual([])
+    expect(lines.filter((l) => l.includes("the person category dictionary's entry 0"))).toHaveLength(1)
+    expect(lines.join()).not.toContain('FAMILY_FARMER')
+    await fill(o, Tag.farmerType)
+    await o.send(new CommitDeclareLevel2FormPage())
+    expect(o.errorsShown().at(-1)).toBe('请选择人员类别')
   })
 
   it.each([
@@ -305,14 +337,45 @@ describe('DeclareLevel2FormPageBloc building the rows', () => {
   })
 
   it.each([
-    ['a success reply without a list', {}, { situations: 'noList' as const }],
-    ['a stored education without its label', { education: 'SENIOR_HIGH' }, {}],
-    ['a stored industry without its type', { industryCategoryId1: 1, industryCategoryName1: '种植业' }, {}],
-  ])('%s stops the building: no state, an error to the observer', async (_, fields, fake) => {
-    const o = await opened(fields, fake)
-    expect(o.states).toEqual([])
-    expect(errors).toHaveLength(1)
-  })
+    ['an education without its label', { education: 'SENIOR_HIGH' }, Tag.education, '请选择学历'],
+    ['a political status without its label', { politicalStatus: 'MASSES' }, Tag.politicalStatus, '请选择政治面貌'],
+    [
+      'a person situation without its label',
+      { personnelCategory: 'RETURNED_PERSONNEL', industryBasic: 'SELF_OPERATED' },
+      Tag.industryBasic,
+      '请选择人员情况',
+    ],
+    [
+      'an industry without its type',
+      { industryCategoryId1: 1, industryCategoryName1: '种植业' },
+      Tag.industryInfo,
+      '请选择产业',
+    ],
+    [
+      'an industry id without its names',
+      { industryCategoryId1: 1, industryTypeId1: 105, industryId1: 10501 },
+      Tag.industryInfo,
+      '请选择产业',
+    ],
+  ])(
+    'a stored %s shows the form with that row unchosen; the save asks for it; the log names the field only',
+    async (_, fields, tag, message) => {
+      const lines: string[] = []
+      vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l))
+      const o = await opened({ educationDesc: undefined, ...fields, farmerTypeList: ['FARMER'] })
+      expect(errors).toEqual([])
+      expect(o.tags().at(-1)).toBe(Tag.secondLevelFooter)
+      expect(o.row(tag)).toMatchObject({ content: '', selectedItems: {}, enable: true })
+      expect(o.checkList().checkedItems.map((t) => t.id)).toEqual(['FARMER'])
+      expect(lines.filter((l) => l.includes('the row shows nothing chosen'))).toHaveLength(1)
+      for (const value of ['SENIOR_HIGH', 'MASSES', 'SELF_OPERATED', '种植业', '105']) {
+        expect(lines.join()).not.toContain(value)
+      }
+      await fill(o, tag)
+      await o.send(new CommitDeclareLevel2FormPage())
+      expect(o.errorsShown().at(-1)).toBe(message)
+    },
+  )
 })
 
 describe('defaultPersonCategoryDict', () => {

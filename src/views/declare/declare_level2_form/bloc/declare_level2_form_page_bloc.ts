@@ -1,6 +1,7 @@
 import { Bloc, type Emit } from '../../../../platform/bloc/bloc'
 import { HostBridge, launchParams, type HostPlatform } from '../../../../platform/host'
 import { DeclareApi, SUBMIT_FAILED } from '../../../../common/api/declare_api'
+import { LOAD_FAILED_TEXT } from '../../../../common/config/failure_text'
 import { LogTool } from '../../../../common/tool/log_tool'
 import { DefaultDeclareDict } from '../../../../model/dictionary/default_declare_dict'
 import type { BaseRespModel } from '../../../../model/base/base_resp_model'
@@ -11,11 +12,11 @@ import { DeclareLevel2FormItem, type DeclareFormItemBase } from '../../../../mod
 import { DeclareLevel2FormToFItem } from '../../../../model/entity/declare_level2_tof_item'
 import type { DeclareTrainingInfo } from '../../../../model/entity/declare_training_info'
 import { DeclareFormItemTag as Tag } from '../../../../model/enum/declare_form_item_tag'
-import type { DeclareDictContentModel, DeclareDictRespModel } from '../../../../model/response/declare_resp_dict'
+import type { DeclareDictContentModel } from '../../../../model/response/declare_resp_dict'
 import { closeDeclaration } from '../../shared/close_declaration'
 import { describeRecord, describeRow } from '../../shared/declare_log_text'
 import { errorOverlay, errorToast, SUCCESS_TOAST, toastOnly } from '../../shared/declare_overlays'
-import { DeclareRecordError } from '../../shared/declare_row_values'
+import { loadFormDictionary } from '../../shared/declare_form_dictionary'
 import {
   CloseDeclareLevel2Form,
   CommitDeclareLevel2FormPage,
@@ -87,34 +88,27 @@ export class DeclareLevel2FormPageBloc extends Bloc<DeclareLevel2FormPageEvent, 
   ) {
     const record = event.trainingInfo
     this.enable = record.canSubmit
-    const situations = await this._dictOrBuiltIn(
+    // The yes/no row needs both answers.
+    const situations = await loadFormDictionary(
       () => this.api.loadIndustrySituation(record.personnelCategory ?? ''),
       () => DefaultDeclareDict.industrySituation,
+      { field: 'industry situation', required: 2 },
     )
-    const categories = await this._dictOrBuiltIn(
+    const categories = await loadFormDictionary(
       () => this.api.loadPersonCategory(record.declareType),
       () => defaultPersonCategoryDict(record.declareType ?? 0),
+      { field: 'person category' },
     )
-    const tiles = buildCheckListTiles(categories, record.farmerTypeList, this.enable)
-    const rows = buildLevelTwoRows(record, buildSituationOptions(situations), tiles, this.enable)
-    emit(this.state.copyWith({ trainingInfo: record, ...rows }))
-  }
-
-  /** The reply's entries; the built-in ones when it is no success or cannot be read, without a message. */
-  private async _dictOrBuiltIn(
-    load: () => Promise<DeclareDictRespModel>,
-    builtIn: () => DeclareDictContentModel[],
-  ): Promise<DeclareDictContentModel[]> {
-    let reply: DeclareDictRespModel
-    try {
-      reply = await load()
-    } catch (error) {
-      LogTool.e(`_qarn_vol >>> 申报字典读取失败 ${error instanceof Error ? error.name : typeof error}`)
-      return builtIn()
-    }
-    if (reply.code !== 1) return builtIn()
-    if (reply.content === undefined) throw new DeclareRecordError('a dictionary reply of success has no list')
-    return reply.content
+    const tiles = buildCheckListTiles(categories.entries, record.farmerTypeList, this.enable)
+    const rows = buildLevelTwoRows(record, buildSituationOptions(situations.entries), tiles, this.enable)
+    const unreadable = situations.unreadable || categories.unreadable
+    emit(
+      this.state.copyWith({
+        trainingInfo: record,
+        ...rows,
+        overlays: unreadable ? errorOverlay(LOAD_FAILED_TEXT) : undefined,
+      }),
+    )
   }
 
   private _mapUpdateDeclareLevel2FormItemWidgetToState(

@@ -11,7 +11,7 @@ import { DeclareLevel2FormToFItem } from '../../../../model/entity/declare_level
 import type { DeclareTrainingInfo } from '../../../../model/entity/declare_training_info'
 import { DeclareFormItemTag as Tag } from '../../../../model/enum/declare_form_item_tag'
 import type { DeclareDictContentModel } from '../../../../model/response/declare_resp_dict'
-import { codedChoice, DeclareRecordError, filled, INPUT_HINT, PICK_HINT } from '../../shared/declare_row_values'
+import { codedChoice, filled, INPUT_HINT, leftUnchosen, PICK_HINT } from '../../shared/declare_row_values'
 import { storedDecimalText } from './declare_level2_decimal'
 
 /** The tags of the four rows that show only with an industry. */
@@ -28,15 +28,9 @@ const isFarmer = (record: DeclareTrainingInfo) => record.personnelCategory === '
 export const showsIndustryRows = (record: DeclareTrainingInfo) =>
   isFarmer(record) || !isNoSituation(record.industrySituation)
 
-/** The options of the yes/no row: codes and labels as the dictionary holds them. */
-export function buildSituationOptions(entries: readonly DeclareDictContentModel[]): CommonDataItem[] {
-  return entries.map((e, i) => {
-    if (typeof e.status !== 'string' || e.value === undefined) {
-      throw new DeclareRecordError(`situation entry ${i} needs a text code and a label`)
-    }
-    return new CommonDataItem(e.status, e.value)
-  })
-}
+/** The options of the yes/no row: codes and labels as the dictionary holds them (entries that can be shown). */
+export const buildSituationOptions = (entries: readonly DeclareDictContentModel[]): CommonDataItem[] =>
+  entries.map((e) => new CommonDataItem(e.status, e.value ?? ''))
 
 /**
  * The built-in person categories of a declaration type, by its last two digits; 5, 6 and the
@@ -70,12 +64,15 @@ function decimal(tag: Tag, title: string, value: number | undefined, enable: boo
   })
 }
 
-/** The industry picked in the record; a category without the other ids or the names cannot be shown. */
-function industryChoice(record: DeclareTrainingInfo): PickerSelection {
-  const categoryId = record.industryCategoryId1
-  if (categoryId === undefined || categoryId === 0) return {}
-  const { industryTypeId1: typeId, industryId1: industryId } = record
+/**
+ * The industry picked in the record: its names and the three levels. A category without the other
+ * ids or the names cannot be shown and is left unchosen.
+ */
+function industryChoice(record: DeclareTrainingInfo): { content: string; selectedItems: PickerSelection } {
+  const { industryCategoryId1: categoryId, industryTypeId1: typeId, industryId1: industryId } = record
   const { industryCategoryName1: category, industryTypeName1: type, industryName1: industry } = record
+  const names = (category ?? '') + (type ?? '') + (industry ?? '')
+  if (categoryId === undefined || categoryId === 0) return { content: names, selectedItems: {} }
   if (
     typeId === undefined ||
     industryId === undefined ||
@@ -83,21 +80,24 @@ function industryChoice(record: DeclareTrainingInfo): PickerSelection {
     type === undefined ||
     industry === undefined
   ) {
-    throw new DeclareRecordError("the record's industry lacks an id or a name")
+    return { content: '', selectedItems: leftUnchosen("the record's industry lacks an id or a name") }
   }
   return {
-    0: new CommonDataItem(categoryId, category),
-    1: new CommonDataItem(typeId, type),
-    2: new CommonDataItem(industryId, industry),
+    content: names,
+    selectedItems: {
+      0: new CommonDataItem(categoryId, category),
+      1: new CommonDataItem(typeId, type),
+      2: new CommonDataItem(industryId, industry),
+    },
   }
 }
 
 /** The industry, its scale, unit and yearly output, from the record's values. */
 export function buildIndustryItems(record: DeclareTrainingInfo, enable: boolean): DeclareFormItemBase[] {
-  const names = (record.industryCategoryName1 ?? '') + (record.industryTypeName1 ?? '') + (record.industryName1 ?? '')
+  const industry = industryChoice(record)
   const unit = record.industryUnit1
   return [
-    picker(Tag.industryInfo, '产业', names, industryChoice(record), enable),
+    picker(Tag.industryInfo, '产业', industry.content, industry.selectedItems, enable),
     decimal(Tag.industryScale, '产业规模', record.industryScale1, enable),
     picker(Tag.industryUnit, '单位', unit ?? '', filled(unit) ? { 0: new CommonDataItem(unit, unit) } : {}, enable),
     decimal(Tag.industryValue, '年产值', record.annualOutputValue1, enable, '万元'),
