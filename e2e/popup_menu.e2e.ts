@@ -3,6 +3,8 @@ import { DEMO_USER } from '../dev/host/demo_user'
 import { openSection } from './gallery_section'
 import { saveScreen } from './journey'
 import { messages, methodsCalled, pops } from './sim_host_log'
+import { installTapClock, stopTapClock } from './tap_clock'
+import { EXCLUSIVE_TAP_MS } from '../src/common/tool/use_exclusive_action'
 
 const menu = (page: Page) => page.getByRole('menu')
 const box = async (page: Page, selector: string) => (await page.locator(selector).boundingBox())!
@@ -51,6 +53,7 @@ test('signed in: below a top-right anchor, inside the screen; back hides it and 
 })
 
 test('a bottom anchor opens the menu above; an entry runs its host call and closes the menu', async ({ page }) => {
+  await installTapClock(page)
   await openSection(page, 'popup_menu', { user: { ...DEMO_USER, expertId: 3 } })
   const anchor = await box(page, '[aria-label="发布左下"]')
   await page.getByRole('button', { name: '发布左下' }).tap()
@@ -67,11 +70,15 @@ test('a bottom anchor opens the menu above; an entry runs its host call and clos
     )
     .toEqual([{ extra_data: { tag: 21 } }])
 
+  const at = await stopTapClock(page)
   await page.getByRole('button', { name: '发布左下' }).tap()
-  await page
-    .getByTestId('popup-menu')
-    .locator('.adm-mask')
-    .tap({ position: { x: 200, y: 100 } })
+  const mask = page.getByTestId('popup-menu').locator('.adm-mask')
+  // the second tap of a double tap on the anchor leaves the menu open
+  await at(150)
+  await mask.tap({ position: { x: 200, y: 100 } })
+  await expect(menu(page)).toBeVisible()
+  await at(150 + EXCLUSIVE_TAP_MS)
+  await mask.tap({ position: { x: 200, y: 100 } })
   await expect(page.getByTestId('popup-menu')).toHaveCount(0)
   await expect(page.getByRole('button', { name: '发布左下' })).toBeVisible()
 })

@@ -1,9 +1,9 @@
 import { Popup } from 'antd-mobile'
-import { useCallback, useRef, useState, type ReactElement } from 'react'
+import { useCallback, useState, type ReactElement } from 'react'
 import { useOverlayBack } from '../../../platform/navigator'
 import { useKeyboardInset } from '../../../platform/keyboard/keyboard_inset'
 import { MultiLevelPicker, type MultiLevelPickerProps } from './multi_level_picker'
-import { isUnsettled } from './settle_time'
+import { useBackdropTap } from '../use_backdrop_tap'
 
 interface Opening {
   props: MultiLevelPickerProps
@@ -13,8 +13,8 @@ interface Opening {
 
 /**
  * A bottom sheet for `MultiLevelPicker`: render `pickerSheet` in the page and call `showPicker` to
- * open it. A tap on the dimmed area or the user's back dismisses it without a choice; the dimmed
- * area takes no tap until the sheet has slid in, so a double tap on the entry leaves the sheet open.
+ * open it. A tap on the dimmed area or the user's back dismisses it without a choice; a double tap on
+ * the entry leaves the sheet open (`useBackdropTap`).
  */
 export function useMultiLevelPickerSheet(): {
   pickerSheet: ReactElement
@@ -23,12 +23,9 @@ export function useMultiLevelPickerSheet(): {
   const [opening, setOpening] = useState<Opening>()
   const [visible, setVisible] = useState(false)
   const inset = useKeyboardInset()
-  const openedAt = useRef(Number.NEGATIVE_INFINITY)
-  const slidIn = useRef(false)
   const dismiss = useCallback(() => setVisible(false), [])
+  const backdrop = useBackdropTap(visible, dismiss)
   const showPicker = useCallback((props: MultiLevelPickerProps) => {
-    openedAt.current = Date.now()
-    slidIn.current = false
     setOpening((o) => ({ props, key: (o?.key ?? 0) + 1 }))
     setVisible(true)
   }, [])
@@ -38,10 +35,7 @@ export function useMultiLevelPickerSheet(): {
     <Popup
       visible={visible}
       position="bottom"
-      onMaskClick={() => {
-        if (slidIn.current && !isUnsettled(openedAt.current)) dismiss()
-      }}
-      afterShow={() => (slidIn.current = true)}
+      {...backdrop}
       destroyOnClose
       afterClose={() => setOpening(undefined)}
       bodyStyle={{

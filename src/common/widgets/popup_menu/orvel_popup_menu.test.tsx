@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { UserHelper } from '../../../global/user/user_helper'
 import { testUser } from '../../../global/user/test_users_test_support'
 import { ModuleInitTool } from '../../tool/module_init_tool'
+import { EXCLUSIVE_TAP_MS } from '../../tool/use_exclusive_action'
 import { OrvelPopupMenu } from './orvel_popup_menu'
 import { OrvelPopupMenuController } from './orvel_popup_menu_controller'
 
@@ -22,6 +23,7 @@ const overlay = () => document.querySelector('[data-testid="popup-menu"]')
 afterEach(() => {
   UserHelper.current = undefined
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 describe('OrvelPopupMenu', () => {
@@ -52,9 +54,14 @@ describe('OrvelPopupMenu', () => {
     expect(login).not.toHaveBeenCalled()
   })
 
-  it('a tap on the dimmed area closes the menu without any action', async () => {
+  it('a tap on the dimmed area closes the menu without any action, but not the second tap of the one that opened it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const { controller, built } = show()
     act(() => controller.showMenu())
+    vi.setSystemTime(Date.now() + 150)
+    await userEvent.click(document.querySelector('.adm-mask')!)
+    expect(controller.menuIsShowing).toBe(true)
+    vi.setSystemTime(Date.now() + EXCLUSIVE_TAP_MS)
     await userEvent.click(document.querySelector('.adm-mask')!)
     expect([controller.menuIsShowing, overlay()]).toEqual([false, null])
     expect(built).toHaveBeenCalledTimes(1)

@@ -15,6 +15,7 @@ import { cssColor } from '../../config/css_color'
 import { ModuleInitTool } from '../../tool/module_init_tool'
 import { signedInUser } from '../../tool/signed_in_user'
 import { useExclusiveAction } from '../../tool/use_exclusive_action'
+import { useBackdropTap } from '../use_backdrop_tap'
 import { layoutMenu, type MenuLayout } from './menu_layout'
 import type { OrvelPopupMenuController } from './orvel_popup_menu_controller'
 import { pressable } from '../../tool/press_keys'
@@ -95,6 +96,8 @@ function MenuOverlay({
   const boxRef = useRef<HTMLDivElement>(null)
   const contentRef = useRef<HTMLDivElement>(null)
   const [layout, setLayout] = useState<MenuLayout>()
+  // shown while mounted: the tap that opened it may come again
+  const backdrop = useBackdropTap(true, onDismiss)
 
   // Measured before the first paint, so the menu never shows out of place.
   useLayoutEffect(() => {
@@ -123,7 +126,7 @@ function MenuOverlay({
         visible
         color="black"
         opacity={BARRIER_OPACITY}
-        onMaskClick={onDismiss}
+        {...backdrop}
         getContainer={null}
         // below the menu, which sits in the same layer
         style={{ '--z-index': '0' } as CSSProperties}

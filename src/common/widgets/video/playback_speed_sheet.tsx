@@ -64,9 +64,9 @@ export function PlaybackSpeedSheet({
   onClose: (speed?: number) => void
 }) {
   useOverlayBack(open, () => onClose())
-  const onBackdrop = useBackdropTap(open, () => onClose())
+  const backdrop = useBackdropTap(open, () => onClose())
   return (
-    <Popup visible={open} onMaskClick={onBackdrop} destroyOnClose bodyStyle={{ background: OVColors.bgContent }}>
+    <Popup visible={open} {...backdrop} destroyOnClose bodyStyle={{ background: OVColors.bgContent }}>
       <PlaybackSpeedDialog speeds={speeds} selected={selected} onSelect={(speed) => onClose(speed)} />
     </Popup>
   )

@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile'
 import { OVColors } from '../../../../common/config/ov_colors'
 import { FullWidthButton } from '../../../../common/widgets/full_width_button'
 import { ImageTool } from '../../../../common/widgets/image_tool'
+import { useBackdropTap } from '../../../../common/widgets/use_backdrop_tap'
 import { S } from '../../../../generated/l10n'
 import { useOverlayBack } from '../../../../platform/navigator'
 import { pressable } from '../../../../common/tool/press_keys'
@@ -16,6 +17,7 @@ export interface UnfollowSheetProps {
 /** The sheet of a followed author's article: unfollow, or cancel. */
 export function UnfollowSheet({ visible, onUnfollow, onClose }: UnfollowSheetProps) {
   useOverlayBack(visible, onClose)
+  const backdrop = useBackdropTap(visible, onClose)
   // The sheet takes taps while it slides away: a second one must not unfollow again. Unfollowing is
   // a follow call, not a page: it keeps out of the page's tap rule.
   const unfollow = () => {
@@ -26,7 +28,7 @@ export function UnfollowSheet({ visible, onUnfollow, onClose }: UnfollowSheetPro
     <Popup
       visible={visible}
       position="bottom"
-      onMaskClick={onClose}
+      {...backdrop}
       bodyStyle={{ background: 'transparent', paddingBottom: 'env(safe-area-inset-bottom)' }}
     >
       <div

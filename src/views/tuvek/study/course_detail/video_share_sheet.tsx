@@ -24,7 +24,7 @@ const headingLine = <span style={{ width: 28, height: 1, background: cssColor(0x
 /** The player's operation sheet: the playback speed and the share entries. */
 export function VideoShareSheet({ open, player, sharePlatforms, onClose }: VideoShareSheetProps) {
   useOverlayBack(open, onClose)
-  const onBackdrop = useBackdropTap(open, onClose)
+  const backdrop = useBackdropTap(open, onClose)
   const current = player?.value.playbackSpeed
   const setSpeed = (speed: number) => {
     player?.setPlaybackSpeed(speed)
@@ -32,7 +32,7 @@ export function VideoShareSheet({ open, player, sharePlatforms, onClose }: Video
     onClose()
   }
   return (
-    <Popup visible={open} onMaskClick={onBackdrop} destroyOnClose bodyStyle={{ background: OVColors.bgContent }}>
+    <Popup visible={open} {...backdrop} destroyOnClose bodyStyle={{ background: OVColors.bgContent }}>
       <div data-testid="video-share-sheet" style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <div
           style={{
