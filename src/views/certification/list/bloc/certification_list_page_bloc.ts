@@ -1,3 +1,4 @@
+import { refusalWords } from '../../../../common/api/api_call'
 import { CertificationApi } from '../../../../common/api/certification_api'
 import { LOAD_FAILED_TEXT } from '../../../../common/config/failure_text'
 import { emitStatusesAfterPage } from '../../../../common/tool/list_status'
@@ -100,7 +101,7 @@ export class CertificationListPageBloc extends Bloc<CertificationListPageEvent, 
     const page = event.pageNum
     const firstPage = page === 1
     // The list statuses after this page, each a state of its own; `clear` empties the list with them.
-    const endPage = (outcome: { failed?: boolean; ended?: boolean }, { clear = false } = {}) =>
+    const endPage = (outcome: { failed: true } | { ended?: boolean }, { clear = false } = {}) =>
       emitStatusesAfterPage(
         emit,
         (listStatus) =>
@@ -117,9 +118,9 @@ export class CertificationListPageBloc extends Bloc<CertificationListPageEvent, 
     const records = reply.code === 1 ? reply.content?.recordList : undefined
     if (!records) {
       LogTool.e(`_qarn_vol >>> 证书列表加载失败：${reply.message}`)
-      this._flip(emit, { hudStatus: HUDStatus.error, hudMessage: reply.message })
-      // A failed first page ends its pull-down before paging ends.
-      return endPage({ failed: true, ended: true })
+      this._flip(emit, { hudStatus: HUDStatus.error, hudMessage: refusalWords(reply.message, LOAD_FAILED_TEXT) })
+      // The rows shown and the page reached stay: the page that failed can be asked for again.
+      return endPage({ failed: true })
     }
     if (records.length === 0) return endPage({}, { clear: firstPage })
     let rows: CertificationListItem[]
@@ -127,6 +128,7 @@ export class CertificationListPageBloc extends Bloc<CertificationListPageEvent, 
       rows = records.map((c) => CertificationListItem.fromCertification(c))
     } catch (error) {
       LogTool.e(`_qarn_vol >>> 证书内容无法读取：${error instanceof Error ? error.name : typeof error}`)
+      this._flip(emit, { hudStatus: HUDStatus.error, hudMessage: LOAD_FAILED_TEXT })
       return endPage({ failed: true })
     }
     this._flip(emit, { pageNum: page, items: firstPage ? rows : [...this.state.items, ...rows] })
