@@ -94,19 +94,24 @@ test('no certificates: the empty view', async ({ page }) => {
 
 test('signed out: the pull-down fails and nothing is asked of the platform', async ({ page }) => {
   const journey = await openJourney(page, { route: 'certification_list', platform: 'android', user: null })
-  await expect(page.getByText('当前页面空空如也~')).toBeVisible()
+  await expect(page.getByTestId('list-failed')).toContainText('获取数据失败，请稍后再试')
+  await expect(page.getByText('当前页面空空如也~')).toHaveCount(0)
   await expect(page.getByTestId('refresh-header')).toHaveText('')
   expect(await journey.requests('declare.certification.trainingGraduation.list')).toEqual([])
 })
 
-test('a failing certificate service: its message in the overlay, the pull ends, no rows', async ({ page }) => {
+test('a failing certificate service: its message in the overlay and the list, never the end of the list', async ({
+  page,
+}) => {
   await openJourney(page, {
     route: 'certification_list',
     platform: 'android',
     failing: { 'declare.certification.trainingGraduation.list': 500 },
   })
-  await expect(page.getByTestId('hud-overlay')).toBeVisible()
-  await expect(footer(page)).toHaveText('没有更多数据了')
+  await expect(page.getByTestId('hud-overlay')).toContainText('获取数据失败，请稍后再试')
+  await expect(page.getByTestId('list-failed')).toBeVisible()
+  await expect(footer(page)).toHaveCount(0)
+  await expect(page.getByText('当前页面空空如也~')).toHaveCount(0)
   await expect(cards(page)).toHaveCount(0)
 })
 

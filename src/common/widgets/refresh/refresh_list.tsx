@@ -20,8 +20,8 @@ const minPullThreshold = 64
 // The list springs back this fast; the header keeps its last look until it is out of sight.
 const closeMs = 200
 const footerHeight = 48
-// The end of the list: the footer within this of the view. Scrolling and the footer's observer
-// measure the same end, so that neither sees the list leave it while the other sees it arrive.
+// The end of the list: no more than this left to scroll. Scrolling and the footer's observer measure
+// the same end, so that neither sees the list leave it while the other sees it arrive.
 const loadMoreMargin = 60
 
 /**
@@ -93,10 +93,13 @@ export function RefreshList({
 
   const refresh = (run: RefreshRun) =>
     untilHandled(callbacks.current.onRefresh, () => controller.endUnansweredRefresh(run))
+  // How long the list was when its last further page was asked for.
+  const heightAtLoad = useRef(0)
   const load = (run: RefreshRun | undefined) => {
     if (run === undefined) return
     loadedThisGesture.current = true
     loadedThisArrival.current = true
+    heightAtLoad.current = scroller.current?.scrollHeight ?? 0
     untilHandled(callbacks.current.onLoading, () => controller.endUnansweredLoad(run))
   }
 
@@ -158,7 +161,7 @@ export function RefreshList({
       (entries) => {
         if (userMoved.current && entries.some((e) => e.isIntersecting)) loadMore.current('arrival')
       },
-      { root: scroller.current, rootMargin: `0px 0px ${loadMoreMargin}px 0px` },
+      { root: scroller.current, rootMargin: `0px 0px ${loadMoreMargin - footerHeight}px 0px` },
     )
     observer.observe(target)
     return () => observer.disconnect()
@@ -166,15 +169,16 @@ export function RefreshList({
 
   const atEnd = () => {
     const el = scroller.current
-    return el !== null && el.scrollHeight - el.scrollTop - el.clientHeight <= loadMoreMargin + footerHeight
+    return el !== null && el.scrollHeight - el.scrollTop - el.clientHeight <= loadMoreMargin
   }
   // A page that made the list longer moved its end away: reaching the new end is a new arrival. Only
-  // the end of a load is looked at: reading the list's size makes the browser lay it out at once.
+  // a load's start and end are looked at: reading the list's size makes the browser lay it out at once.
   const footerBefore = useRef(footer)
   useEffect(() => {
     const loadEnded = footerBefore.current === 'loading' && footer !== 'loading'
     footerBefore.current = footer
-    if (loadEnded && !atEnd()) loadedThisArrival.current = false
+    const grew = (scroller.current?.scrollHeight ?? 0) > heightAtLoad.current
+    if (loadEnded && grew && !atEnd()) loadedThisArrival.current = false
   }, [footer])
 
   const onScroll = () => {
