@@ -73,10 +73,12 @@ export class RefreshController {
 
   /**
    * The screen has handled the refresh of `run` and no state ended it (its handler failed, or the
-   * state it built equalled the one shown): the header goes back to rest instead of spinning on.
+   * state it built equalled the one shown): the header goes back to rest instead of spinning on. A
+   * first page never had that way failed.
    */
   endUnansweredRefresh(run: RefreshRun): void {
-    if (run === this._refreshRun && this._snapshot.header === 'refreshing') this._set({ header: 'idle' })
+    if (run !== this._refreshRun || this._snapshot.header !== 'refreshing') return
+    this._set({ header: 'idle', firstPage: this._snapshot.firstPage === 'none' ? 'failed' : this._snapshot.firstPage })
   }
 
   /** As `endUnansweredRefresh`, for a load of a further page. */

@@ -112,6 +112,15 @@ describe('listenStatus', () => {
     expect(controller.getSnapshot().firstPage).toBe(firstPage)
   })
 
+  it('a first refresh that no state answered (its handler threw) is a failed first page; a later one keeps how the last ended', () => {
+    const controller = new RefreshController()
+    controller.endUnansweredRefresh(controller.beginRefresh())
+    expect(controller.getSnapshot()).toMatchObject({ header: 'idle', firstPage: 'failed' })
+    RefreshControllerListenFetchListDataStatus.listenStatus(controller, F.refreshComplete)
+    controller.endUnansweredRefresh(controller.beginRefresh())
+    expect(controller.getSnapshot()).toMatchObject({ header: 'idle', firstPage: 'completed' })
+  })
+
   it('the end guard ends only its own run, and only while it still runs', () => {
     const controller = new RefreshController()
     const first = controller.beginRefresh()

@@ -110,9 +110,8 @@ describe('CertificationListPageBloc', () => {
       new CertificationListRequestData(2),
       new CertificationListRequestData(2),
     ])
-    // the overlay, in a state of its own, then the failed load
+    // the failed load says why in the state that ends it
     expect(summary(states).slice(2)).toEqual([
-      [10, S.refreshComplete, 1],
       [10, S.loadMoreFailed, 1],
       [13, S.loadMoreFailed, 2],
       [13, S.loadMoreComplete, 2],

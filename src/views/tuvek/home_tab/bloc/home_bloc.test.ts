@@ -91,7 +91,7 @@ describe('HomeBloc', () => {
       expect([news.title, news.type, news.id, news.displayCount]).toEqual(['新闻资讯', 'news', 0, 5])
       expect(news.items[0]).toBe(topic)
       expect(news.items.slice(1).map((a) => (a as ArticleItemViewModel).articleId)).toEqual(['t1', 't2'])
-      expect([state.listStatus, state.refreshPageSignal]).toEqual([FetchListDataStatus.refreshComplete, true])
+      expect([state.listStatus, state.refreshPageSignal]).toEqual([FetchListDataStatus.loading, true])
       const [req] = fake.threadRequests
       expect([req.pageNum, req.pageSize, req.threadType, req.userId]).toEqual([1, 10, '12', 10001])
       expect(fake.topInfo).toHaveBeenCalledWith({ topPosition: 'CATEGORY_CONTENT' })
@@ -159,7 +159,7 @@ describe('HomeBloc', () => {
         ['种植技术', 'category', 10, 3, [501, 502]],
         ['经营管理', 'category', 30, 3, [503]],
       ])
-      expect([state.listStatus, state.refreshPageSignal]).toEqual([FetchListDataStatus.refreshComplete, true])
+      expect([state.listStatus, state.refreshPageSignal]).toEqual([FetchListDataStatus.loading, true])
     })
 
     it.each([
@@ -179,9 +179,9 @@ describe('HomeBloc', () => {
       const fake = fakeApi()
       const states = await runBloc(() => new HomeBloc(fake.api), [new LoadUserInterest(), new LoadUserInterest()])
       expect(fake.interests).not.toHaveBeenCalled()
-      // The second finds the strips already empty and the pull ended: an equal state, not emitted.
+      // The second finds the strips already empty: an equal state, not emitted.
       expect(states.map((s) => [s.userSectionList.length, s.listStatus, s.refreshPageSignal])).toEqual([
-        [0, FetchListDataStatus.refreshComplete, false],
+        [0, FetchListDataStatus.loading, false],
       ])
     })
 
@@ -214,8 +214,9 @@ describe('HomeBloc', () => {
       [new LoadBannerData(), new LoadUserInterest(), new LoadRecommendedCourse()],
     )
     expect(states.map((s) => [s.listStatus, s.hudStatus, s.hudMessage, [...s.failedParts]])).toEqual([
-      [FetchListDataStatus.refreshFailed, HUDStatus.error, '获取轮播图数据失败', ['banners', 'news']],
-      [FetchListDataStatus.refreshFailed, HUDStatus.error, '获取数据失败', ['banners', 'news', 'interests']],
+      // the pull-down runs on until its last load, the local specials, ends it
+      [FetchListDataStatus.loading, HUDStatus.error, '获取轮播图数据失败', ['banners', 'news']],
+      [FetchListDataStatus.loading, HUDStatus.error, '获取数据失败', ['banners', 'news', 'interests']],
       [
         FetchListDataStatus.refreshFailed,
         HUDStatus.error,

@@ -122,8 +122,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeInitState> {
   }
 
   /**
-   * The feed after some parts loaded: a part that failed keeps what it showed, the feed's refresh
-   * ends failed while any part's last load failed, and the first failure's words go to the overlay.
+   * The feed after some parts loaded: a part that failed keeps what it showed, and the first failure's
+   * words go to the overlay. The local specials load last in a pull-down: their state ends it, failed
+   * while any part's last load failed; the states before it leave the pull-down running.
    */
   private _afterParts(ends: PartEnd[], { flip = true }: { flip?: boolean } = {}): HomeInitState {
     const ended = ends.map((e) => e.part)
@@ -134,7 +135,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeInitState> {
     return this.state.copyWith({
       ...lists,
       failedParts,
-      listStatus: failedParts.length > 0 ? FetchListDataStatus.refreshFailed : FetchListDataStatus.refreshComplete,
+      listStatus: !ended.includes('specials')
+        ? FetchListDataStatus.loading
+        : failedParts.length > 0
+          ? FetchListDataStatus.refreshFailed
+          : FetchListDataStatus.refreshComplete,
       refreshPageSignal: flip ? !this.state.refreshPageSignal : undefined,
       ...(words === undefined ? {} : { hudStatus: HUDStatus.error, hudMessage: words }),
     })

@@ -208,8 +208,7 @@ describe('ArticleListBloc recommended feed', () => {
   ])('a first page with %s fails in its words, showing nothing, without ending paging', async (_, replies, words) => {
     const states = await runBloc(() => new ArticleListBloc(fakeClients(replies).api), [firstPage(0)])
     expect(states.map((s) => [s.listStatus, s.hudStatus, s.hudMessage, s.items.length])).toEqual([
-      [F.loading, HUDStatus.error, words, 0],
-      [F.refreshFailed, HUDStatus.none, '', 0],
+      [F.refreshFailed, HUDStatus.error, words, 0],
     ])
   })
 
@@ -321,8 +320,7 @@ describe('ArticleListBloc random refresh', () => {
       seed: (b) => void b.add(firstPage(0)),
     })
     expect(states.map((s) => [s.listStatus, s.hudStatus, s.hudMessage, s.items.length])).toEqual([
-      [F.refreshComplete, HUDStatus.error, '获取数据失败', 13],
-      [F.refreshFailed, HUDStatus.none, '', 13],
+      [F.refreshFailed, HUDStatus.error, '获取数据失败', 13],
     ])
     expect(states.at(-1)!.normalPageNum).toBe(1)
   })

@@ -317,9 +317,12 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
     emitStatusesAfterPage(emit, (listStatus) => loaded.copyWith({ listStatus }), { firstPage: pageNum === 1, ended })
   }
 
-  /** A page that failed: the list keeps its entries and pages, and says why. */
+  /** A page that failed: the list keeps its entries and pages, and the state that ends it says why. */
   private _emitFailed(firstPage: boolean, failure: string, emit: Emit<ArticleListState>) {
-    emit(this.state.copyWith({ hudStatus: HUDStatus.error, hudMessage: failure }))
-    emitStatusesAfterPage(emit, (listStatus) => this.state.copyWith({ listStatus }), { firstPage, failed: true })
+    emitStatusesAfterPage(
+      emit,
+      (listStatus) => this.state.copyWith({ listStatus, hudStatus: HUDStatus.error, hudMessage: failure }),
+      { firstPage, failed: true },
+    )
   }
 }

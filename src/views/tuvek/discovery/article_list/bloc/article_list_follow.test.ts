@@ -125,8 +125,7 @@ describe('ArticleListBloc followed feed', () => {
     bloc.listen((s) => states.push(s))
     await bloc.add(new LoadUserFollowArticles(1))
     expect(states.map((s) => [s.listStatus, s.hudStatus, s.hudMessage, idsOf(s.items)])).toEqual([
-      [F.noMoreData, HUDStatus.error, '获取数据失败', ['f1', 'f2', 'f3']],
-      [F.refreshFailed, HUDStatus.none, '', ['f1', 'f2', 'f3']],
+      [F.refreshFailed, HUDStatus.error, '获取数据失败', ['f1', 'f2', 'f3']],
     ])
   })
 

@@ -86,12 +86,9 @@ describe('NewsTabBloc', () => {
     ],
   ])('%s, in the words of the failure', async (_, pages, events, count, status, pageNum) => {
     const states = await runBloc(() => new NewsTabBloc(fakeApi([], pages).api), events)
-    const failed = states.slice(-2)
-    expect(failed.map((s) => [s.hudStatus, s.hudMessage, s.listStatus])).toEqual([
-      [HUDStatus.error, '获取数据失败', states.at(-3)?.listStatus ?? S.loading],
-      [HUDStatus.none, '', status],
-    ])
-    expect([failed[1].articleList.length, failed[1].pageNum]).toEqual([count, pageNum])
+    const failed = states.at(-1)!
+    expect([failed.hudStatus, failed.hudMessage, failed.listStatus]).toEqual([HUDStatus.error, '获取数据失败', status])
+    expect([failed.articleList.length, failed.pageNum]).toEqual([count, pageNum])
   })
 
   it('a failed pull-down keeps the rows shown and the next pull-up asks page 2', async () => {

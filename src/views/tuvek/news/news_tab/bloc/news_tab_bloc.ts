@@ -87,8 +87,12 @@ export class NewsTabBloc extends Bloc<NewsTabEvent, NewsTabState> {
     const threads = await this.api.loadThreadList(request)
     if (threads.failure !== undefined) {
       // The threads are the list: without them the page failed, and the rows shown stay.
-      emit(this.state.copyWith({ hudStatus: HUDStatus.error, hudMessage: threads.failure }))
-      emitStatusesAfterPage(emit, (listStatus) => this.state.copyWith({ listStatus }), { firstPage, failed: true })
+      const hudMessage = threads.failure
+      emitStatusesAfterPage(
+        emit,
+        (listStatus) => this.state.copyWith({ listStatus, hudStatus: HUDStatus.error, hudMessage }),
+        { firstPage, failed: true },
+      )
       return
     }
     const page: NewsListItem[] = [...pinned.value, ...threads.value]

@@ -244,8 +244,7 @@ describe('ClassNoticeListBloc pages', () => {
     await send(new LoadNotices(1))
     expect(bloc.state.noticeList).toEqual([])
     expect(states.map((s) => [s.listStatus, s.hudStatus, s.hudMessage])).toEqual([
-      [loading, HUDStatus.error, words],
-      [refreshFailed, HUDStatus.none, ''],
+      [refreshFailed, HUDStatus.error, words],
     ])
   })
 
@@ -256,11 +255,11 @@ describe('ClassNoticeListBloc pages', () => {
     o.refusals = { 1: '服务繁忙', 2: '服务繁忙' }
     states.length = 0
     await send(new LoadNotices(1), new LoadNotices(bloc.state.pageNum + 1))
-    expect(states.filter((s) => s.hudStatus === HUDStatus.none).map((s) => s.listStatus)).toEqual([
-      loading,
-      refreshFailed,
-      loading,
-      loadMoreFailed,
+    expect(states.map((s) => [s.listStatus, s.hudStatus])).toEqual([
+      [loading, HUDStatus.none],
+      [refreshFailed, HUDStatus.error],
+      [loading, HUDStatus.none],
+      [loadMoreFailed, HUDStatus.error],
     ])
     expect([bloc.state.noticeList.length, bloc.state.pageNum]).toEqual([10, 1])
     o.refusals = {}

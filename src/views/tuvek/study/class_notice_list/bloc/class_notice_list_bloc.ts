@@ -145,9 +145,13 @@ export class ClassNoticeListBloc extends Bloc<ClassNoticeListEvent, ClassNoticeL
     )
   }
 
+  /** The state that ends a failed page says why. */
   private _emitFailed(firstPage: boolean, failure: string, emit: Emit<ClassNoticeListState>): void {
-    emit(this.state.copyWith({ hudStatus: HUDStatus.error, hudMessage: failure }))
-    emitStatusesAfterPage(emit, this._withStatus, { firstPage, failed: true })
+    emitStatusesAfterPage(
+      emit,
+      (listStatus) => this.state.copyWith({ listStatus, hudStatus: HUDStatus.error, hudMessage: failure }),
+      { firstPage, failed: true },
+    )
   }
 
   private readonly _withStatus = (listStatus: FetchListDataStatus) => this.state.copyWith({ listStatus })

@@ -258,13 +258,13 @@ describe('StudyTabBloc LoadData', () => {
     ])
   })
 
-  it('leaves the notices, the user and the list status alone', async () => {
+  it('leaves the notices and the user alone, and a pull-down running until the notices end it', async () => {
     const api = fakeStudyTabApi({ notices: [{ classId: 1 }], trainings: [training(1)] })
     const states = await runBloc(() => new StudyTabBloc(api), [new LoadData()], {
       seed: (b) => b.add(new LoadClassNotice()),
     })
     expect(states[0].noticeList).toHaveLength(1)
-    expect(states[0].listStatus).toBe(FetchListDataStatus.refreshComplete)
+    expect(states[0].listStatus).toBe(FetchListDataStatus.loading)
     expect(states[0].userInfo).toBeUndefined()
   })
 })
@@ -299,8 +299,7 @@ describe('StudyTabBloc notices and user', () => {
     bloc.listen((s) => states.push(s))
     await bloc.add(new LoadClassNotice())
     expect(states.map((s) => [s.noticeList.length, s.listStatus, s.hudStatus, s.hudMessage])).toEqual([
-      [1, FetchListDataStatus.refreshComplete, HUDStatus.error, '获取数据失败，请稍后再试'],
-      [1, FetchListDataStatus.refreshFailed, HUDStatus.none, ''],
+      [1, FetchListDataStatus.refreshFailed, HUDStatus.error, '获取数据失败，请稍后再试'],
     ])
   })
 

@@ -56,22 +56,26 @@ export class StudyTabBloc extends Bloc<StudyTabEvent, StudyTabState> {
     const user = UserHelper.globalUserInfo
     LogTool.e(`_qarn_vol >>> ${user === undefined}`)
     if (user === undefined || user.userId === 0) {
-      emit(this.state.copyWith({ classList: [] }))
+      emit(this.state.copyWith({ classList: [], listStatus: FetchListDataStatus.loading }))
       return
     }
     // Strictly one request after the other, in this order.
     const trainings = await this.getTrainingClassList()
     const classrooms = await this.loadUserClassList()
     const failure = trainings.failure ?? classrooms.failure
-    // Classes that could not all be had leave the cards shown as they were.
-    if (failure !== undefined) return emit(this.state.copyWith({ hudStatus: HUDStatus.error, hudMessage: failure }))
+    // Classes that could not all be had leave the cards shown as they were. The notices end a pull-down:
+    // the class states leave it running.
+    const running = FetchListDataStatus.loading
+    if (failure !== undefined) {
+      return emit(this.state.copyWith({ listStatus: running, hudStatus: HUDStatus.error, hudMessage: failure }))
+    }
     const list = await this.loadClassStatusList(orderByPeriod(mergeCards(classrooms.value, trainings.value)))
     for (const card of list) {
       if (card.orraClassId < 1) continue
       const reply = await this.api.loadUserEduInfo(card.orraClassId)
       if (reply.code === 1 && reply.content) applyStudyRecord(card, reply.content)
     }
-    emit(this.state.copyWith({ classList: this._buildCardUiValues(list) }))
+    emit(this.state.copyWith({ classList: this._buildCardUiValues(list), listStatus: running }))
   }
 
   async getTrainingClassList(): Promise<Outcome<ClassItemViewModel[]>> {
@@ -105,13 +109,12 @@ export class StudyTabBloc extends Bloc<StudyTabEvent, StudyTabState> {
     const reply = await this.api.loadTvkClassNoticeList()
     if (reply.code !== 1) {
       // The notices shown stay; the pull-down ends as failed, in the words of the failure.
-      emit(
-        this.state.copyWith({ hudStatus: HUDStatus.error, hudMessage: refusalWords(reply.message, LOAD_FAILED_TEXT) }),
+      const hudMessage = refusalWords(reply.message, LOAD_FAILED_TEXT)
+      return emitStatusesAfterPage(
+        emit,
+        (listStatus) => this.state.copyWith({ listStatus, hudStatus: HUDStatus.error, hudMessage }),
+        { firstPage: true, failed: true },
       )
-      return emitStatusesAfterPage(emit, (listStatus) => this.state.copyWith({ listStatus }), {
-        firstPage: true,
-        failed: true,
-      })
     }
     const noticeList = (reply.content?.recordList ?? []).map(ClassNoticeItemViewModel.fromNotice)
     // The tab shows the first page only and never loads more: every load ends the pull-down.

@@ -153,9 +153,12 @@ describe('CourseEvaluateBloc', () => {
     )
     const events = failingPage === 1 ? [new LoadEvaluateData(1)] : [new LoadEvaluateData(1), new LoadEvaluateData(2)]
     const states = await runBloc(bloc, events)
-    expect(states.slice(-2).map((s) => [s.evaluateList.length, s.pageNum, s.listStatus, s.hudMessage])).toEqual([
-      [rows, 1, states.at(-3)?.listStatus ?? FetchListDataStatus.loading, '获取评论列表失败'],
-      [rows, 1, status, ''],
+    const failed = states.at(-1)!
+    expect([failed.evaluateList.length, failed.pageNum, failed.listStatus, failed.hudMessage]).toEqual([
+      rows,
+      1,
+      status,
+      '获取评论列表失败',
     ])
   })
 

@@ -146,8 +146,11 @@ export class CourseEvaluateBloc extends Bloc<CourseEvaluateEvent, CourseEvaluate
     const { value: page, failure } = await this._loadEvaluateList(event.pageNum, this.state.viewModel.courseId)
     if (failure !== undefined) {
       // The evaluations shown and the page reached stay, so that the page is asked for again.
-      emit(this.state.copyWith({ hudStatus: HUDStatus.error, hudMessage: failure }))
-      emitStatusesAfterPage(emit, (listStatus) => this.state.copyWith({ listStatus }), { firstPage, failed: true })
+      emitStatusesAfterPage(
+        emit,
+        (listStatus) => this.state.copyWith({ listStatus, hudStatus: HUDStatus.error, hudMessage: failure }),
+        { firstPage, failed: true },
+      )
       return
     }
     const evaluateList = event.pageNum === 1 ? page : [...this.state.evaluateList, ...page]
