@@ -20,6 +20,16 @@ const screenJobs = [
     message: 'a screen shows overlays and toasts from its holder states, through usePageOverlays',
   },
   {
+    // the kit's own toast and dialogs would outlive the page that showed them
+    group: ['antd-mobile'],
+    importNames: ['Toast', 'Dialog', 'Modal', 'ActionSheet'],
+    message: 'a screen shows overlays and toasts from its holder states, through usePageOverlays',
+  },
+  {
+    group: ['antd-mobile/**/toast', 'antd-mobile/**/dialog', 'antd-mobile/**/modal', 'antd-mobile/**/action-sheet'],
+    message: 'a screen shows overlays and toasts from its holder states, through usePageOverlays',
+  },
+  {
     group: ['**/common/widgets/refresh/refresh_controller*'],
     message: 'a paged list takes its controller from useRefreshList',
   },

@@ -48,8 +48,8 @@ const evaluations = Array.from(
 const evaluateBloc = new CourseEvaluateBloc(new CourseDetailViewModel({ courseId: 501 }), {
   classes: {
     loadCourseEvaluateStatistic: async () => new CourseDetailViewModel(),
-    loadEvaluateList: async () => evaluations,
-    likeEvaluateItem: async () => true,
+    loadEvaluateList: async () => ({ value: evaluations }),
+    likeEvaluateItem: async () => ({ value: true }),
   },
   user: () => undefined,
 })

@@ -73,14 +73,17 @@ test('a category without children or courses leaves the right side empty; a long
   await saveScreen(page, 'category-long-name')
 })
 
-test('a failing category service leaves the empty view and asks for no course', async ({ page }) => {
+test('a failing category service says it failed, never that there are no categories, and asks for no course', async ({
+  page,
+}) => {
   const journey = await openJourney(page, {
     route: 'category_page',
     platform: 'android',
     failing: { 'edu.category.list': 500 },
   })
   await expect.poll(async () => (await journey.requests('edu.category.list')).length).toBe(1)
-  await expect(page.getByText('当前页面空空如也~')).toBeVisible()
+  await expect(page.getByTestId('list-failed')).toContainText('获取数据失败，请稍后再试')
+  await expect(page.getByText('当前页面空空如也~')).toHaveCount(0)
   await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(0)
   expect(await journey.requests('edu.course.list')).toEqual([])
 })

@@ -57,6 +57,27 @@ test('exactly ten: an empty page 2 ends only the load, and the next pull-up asks
     .toEqual(['1', '2', '2'])
 })
 
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`a page 2 answered 500 shows the retry footer; a tap asks page 2 again and appends it (${colorScheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme })
+    const CERTIFICATES = 'declare.certification.trainingGraduation.list'
+    const journey = await openJourney(page, { route: 'certification_list', platform: 'android' })
+    await expect.poll(() => shownCards(page)).toHaveLength(10)
+    await journey.fail(CERTIFICATES, 500)
+    await pullUp(page)
+    await expect(footer(page)).toHaveText('加载失败，点击重试')
+    await expect(page.getByTestId('hud-overlay')).toContainText('获取数据失败，请稍后再试')
+    await saveScreen(page, `certification-list-page2-failed-${colorScheme}`)
+    await journey.recover(CERTIFICATES)
+    await footer(page).tap()
+    await expect.poll(() => shownCards(page)).toHaveLength(13)
+    await expect(footer(page)).toHaveText('没有更多数据了')
+    expect((await journey.requests(CERTIFICATES)).map((r) => r.query.pageNum)).toEqual(['1', '2', '2'])
+  })
+}
+
 test('one drag at the end of the list asks for exactly one page, each drag again', async ({ page }) => {
   const CERTIFICATES = 'declare.certification.trainingGraduation.list'
   const journey = await openJourney(page, {
@@ -94,19 +115,24 @@ test('no certificates: the empty view', async ({ page }) => {
 
 test('signed out: the pull-down fails and nothing is asked of the platform', async ({ page }) => {
   const journey = await openJourney(page, { route: 'certification_list', platform: 'android', user: null })
-  await expect(page.getByText('当前页面空空如也~')).toBeVisible()
+  await expect(page.getByTestId('list-failed')).toContainText('获取数据失败，请稍后再试')
+  await expect(page.getByText('当前页面空空如也~')).toHaveCount(0)
   await expect(page.getByTestId('refresh-header')).toHaveText('')
   expect(await journey.requests('declare.certification.trainingGraduation.list')).toEqual([])
 })
 
-test('a failing certificate service: its message in the overlay, the pull ends, no rows', async ({ page }) => {
+test('a failing certificate service: its message in the overlay and the list, never the end of the list', async ({
+  page,
+}) => {
   await openJourney(page, {
     route: 'certification_list',
     platform: 'android',
     failing: { 'declare.certification.trainingGraduation.list': 500 },
   })
-  await expect(page.getByTestId('hud-overlay')).toBeVisible()
-  await expect(footer(page)).toHaveText('没有更多数据了')
+  await expect(page.getByTestId('hud-overlay')).toContainText('获取数据失败，请稍后再试')
+  await expect(page.getByTestId('list-failed')).toBeVisible()
+  await expect(footer(page)).toHaveCount(0)
+  await expect(page.getByText('当前页面空空如也~')).toHaveCount(0)
   await expect(cards(page)).toHaveCount(0)
 })
 

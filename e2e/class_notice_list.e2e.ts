@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { openJourney, saveScreen, type Journey } from './journey'
 import { pullDown } from './study_touch'
+import { watchTexts } from './seen_on_screen'
 import { windowedRows } from './windowed_rows'
 
 const TVK = 'declare.TrainingClassInfoListTVK'
@@ -132,15 +133,68 @@ test('a month without classes shows the empty view; a row opens its notice', asy
   await saveScreen(page, 'class_notice_list-empty')
 })
 
-test('a failing notice service shows the empty view; a pull-down recovers', async ({ page }) => {
-  const journey = await openJourney(page, { route: 'main_tab_page', platform: 'android' })
-  await journey.fail(TVK, 500)
-  await page.getByTestId('main-tab-bar').getByRole('button', { name: '学习' }).tap()
-  await page.getByTestId('study-tab').getByText('查看更多').last().tap()
-  await expect(page.getByTestId('notice-list').getByText('当前页面空空如也~')).toBeVisible()
-  await journey.recover(TVK)
-  await pullDown(page, scroller(page))
+const EMPTY = '当前页面空空如也~'
+const NO_MORE = '没有更多数据了'
+const FAILED = '获取数据失败，请稍后再试'
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`a first page answered 500 says it failed, never that no class is open; a pull-down recovers (${scheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme })
+    const seen = await watchTexts(page, [EMPTY, NO_MORE])
+    const journey = await openJourney(page, {
+      route: 'class_notice_list_page',
+      platform: 'android',
+      failing: { [TVK]: 500 },
+    })
+    await expect(content(page).getByTestId('list-failed')).toContainText(FAILED)
+    await expect(page.getByTestId('hud-overlay')).toContainText('获取班级状态失败')
+    await expect(footer(page)).toHaveCount(0)
+    await saveScreen(page, `class_notice_list-failed-${scheme}`)
+    await journey.recover(TVK)
+    await pullDown(page, scroller(page))
+    await expect.poll(() => shownRows(page)).toHaveLength(10)
+    expect([await seen(EMPTY), await seen(NO_MORE)]).toEqual([0, 0])
+  })
+}
+
+test('a pull-down answered 500 keeps the ten rows shown and says it failed', async ({ page }) => {
+  const journey = await openList(page)
   await expect.poll(() => shownRows(page)).toHaveLength(10)
+  await journey.fail(TVK, 500)
+  await pullDown(page, scroller(page))
+  await expect(page.getByTestId('hud-overlay')).toContainText('获取班级状态失败')
+  await expect.poll(async () => (await queries(journey)).length).toBe(2)
+  expect(await shownRows(page)).toHaveLength(10)
+  await expect(content(page).getByText(EMPTY)).toHaveCount(0)
+})
+
+for (const mode of [500, 'hang'] as const) {
+  test(`a page 2 that fails (${mode}) shows the retry footer, never the end; a tap asks page 2 again`, async ({
+    page,
+  }) => {
+    const journey = await openList(page)
+    await expect.poll(() => shownRows(page)).toHaveLength(10)
+    // a hanging page fails at the client's time-out
+    if (mode === 'hang') await page.evaluate(() => window.__transport!.setTimeouts(1500))
+    await journey.fail(TVK, mode)
+    await pullUp(page)
+    await expect(footer(page)).toHaveText('加载失败，点击重试')
+    await expect(footer(page)).toHaveAttribute('data-state', 'failed')
+    await journey.recover(TVK)
+    await footer(page).tap()
+    await expect.poll(() => shownRows(page)).toHaveLength(20)
+    expect((await queries(journey)).map((q) => q.pageNum)).toEqual(['1', '2', '2'])
+  })
+}
+
+test('a slow first page shows that it is loading, never the empty view', async ({ page }) => {
+  const seen = await watchTexts(page, [EMPTY])
+  await openJourney(page, { route: 'class_notice_list_page', platform: 'android', failing: { [TVK]: 'slow' } })
+  await expect(page.getByTestId('refresh-header')).toHaveText('正在刷新...')
+  await expect.poll(() => shownRows(page)).toHaveLength(10)
+  expect(await seen(EMPTY)).toBe(0)
 })
 
 test('started by the host, the list asks the platform nothing before the host has answered', async ({ page }) => {

@@ -3,6 +3,7 @@ import { DEMO_USER } from '../dev/host/demo_user'
 import { openJourney, saveScreen, type JourneyOptions } from './journey'
 import { dragUpAtEnd } from './pull_up'
 import { messages, pops } from './sim_host_log'
+import { watchTexts } from './seen_on_screen'
 import { pullDown } from './study_touch'
 import { windowedRows } from './windowed_rows'
 
@@ -37,6 +38,17 @@ async function scrollToEnd(list: Locator) {
 }
 
 for (const scheme of ['light', 'dark'] as const) {
+  test(`a slow first page of "推荐" shows that it is loading, never the empty view (${scheme})`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme })
+    const seen = await watchTexts(page, ['当前页面空空如也~'])
+    await openDiscovery(page, { failing: { 'sns.recommendedThread.list': 'slow' } })
+    const list = recommended(page)
+    await expect(list.getByTestId('list-loading')).toBeVisible()
+    await saveScreen(page, `discovery-recommended-loading-${scheme}`)
+    await expect.poll(() => shownCells(list)).toHaveLength(11)
+    expect(await seen('当前页面空空如也~')).toBe(0)
+  })
+
   test(`the recommended first page from the launcher, in ${scheme}`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme })
     const journey = await openDiscovery(page)

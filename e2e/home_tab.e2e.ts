@@ -159,7 +159,9 @@ test('a sign-in while another tab is shown brings the interest strips', async ({
   await expect(strips(page).getByRole('heading')).toHaveText(['种植技术', '经营管理'])
 })
 
-test('every home service failing: the banner error, the empty view, and the pull ends', async ({ page }) => {
+test('every home service failing: the banner error, the failure in the list, never the empty view, and the pull ends', async ({
+  page,
+}) => {
   const journey = await openHome(page, { answers: { getUserInfo: 'noAnswer' } })
   for (const service of HOME_SERVICES) await journey.fail(service, 500)
   await expect(home(page)).toBeVisible()
@@ -178,7 +180,8 @@ test('every home service failing: the banner error, the empty view, and the pull
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __overlayTexts: string[] }).__overlayTexts))
     .toContain('获取轮播图数据失败')
-  await expect(page.getByText('当前页面空空如也~')).toBeVisible()
+  await expect(home(page).getByTestId('list-failed')).toContainText('获取数据失败，请稍后再试')
+  await expect(page.getByText('当前页面空空如也~')).toHaveCount(0)
   await expect(marquee(page)).toHaveCount(0)
   await expect(page.locator('[data-testid="refresh-header"] canvas')).toHaveCount(0, { timeout: 5000 })
 })

@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openJourney, saveScreen, type Journey } from './journey'
+import { collectLogs, openJourney, saveScreen, type Journey } from './journey'
 import { brokenPictures } from './pictures'
 import { dragUpAtEnd } from './pull_up'
-import { swipeLeft } from './study_touch'
+import { watchTexts } from './seen_on_screen'
+import { flingUp, restingAtEnd } from './fling'
+import { pullDown, swipeLeft } from './study_touch'
 import { installTapClock, passTapWindow } from './tap_clock'
 
 const newsPage = (page: Page) => page.getByTestId('news-page')
@@ -85,7 +87,9 @@ test('an article and the topic\'s "more" open the host pages; a tab by tap and b
   await expect(list(page, 3).getByText('本周蔬菜批发价格小幅上涨')).toBeVisible()
 })
 
-test('the category list fails with code 0: its message, the app bar alone', async ({ page }) => {
+test('the category list fails with code 0: its message, the failure under the app bar; a tap asks again', async ({
+  page,
+}) => {
   const journey = await openJourney(page, {
     route: 'main_tab_page',
     platform: 'android',
@@ -96,6 +100,64 @@ test('the category list fails with code 0: its message, the app bar alone', asyn
   await expect(page.getByTestId('hud-overlay')).toContainText('获取数据失败:')
   await expect(tabTitles(page)).toHaveCount(0)
   expect(await newsPages(journey, 1)).toEqual([])
+  await journey.recover('sns.category.list2')
+  await newsPage(page).getByTestId('list-failed').tap()
+  await expect(tabTitles(page)).toHaveCount(4)
+})
+
+test('a pull-down that fails keeps the rows shown and says so; the header never says it completed', async ({
+  page,
+}) => {
+  const seen = await watchTexts(page, ['刷新完成'])
+  const journey = await openFromMarquee(page)
+  await expect(list(page, 1).getByText('农机购置补贴标准调整说明')).toBeVisible()
+  // the first load's end, shown once
+  await expect(list(page, 1).getByText('刷新完成')).toHaveCount(0)
+  const completed = await seen('刷新完成')
+  await journey.fail('sns.thread.list', 500)
+  await pullDown(page, list(page, 1).locator('xpath=../..'))
+  await expect(page.getByTestId('hud-overlay')).toContainText('获取数据失败')
+  await expect.poll(async () => (await newsPages(journey, 1)).length).toBe(2)
+  await expect(list(page, 1).getByText('农机购置补贴标准调整说明')).toBeVisible()
+  await expect(list(page, 1).getByText('当前页面空空如也~')).toHaveCount(0)
+  expect(await seen('刷新完成')).toBe(completed)
+})
+
+test('a fling onto the end, after the last page came back empty, asks for one page', async ({ page }) => {
+  const journey = await openFromMarquee(page)
+  await expect(list(page, 1).getByText('农机购置补贴标准调整说明')).toBeVisible()
+  const pages = async () => (await newsPages(journey, 1)).map((b) => b.pageNum)
+  const scroller = list(page, 1).locator('xpath=../..')
+  // page 2 holds the last three threads, page 3 none
+  await dragUpAtEnd(page, scroller)
+  await expect.poll(pages).toEqual([1, 2])
+  await dragUpAtEnd(page, scroller)
+  await expect.poll(pages).toEqual([1, 2, 3])
+  // away from the end, then one fling onto it and on
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 600 }))
+  await flingUp(page, scroller)
+  await expect.poll(pages).toEqual([1, 2, 3, 4])
+  await restingAtEnd(scroller)
+  expect(await pages()).toEqual([1, 2, 3, 4])
+})
+
+test('news left while its services hang shows no overlay over the home tab when they time out', async ({ page }) => {
+  const seen = await watchTexts(page, ['获取数据失败'])
+  const logs = collectLogs(page)
+  const journey = await openJourney(page, { route: 'main_tab_page', platform: 'android' })
+  await expect(page.getByTestId('news-marquee')).toBeVisible()
+  await page.evaluate(() => window.__transport!.setTimeouts(1500))
+  await journey.fail('karbo.topInfo.list', 'hang')
+  await journey.fail('sns.thread.list', 'hang')
+  await page.getByTestId('news-marquee').click()
+  await expect(tabTitles(page)).toHaveCount(4)
+  await expect.poll(async () => (await newsPages(journey, 1)).length).toBe(1)
+  await page.goBack()
+  await expect(page.getByTestId('home-tab')).toBeVisible()
+  // the client gave up on the pinned items, then on the threads: it logs each time-out
+  await expect.poll(() => logs.filter((l) => /获取数据失败：\S+ing timed out/.test(l)).length).toBe(2)
+  await expect(page.getByTestId('hud-overlay')).toHaveCount(0)
+  expect(await seen('获取数据失败')).toBe(0)
 })
 
 test('started by the host on the page: the default title', async ({ page }) => {

@@ -152,7 +152,7 @@ test('a refused join shows its message and opens no form', async ({ page }) => {
 
 test('the host event opens the detail; a start without a class id keeps a way back', async ({ page }) => {
   await openJourney(page, { route: 'class_notice_detail_page', platform: 'android' })
-  await expect(page.getByText('加载班级信息错误')).toBeVisible()
+  await expect(page.getByTestId('notice-detail-failure')).toHaveText('加载班级信息错误')
   await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
   await page.evaluate(() =>
     window.__simHost!.sendEvent({ extra_type: 'callback_show_class_notice_detail', extra_id: 3101 }),

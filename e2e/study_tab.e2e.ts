@@ -113,7 +113,7 @@ test('signing out keeps only the notices', async ({ page }) => {
   await saveScreen(page, 'study_tab-signed-out')
 })
 
-test('a class evaluated in the host reloads the classes; a failing training list leaves the classroom cards', async ({
+test('a class evaluated in the host reloads the classes; a failing training list keeps the cards and says why', async ({
   page,
 }) => {
   const journey = await openStudyTab(page)
@@ -122,8 +122,8 @@ test('a class evaluated in the host reloads the classes; a failing training list
   await journey.fail('declare.myTrainingClass.list', 500)
   await page.evaluate(() => window.__simHost!.sendEvent({ extra_type: 'callback_class_evaluate_success' }))
   await expect.poll(async () => (await journey.requests('declare.myTrainingClass.list')).length).toBeGreaterThan(before)
-  // the demo farmer's three open classroom classes
-  await expect(cards(page)).toHaveCount(3)
+  await expect(page.getByTestId('hud-overlay')).toContainText('获取培训班列表失败')
+  await expect(cards(page)).toHaveCount(5)
 })
 
 test('a farmer with four classes has no more link; one without classes has no strip', async ({ page }) => {
@@ -133,6 +133,21 @@ test('a farmer with four classes has no more link; one without classes has no st
   await page.evaluate((u) => window.__simHost!.signIn(u), user(10004, { userName: '赵大勇' }))
   await expect(page.getByTestId('study-user-line')).toContainText('赵大勇')
   await expect(strip(page)).toHaveCount(0)
+})
+
+test('a pull-down whose notices fail keeps the notices shown and says it failed, never that there are none', async ({
+  page,
+}) => {
+  const journey = await openStudyTab(page)
+  await expect(cards(page)).toHaveCount(5)
+  const shown = await noticeRows(page).count()
+  expect(shown).toBeGreaterThan(0)
+  await journey.fail('declare.TrainingClassInfoListTVK', 500)
+  await pullDown(page, studyList(page))
+  await expect(page.getByTestId('hud-overlay')).toContainText('获取班级状态失败')
+  await expect(noticeRows(page)).toHaveCount(shown)
+  await expect(studyTab(page).getByText('当前页面空空如也~')).toHaveCount(0)
+  await expect(cards(page)).toHaveCount(5)
 })
 
 test('a pull-down reloads classes and notices', async ({ page }) => {

@@ -10,7 +10,7 @@ export default function FirstLoadSection() {
     let live = true
     void whenHostStarted()
       .then(() => CommonApi.share.loadBannerList())
-      .then((list) => live && setBanners(list))
+      .then(({ value }) => live && setBanners(value))
     return () => {
       live = false
     }

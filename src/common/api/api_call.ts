@@ -1,5 +1,4 @@
 import { DioError, DioTool } from '../tool/dio_tool'
-import { HUDTool } from '../tool/hud_tool'
 import { LogTool } from '../tool/log_tool'
 import { ServiceUrlTool } from '../tool/service_url_tool'
 import { signedInUser } from '../tool/signed_in_user'
@@ -35,11 +34,31 @@ export interface ApiCall<R extends RespEnvelope, T> {
   map: (reply: R) => T | typeof REFUSED
   /** The log line of a failure; none when absent or when it gives none. */
   log?: FailureText<R>
-  /** The error overlay's text of a failure; none when absent or when it gives none. */
-  overlay?: FailureText<R>
   /** The operation's result after a failure. */
   fallback: (failure: CallFailure<R>) => T
 }
+
+/** An operation whose holder tells the user of its failure, in words the operation gives. */
+export interface OutcomeCall<R extends RespEnvelope, T> extends ApiCall<R, T> {
+  /** The words of a failure: the operation's fixed text, unless `words` gives others. */
+  failed: string
+  /** Other words for some failures (as a rule the server's message of a refusal); none or empty keeps `failed`. */
+  words?: FailureText<R>
+}
+
+/** What an operation gives its holder: its result (the fallback after a failure) and, after a failure, why. */
+export interface Outcome<T> {
+  readonly value: T
+  /** Why it failed, in words for the user; none when it succeeded. */
+  readonly failure?: string
+}
+
+/** A success's outcome. */
+export const succeeded = <T>(value: T): Outcome<T> => ({ value })
+
+/** The words of a refusal: its message, or `fallback` when the server said nothing. */
+export const refusalWords = (message: string | undefined, fallback: string): string =>
+  message?.trim() ? message : fallback
 
 const textOf = <R>(text: FailureText<R> | undefined, failure: CallFailure<R>) =>
   typeof text === 'function' ? text(failure) : text
@@ -47,16 +66,27 @@ const textOf = <R>(text: FailureText<R> | undefined, failure: CallFailure<R>) =>
 /**
  * The one way a service client calls the platform: signs the service's URL, sends the request, reads
  * the reply with its class and maps it. The HTTP client's error (and only that), or a reply the
- * mapping refuses, is logged, shown in the error overlay and answered with the fallback, as the
- * operation names them.
+ * mapping refuses, is logged and answered with the fallback, as the operation names them. A client
+ * shows nothing: what the user learns of a failure is its holder's to say.
  */
 export async function apiCall<R extends RespEnvelope, T>(call: ApiCall<R, T>): Promise<T> {
+  return (await run(call)).value
+}
+
+/** As `apiCall`, and after a failure the words its holder tells the user. */
+export async function apiOutcome<R extends RespEnvelope, T>(call: OutcomeCall<R, T>): Promise<Outcome<T>> {
+  const { value, failure } = await run(call)
+  if (!failure) return { value }
+  return { value, failure: refusalWords(textOf(call.words, failure), call.failed) }
+}
+
+async function run<R extends RespEnvelope, T>(call: ApiCall<R, T>): Promise<{ value: T; failure?: CallFailure<R> }> {
   const method = call.method ?? 'POST'
   let failure: CallFailure<R>
   try {
     const reply = await send(call.reply, call.service, call.transport, method)
     const result = call.map(reply)
-    if (result !== REFUSED) return result
+    if (result !== REFUSED) return { value: result }
     failure = { reply, message: reply.message }
   } catch (e) {
     if (!(e instanceof DioError)) throw e
@@ -64,9 +94,7 @@ export async function apiCall<R extends RespEnvelope, T>(call: ApiCall<R, T>): P
   }
   const log = textOf(call.log, failure)
   if (log !== undefined) LogTool.e(log)
-  const overlay = textOf(call.overlay, failure)
-  if (overlay !== undefined) HUDTool.showErrorHUD(overlay)
-  return call.fallback(failure)
+  return { value: call.fallback(failure), failure }
 }
 
 async function send<R>(

@@ -1,5 +1,5 @@
 // Shared set-up of the service-client tests against the stand-in.
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 
 import { startTestPlatform, type TestPlatform } from '../../../dev/platform/test_platform'
 
@@ -56,6 +56,8 @@ export function setUpTestPlatform(): ClientTestContext {
     ctx.hud = recordHud()
   })
   afterEach(() => {
+    // A client tells its holder of a failure; it never shows anything itself.
+    expect(ctx.hud.shown).toEqual([])
     ctx.hud.stop()
     vi.restoreAllMocks()
     DioTool.timeouts = savedTimeouts
@@ -75,11 +77,6 @@ export function signIn(userId: number): void {
 
 export function signOut(): void {
   UserHelper.current = undefined
-}
-
-/** The error overlays shown during the test, by message. */
-export function errorOverlays(ctx: ClientTestContext): string[] {
-  return ctx.hud.shown.filter((o) => o.kind === 'error').map((o) => o.message)
 }
 
 /** The next request gets `body` as a 200 reply, as a broken platform might send it, without reaching the stand-in. */

@@ -16,6 +16,7 @@ import { CourseEvaluateStatisticRespModel, EvaluateListRespModel } from '../../m
 import { AllLessonRespModel } from '../../model/response/course_resp_lesson'
 import {
   apiCall,
+  apiOutcome,
   errorText,
   jsonTransport,
   logged,
@@ -23,6 +24,7 @@ import {
   REFUSED,
   signedInUserId,
   replyAsRead,
+  type Outcome,
   type ReplyClass,
   type Transport,
 } from './api_call'
@@ -67,7 +69,7 @@ export class ClassApi {
 
   // ---- course operations (courses, lessons, evaluations) ----
 
-  async loadCourseList(req: CourseListReqModel): Promise<CourseListItemViewModel[]> {
+  async loadCourseList(req: CourseListReqModel): Promise<Outcome<CourseListItemViewModel[]>> {
     const body: Record<string, unknown> = {
       pageNum: req.pageNum,
       pageSize: req.pageSize,
@@ -76,63 +78,67 @@ export class ClassApi {
       firstCategoryId: req.firstCategoryId,
     }
     if (req.courseCategorys.length > 0) body.courseCategorys = req.courseCategorys
-    return apiCall({
+    return apiOutcome({
       service: 'edu.course.list',
       transport: jsonTransport(body),
       reply: CourseListRespModel,
       map: (reply) => (reply.code !== 1 || !reply.content ? REFUSED : reply.content.map(courseListItemFromInfo)),
       // This line carries the error's text form, not its message alone.
       log: (f) => `课程列表加载错误：${errorText(f) ?? f.message}`,
-      overlay: '课程列表加载错误',
+      failed: '课程列表加载错误',
       fallback: () => [],
     })
   }
 
-  async loadCourseDetail(courseId: number): Promise<CourseDetailViewModel | undefined> {
+  async loadCourseDetail(courseId: number): Promise<Outcome<CourseDetailViewModel | undefined>> {
     const body = { courseId, userId: signedInUser()?.userId ?? 0, buyerType: 1 }
-    return apiCall({
+    return apiOutcome({
       service: 'edu.course.query',
       transport: jsonTransport(body),
       reply: CourseDetailRespModel,
       map: (reply) => (reply.code === 1 && reply.content ? courseDetailFromContent(reply.content) : REFUSED),
       log: (f) => (f.error ? logged('获取课程信息失败', ' ')(f) : '获取课程信息失败'),
-      overlay: '获取课程信息失败',
+      failed: '获取课程信息失败',
       fallback: () => undefined,
     })
   }
 
-  async loadAllLessons(courseId: number): Promise<QoCourseCategoryItemViewModel[]> {
-    return apiCall({
+  async loadAllLessons(courseId: number): Promise<Outcome<QoCourseCategoryItemViewModel[]>> {
+    return apiOutcome({
       service: 'edu.chapter.list',
       transport: jsonTransport({ courseId }),
       reply: AllLessonRespModel,
       map: (reply) => (reply.code !== 1 || !reply.content ? REFUSED : reply.content.map(chapterFromModel)),
       log: logged('获取课程章节信息失败', ' '),
-      overlay: '获取课程章节信息失败',
+      failed: '获取课程章节信息失败',
       fallback: () => [],
     })
   }
 
-  /** The code is not examined: a reply with content gives rows whatever its code. */
-  async loadEvaluateList(params: Record<string, unknown>): Promise<CourseEvaluateListItemViewModel[]> {
-    return apiCall({
+  /**
+   * The code is not examined where rows came: a reply with content gives them whatever its code; a
+   * success without content is an empty page.
+   */
+  async loadEvaluateList(params: Record<string, unknown>): Promise<Outcome<CourseEvaluateListItemViewModel[]>> {
+    return apiOutcome({
       service: 'edu.lesson.comment.list',
       transport: jsonTransport(params),
       reply: EvaluateListRespModel,
-      map: (reply) => (reply.content ? reply.content.map(evaluateItemFromModel) : REFUSED),
+      map: (reply) => (reply.content ? reply.content.map(evaluateItemFromModel) : reply.code === 1 ? [] : REFUSED),
       log: logged('获取评论列表失败', ' '),
+      failed: '获取评论列表失败',
       fallback: () => [],
     })
   }
 
-  async likeEvaluateItem(params: Record<string, unknown>): Promise<boolean> {
-    return apiCall({
+  async likeEvaluateItem(params: Record<string, unknown>): Promise<Outcome<boolean>> {
+    return apiOutcome({
       service: 'edu.lesson.comment.like',
       transport: jsonTransport(params),
       reply: BaseRespModel,
       map: (reply) => reply.code === 1 || REFUSED,
       log: logged('点赞失败', ' '),
-      overlay: '点赞失败',
+      failed: '点赞失败',
       fallback: () => false,
     })
   }
@@ -150,15 +156,16 @@ export class ClassApi {
   }
 
   /** Whether the comment was accepted; its holder shows "提交评论成功". */
-  async postComment(params: Record<string, unknown>): Promise<boolean> {
-    return apiCall({
+  async postComment(params: Record<string, unknown>): Promise<Outcome<boolean>> {
+    return apiOutcome({
       service: 'edu.lesson.comment.add',
       transport: jsonTransport(params),
       reply: BaseRespModel,
       map: accepted(() => true),
       log: logged('提交评论失败', ' '),
+      failed: '提交评论失败',
       // the server's own words for a refused comment
-      overlay: (f) => (f.error ? '提交评论失败' : f.message),
+      words: (f) => f.reply?.message,
       fallback: () => false,
     })
   }
@@ -167,28 +174,28 @@ export class ClassApi {
    * The new favourite's id (empty when the reply named none), or none when it was refused; needs a
    * signed-in user. Its holder shows "操作成功" for an accepted one.
    */
-  async courseFavoriteAdd(courseId: number): Promise<string | undefined> {
+  async courseFavoriteAdd(courseId: number): Promise<Outcome<string | undefined>> {
     const body = { userId: signedInUserId(), courseId }
-    return apiCall({
+    return apiOutcome({
       service: 'edu.course.favorite.add',
       transport: jsonTransport(body),
       reply: SimpleTextRespModel,
       map: accepted((reply) => reply.content ?? ''),
       log: logged('操作失败', ' '),
-      overlay: '操作失败',
+      failed: '操作失败',
       fallback: () => undefined,
     })
   }
 
   /** Whether the favourite was removed; its holder shows "操作成功". */
-  async courseFavoriteRemove(favoriteId: string): Promise<boolean> {
-    return apiCall({
+  async courseFavoriteRemove(favoriteId: string): Promise<Outcome<boolean>> {
+    return apiOutcome({
       service: 'edu.course.favorite.remove',
       transport: jsonTransport({ favoriteId }),
       reply: BaseRespModel,
       map: accepted(() => true),
       log: logged('操作失败', ' '),
-      overlay: '操作失败',
+      failed: '操作失败',
       fallback: () => false,
     })
   }
@@ -257,7 +264,6 @@ export class ClassApi {
       service,
       transport: { kind: 'form', body: { classId, userId: signedInUserId() } },
       ...replyAsRead(BaseRespModel, '加入班级失败', (f) => `加入班级失败：${errorText(f)}`),
-      overlay: '加入班级失败',
     })
   }
 }

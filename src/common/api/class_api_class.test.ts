@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ClassApi } from './class_api'
 import { MissingUserError } from './api_call'
-import { DEMO_USER_ID, errorOverlays, signIn, signOut, setUpTestPlatform } from './api_test_support'
+import { DEMO_USER_ID, signIn, signOut, setUpTestPlatform } from './api_test_support'
 import { JsonFormatError } from '../../model/base/json'
 
 const ctx = setUpTestPlatform()
@@ -359,7 +359,6 @@ describe('failures', () => {
     expect(ctx.errorLines[0].startsWith(op.log)).toBe(true)
     expect(ctx.errorLines[0].length).toBeGreaterThan(op.log.length)
     expect(ctx.errorLines[0]).not.toMatch(/https?:|127\.0\.0\.1|10001/)
-    expect(errorOverlays(ctx)).toEqual(op.name === 'joinDeclareClass' ? ['加入班级失败'] : [])
   })
 
   it("logs the error's message after the text, and the join its full description", async () => {

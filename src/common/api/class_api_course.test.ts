@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ClassApi } from './class_api'
-import { MissingUserError } from './api_call'
-import { errorOverlays, signIn, signOut, setUpTestPlatform } from './api_test_support'
+import { MissingUserError, type Outcome } from './api_call'
+import { signIn, signOut, setUpTestPlatform } from './api_test_support'
 import { DioTool } from '../tool/dio_tool'
 import { JsonFormatError } from '../../model/base/json'
 import { CourseDetailViewModel } from '../../model/entity/course_view_model_detail'
@@ -23,7 +23,8 @@ interface Operation {
   service: string
   /** The log line's start on a transport failure; the error's text follows. */
   log: string
-  overlay: string | undefined
+  /** The words of a failure its holder shows; none for an operation that gives only its fallback. */
+  failed: string | undefined
   fallback: unknown
 }
 
@@ -33,7 +34,7 @@ const operations: Operation[] = [
     run: () => api.loadCourseList(new CourseListReqModel({ firstCategoryId: 10 })),
     service: 'edu.course.list',
     log: '课程列表加载错误：',
-    overlay: '课程列表加载错误',
+    failed: '课程列表加载错误',
     fallback: [],
   },
   {
@@ -41,7 +42,7 @@ const operations: Operation[] = [
     run: () => api.loadCourseDetail(503),
     service: 'edu.course.query',
     log: '获取课程信息失败 ',
-    overlay: '获取课程信息失败',
+    failed: '获取课程信息失败',
     fallback: undefined,
   },
   {
@@ -49,7 +50,7 @@ const operations: Operation[] = [
     run: () => api.loadAllLessons(501),
     service: 'edu.chapter.list',
     log: '获取课程章节信息失败 ',
-    overlay: '获取课程章节信息失败',
+    failed: '获取课程章节信息失败',
     fallback: [],
   },
   {
@@ -57,7 +58,7 @@ const operations: Operation[] = [
     run: () => api.loadEvaluateList({ pageNum: 1, pageSize: 10, courseId: 501, likeUserId: USER }),
     service: 'edu.lesson.comment.list',
     log: '获取评论列表失败 ',
-    overlay: undefined,
+    failed: '获取评论列表失败',
     fallback: [],
   },
   {
@@ -65,7 +66,7 @@ const operations: Operation[] = [
     run: () => api.likeEvaluateItem({ commentId: 'c600001', userId: USER, operationType: 1 }),
     service: 'edu.lesson.comment.like',
     log: '点赞失败 ',
-    overlay: '点赞失败',
+    failed: '点赞失败',
     fallback: false,
   },
   {
@@ -73,7 +74,7 @@ const operations: Operation[] = [
     run: () => api.loadCourseEvaluateStatistic(501),
     service: 'edu.lesson.comment.statistic',
     log: '获取评论数据失败 ',
-    overlay: undefined,
+    failed: undefined,
     fallback: { ...new CourseDetailViewModel() },
   },
   {
@@ -81,7 +82,7 @@ const operations: Operation[] = [
     run: () => api.postComment({ courseId: 501, userId: USER, comment: '很实用', score: 5, orderItemId: 0 }),
     service: 'edu.lesson.comment.add',
     log: '提交评论失败 ',
-    overlay: '提交评论失败',
+    failed: '提交评论失败',
     fallback: false,
   },
   {
@@ -89,7 +90,7 @@ const operations: Operation[] = [
     run: () => api.courseFavoriteAdd(503),
     service: 'edu.course.favorite.add',
     log: '操作失败 ',
-    overlay: '操作失败',
+    failed: '操作失败',
     fallback: undefined,
   },
   {
@@ -97,13 +98,21 @@ const operations: Operation[] = [
     run: () => api.courseFavoriteRemove('fav880001'),
     service: 'edu.course.favorite.remove',
     log: '操作失败 ',
-    overlay: '操作失败',
+    failed: '操作失败',
     fallback: false,
   },
 ]
 
 // View models compare by identity; compare their fields.
 const plain = (v: unknown) => (v instanceof CourseDetailViewModel ? { ...v } : v)
+
+/** What an operation gave: its outcome's value and failure, or for one without failure words the value alone. */
+async function ran(op: Operation): Promise<{ value: unknown; failure?: string }> {
+  const result = await op.run()
+  if (op.failed === undefined) return { value: plain(result) }
+  const { value, failure } = result as Outcome<unknown>
+  return { value: plain(value), failure }
+}
 
 describe('requests', () => {
   it.each<[string, () => Promise<unknown>, string, Record<string, unknown>]>([
@@ -160,7 +169,7 @@ describe('requests', () => {
 
   it('a detail asked with nobody signed in sends user 0 and still works', async () => {
     signOut()
-    const detail = await api.loadCourseDetail(501)
+    const { value: detail } = await api.loadCourseDetail(501)
     expect(detail?.courseName).toBe('春茶采摘与制作')
     expect((await ctx.request('edu.course.query')).body).toEqual({ courseId: 501, userId: 0, buyerType: 1 })
   })
@@ -175,7 +184,10 @@ describe('requests', () => {
 
 describe('results', () => {
   it('a course list gives rows with id, cover, name and play count', async () => {
-    const rows = await api.loadCourseList(new CourseListReqModel({ pageSize: 4, firstCategoryId: 10 }))
+    const { value: rows, failure } = await api.loadCourseList(
+      new CourseListReqModel({ pageSize: 4, firstCategoryId: 10 }),
+    )
+    expect(failure).toBeUndefined()
     expect(rows.map((r) => [r.id, r.name, r.rankInUI])).toEqual([
       [501, '春茶采摘与制作', '1.52万'],
       [502, '茶园病虫害绿色防控', '8420'],
@@ -184,13 +196,12 @@ describe('results', () => {
     ])
     expect(rows[0].cover).toBe(`${ctx.platform.origin}/media/community/tea_garden.svg`)
     expect(rows[0].teacherName).toBe('')
-    expect(await api.loadCourseList(new CourseListReqModel({ pageNum: 9, firstCategoryId: 10 }))).toEqual([])
+    expect(await api.loadCourseList(new CourseListReqModel({ pageNum: 9, firstCategoryId: 10 }))).toEqual({ value: [] })
     expect(ctx.errorLines).toEqual([])
-    expect(ctx.hud.shown).toEqual([])
   })
 
   it('a detail gives the course, its teacher and its price options, the first chosen', async () => {
-    const d = await api.loadCourseDetail(505)
+    const { value: d } = await api.loadCourseDetail(505)
     expect(d).toMatchObject({
       courseId: 505,
       courseName: '杨梅栽培管理',
@@ -214,18 +225,18 @@ describe('results', () => {
   })
 
   it('a detail of an older course without price options or applicable type', async () => {
-    const d = await api.loadCourseDetail(512)
+    const { value: d } = await api.loadCourseDetail(512)
     expect(d?.paymentList).toEqual([])
     expect(d?.applicableType).toBe(1)
     expect(d?.isPaid).toBe(false)
   })
 
   it('a detail carries the user’s favourite', async () => {
-    expect((await api.loadCourseDetail(501))?.favoriteId).toBe('fav880001')
+    expect((await api.loadCourseDetail(501)).value?.favoriteId).toBe('fav880001')
   })
 
   it('the chapters come expanded with their lessons; a chapter without lessons has none', async () => {
-    const chapters = await api.loadAllLessons(512)
+    const { value: chapters } = await api.loadAllLessons(512)
     expect(chapters.map((c) => [c.chapterName, c.isExpanded, c.lessonList.length])).toEqual([
       ['第一章 基础知识', true, 2],
       ['第二章 关键技术', true, 2],
@@ -238,8 +249,8 @@ describe('results', () => {
   })
 
   it('evaluations come over pages, newest first, with the user’s likes', async () => {
-    const first = await api.loadEvaluateList({ pageNum: 1, pageSize: 10, courseId: 501, likeUserId: USER })
-    const second = await api.loadEvaluateList({ pageNum: 2, pageSize: 10, courseId: 501, likeUserId: USER })
+    const { value: first } = await api.loadEvaluateList({ pageNum: 1, pageSize: 10, courseId: 501, likeUserId: USER })
+    const { value: second } = await api.loadEvaluateList({ pageNum: 2, pageSize: 10, courseId: 501, likeUserId: USER })
     expect([first.length, second.length]).toEqual([10, 4])
     const all = [...first, ...second]
     expect(all.map((e) => e.createTime)).toEqual([...all.map((e) => e.createTime)].sort((a, b) => b - a))
@@ -249,16 +260,14 @@ describe('results', () => {
   })
 
   it('a like and its withdrawal change the evaluation', async () => {
-    const liked = async () =>
-      (await api.loadEvaluateList({ pageNum: 1, pageSize: 20, courseId: 502, likeUserId: USER })).find(
-        (e) => e.commentId === target,
-      )
-    const target = (await api.loadEvaluateList({ pageNum: 1, pageSize: 20, courseId: 502, likeUserId: USER }))[0]
-      .commentId
+    const page = async () =>
+      (await api.loadEvaluateList({ pageNum: 1, pageSize: 20, courseId: 502, likeUserId: USER })).value
+    const liked = async () => (await page()).find((e) => e.commentId === target)
+    const target = (await page())[0].commentId
     const before = (await liked())!
-    expect(await api.likeEvaluateItem({ commentId: target, userId: USER, operationType: before.isLiked ? 0 : 1 })).toBe(
-      true,
-    )
+    expect(
+      await api.likeEvaluateItem({ commentId: target, userId: USER, operationType: before.isLiked ? 0 : 1 }),
+    ).toEqual({ value: true })
     const after = (await liked())!
     expect(after.isLiked).toBe(!before.isLiked)
     expect(after.likeCount).toBe(before.likeCount + (before.isLiked ? -1 : 1))
@@ -276,69 +285,72 @@ describe('results', () => {
   it('a comment is kept; its success is for the holder to show', async () => {
     expect(
       await api.postComment({ courseId: 507, userId: USER, comment: '水质讲得很透', score: 5, orderItemId: 0 }),
-    ).toBe(true)
-    expect(ctx.hud.shown).toEqual([])
-    const rows = await api.loadEvaluateList({ pageNum: 1, pageSize: 10, courseId: 507, likeUserId: USER })
+    ).toEqual({ value: true })
+    const { value: rows } = await api.loadEvaluateList({ pageNum: 1, pageSize: 10, courseId: 507, likeUserId: USER })
     expect(rows.map((r) => [r.comment, r.score, r.user.userId])).toEqual([['水质讲得很透', 5, USER]])
   })
 
-  it('a refused comment shows the server’s own text', async () => {
-    expect(await api.postComment({ courseId: 507, userId: USER, comment: ' ', score: 5, orderItemId: 0 })).toBe(false)
-    expect(errorOverlays(ctx)).toEqual(['评论内容不能为空'])
+  it('a refused comment fails in the server’s own words', async () => {
+    expect(await api.postComment({ courseId: 507, userId: USER, comment: ' ', score: 5, orderItemId: 0 })).toEqual({
+      value: false,
+      failure: '评论内容不能为空',
+    })
     expect(ctx.errorLines).toEqual(['提交评论失败 评论内容不能为空'])
   })
 
   it('a favourite is added, then removed', async () => {
-    const favoriteId = await api.courseFavoriteAdd(503)
+    const { value: favoriteId } = await api.courseFavoriteAdd(503)
     expect(favoriteId).toMatch(/^fav\d+$/)
-    expect((await api.loadCourseDetail(503))?.favoriteId).toBe(favoriteId)
-    expect(await api.courseFavoriteRemove(favoriteId!)).toBe(true)
-    expect((await api.loadCourseDetail(503))?.favoriteId).toBe('')
-    expect(ctx.hud.shown).toEqual([])
+    expect((await api.loadCourseDetail(503)).value?.favoriteId).toBe(favoriteId)
+    expect(await api.courseFavoriteRemove(favoriteId!)).toEqual({ value: true })
+    expect((await api.loadCourseDetail(503)).value?.favoriteId).toBe('')
   })
 
   it('a favourite that is not there cannot be removed', async () => {
-    expect(await api.courseFavoriteRemove('fav-none')).toBe(false)
-    expect(errorOverlays(ctx)).toEqual(['操作失败'])
+    expect(await api.courseFavoriteRemove('fav-none')).toEqual({ value: false, failure: '操作失败' })
     expect(ctx.errorLines).toEqual(['操作失败 收藏记录不存在'])
   })
 })
 
-describe('a failed transport gives the fallback, the log line and the overlay', () => {
+describe('a failed transport gives the fallback, the log line and the words of the failure', () => {
   const cases = operations.flatMap((op) =>
     (['hang', 500, 'brokenJson'] as FailMode[]).map((mode) => [op.name, mode, op] as const),
   )
   it.each(cases)('%s, %s', async (_, mode, op) => {
     await ctx.platform.control.fail(op.service, mode)
-    expect(plain(await op.run())).toEqual(op.fallback)
+    expect(await ran(op)).toEqual({ value: op.fallback, failure: op.failed })
     expect(ctx.errorLines).toHaveLength(1)
     expect(ctx.errorLines[0].startsWith(op.log)).toBe(true)
     expect(ctx.errorLines[0].length).toBeGreaterThan(op.log.length)
     // Only the course list logs the error's text form; the others log its message.
     expect(ctx.errorLines[0].slice(op.log.length).startsWith('DioError')).toBe(op.name === 'loadCourseList')
     expect(ctx.errorLines[0]).not.toMatch(/https?:|127\.0\.0\.1/)
-    expect(errorOverlays(ctx)).toEqual(op.overlay === undefined ? [] : [op.overlay])
   })
 })
 
 describe('a reply with another code', () => {
   const reply = '服务暂时不可用，请稍后再试'
-  it.each<[string, string[], string[]]>([
-    ['loadCourseList', [`课程列表加载错误：${reply}`], ['课程列表加载错误']],
-    ['loadCourseDetail', ['获取课程信息失败'], ['获取课程信息失败']],
-    ['loadAllLessons', [`获取课程章节信息失败 ${reply}`], ['获取课程章节信息失败']],
-    ['loadEvaluateList', [`获取评论列表失败 ${reply}`], []],
-    ['likeEvaluateItem', [`点赞失败 ${reply}`], ['点赞失败']],
-    ['loadCourseEvaluateStatistic', [`获取评论数据失败 ${reply}`], []],
-    ['postComment', [`提交评论失败 ${reply}`], [reply]],
-    ['courseFavoriteAdd', [`操作失败 ${reply}`], ['操作失败']],
-    ['courseFavoriteRemove', [`操作失败 ${reply}`], ['操作失败']],
-  ])('%s', async (name, logs, overlays) => {
+  it.each<[string, string[], string | undefined]>([
+    ['loadCourseList', [`课程列表加载错误：${reply}`], '课程列表加载错误'],
+    ['loadCourseDetail', ['获取课程信息失败'], '获取课程信息失败'],
+    ['loadAllLessons', [`获取课程章节信息失败 ${reply}`], '获取课程章节信息失败'],
+    ['loadEvaluateList', [`获取评论列表失败 ${reply}`], '获取评论列表失败'],
+    ['likeEvaluateItem', [`点赞失败 ${reply}`], '点赞失败'],
+    ['loadCourseEvaluateStatistic', [`获取评论数据失败 ${reply}`], undefined],
+    ['postComment', [`提交评论失败 ${reply}`], reply],
+    ['courseFavoriteAdd', [`操作失败 ${reply}`], '操作失败'],
+    ['courseFavoriteRemove', [`操作失败 ${reply}`], '操作失败'],
+  ])('%s', async (name, logs, failure) => {
     const op = operations.find((o) => o.name === name)!
     await ctx.platform.control.fail(op.service, 'code0')
-    expect(plain(await op.run())).toEqual(op.fallback)
+    expect(await ran(op)).toEqual({ value: op.fallback, failure })
     expect(ctx.errorLines).toEqual(logs)
-    expect(errorOverlays(ctx)).toEqual(overlays)
+  })
+
+  it('a refused comment that says nothing fails in the fixed words', async () => {
+    const op = operations.find((o) => o.name === 'postComment')!
+    await ctx.platform.control.fail(op.service, 'code0Silent')
+    expect(await ran(op)).toEqual({ value: false, failure: '提交评论失败' })
   })
 })
 
@@ -347,7 +359,6 @@ describe('a reply that cannot be read reaches the caller', () => {
     await ctx.platform.control.fail(op.service, 'empty')
     await expect(op.run()).rejects.toBeInstanceOf(JsonFormatError)
     expect(ctx.errorLines).toEqual([])
-    expect(ctx.hud.shown).toEqual([])
   })
 })
 
@@ -356,7 +367,8 @@ describe('replies the stand-in does not give', () => {
 
   it('an evaluation list with code 0 but with content still gives rows; an entry without id gets the empty text', async () => {
     answer({ code: 0, message: '部分数据', content: [{ userId: 4, userNickName: '李秀英', isLike: 1 }, {}] })
-    const rows = await api.loadEvaluateList({ courseId: 501 })
+    const { value: rows, failure } = await api.loadEvaluateList({ courseId: 501 })
+    expect(failure).toBeUndefined()
     expect(rows.map((r) => [r.commentId, r.user.userId, r.user.userNickName, r.isLiked, r.likeCount])).toEqual([
       ['', 4, '李秀英', true, 0],
       ['', 0, '', false, 0],
@@ -364,39 +376,38 @@ describe('replies the stand-in does not give', () => {
     expect(ctx.errorLines).toEqual([])
   })
 
-  it.each<[string, () => Promise<unknown>, unknown, string[], string[]]>([
+  it.each<[string, () => Promise<unknown>, unknown, string[]]>([
     [
       'a course list with code 1 and no content',
       () => api.loadCourseList(new CourseListReqModel()),
-      [],
+      { value: [], failure: '课程列表加载错误' },
       ['课程列表加载错误：'],
-      ['课程列表加载错误'],
     ],
     [
       'chapters with code 1 and no content',
       () => api.loadAllLessons(1),
-      [],
+      { value: [], failure: '获取课程章节信息失败' },
       ['获取课程章节信息失败 '],
-      ['获取课程章节信息失败'],
     ],
     [
       'a detail with code 1 and no content',
       () => api.loadCourseDetail(1),
-      undefined,
-      ['获取课程信息失败'],
+      { value: undefined, failure: '获取课程信息失败' },
       ['获取课程信息失败'],
     ],
-    ['a favourite accepted without an id', () => api.courseFavoriteAdd(1), '', [], []],
-  ])('%s', async (_, run, result, logs, overlays) => {
+    ['a favourite accepted without an id', () => api.courseFavoriteAdd(1), { value: '' }, []],
+  ])('%s', async (_, run, result, logs) => {
     answer({ code: 1, message: '' })
     expect(await run()).toEqual(result)
     expect(ctx.errorLines).toEqual(logs)
-    expect(errorOverlays(ctx)).toEqual(overlays)
   })
 
-  it('an evaluation list with code 1 and empty content is empty without a log', async () => {
-    answer({ code: 1, message: '', content: [] })
-    expect(await api.loadEvaluateList({ courseId: 1 })).toEqual([])
+  it.each([
+    ['empty content', []],
+    ['no content', undefined],
+  ])('an evaluation list with code 1 and %s is an empty page without a log', async (_, content) => {
+    answer({ code: 1, message: '', content })
+    expect(await api.loadEvaluateList({ courseId: 1 })).toEqual({ value: [] })
     expect(ctx.errorLines).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { CommonApi } from './common_api'
 import { MissingUserError } from './api_call'
-import { errorOverlays, replyOnceWith, signOut, setUpTestPlatform } from './api_test_support'
+import { replyOnceWith, signOut, setUpTestPlatform } from './api_test_support'
 import { JsonFormatError } from '../../model/base/json'
 import { nestedArrays } from '../../model/base/json_test_support'
 import { DioTool } from '../tool/dio_tool'
@@ -75,7 +75,7 @@ describe('CommonApi results', () => {
 
   it('keeps saved interests for the next category load', async () => {
     expect((await api.saveUserCategory({ userId: 10001, categoryIdList: [202], appCode: 'TuvEK' })).code).toBe(1)
-    const items = await api.loadEduCategoryList(10001)
+    const { value: items } = await api.loadEduCategoryList(10001)
     const favourites = items?.flatMap((c) => c.children.filter((ch) => ch.isSelected).map((ch) => ch.id))
     expect(favourites).toEqual([202])
   })
@@ -87,7 +87,8 @@ describe('CommonApi results', () => {
   })
 
   it('builds banners with "null" for a missing type and an empty missing target id', async () => {
-    const banners = await api.loadBannerList()
+    const { value: banners, failure } = await api.loadBannerList()
+    expect(failure).toBeUndefined()
     expect(banners.map((b) => [b.target, b.targetId])).toEqual([
       ['1', 'T1001'],
       ['2', '501'],
@@ -100,7 +101,7 @@ describe('CommonApi results', () => {
     [false, [false, false, false, false, false, false]],
     [true, [true, false, false, false, false, false]],
   ])('with needFirstSelected %s selects only the first top category', async (needFirstSelected, selected) => {
-    const items = await api.loadEduCategoryList(10001, { needFirstSelected })
+    const { value: items } = await api.loadEduCategoryList(10001, { needFirstSelected })
     expect(items?.map((c) => c.isSelected)).toEqual(selected)
     expect(items?.[0]).toMatchObject({ id: 10, name: '种植技术', pictureUrl: '' })
     // children follow the user's favourites, whatever needFirstSelected says
@@ -148,33 +149,32 @@ describe('CommonApi failures', () => {
     expect(ctx.errorLines).toEqual(['获取市级列表失败：Connecting timed out [300ms]'])
   })
 
-  it('shows the fixed banner overlay, never the server message, for a code other than 1', async () => {
+  it('fails in the fixed banner words, never the server message, for a code other than 1', async () => {
     await ctx.platform.control.fail('karbo.rotationImage.list', 'code0')
-    expect(await api.loadBannerList()).toEqual([])
+    expect(await api.loadBannerList()).toEqual({ value: [], failure: '获取轮播图数据失败' })
     expect(ctx.errorLines).toEqual(['获取轮播图数据失败'])
-    expect(errorOverlays(ctx)).toEqual(['获取轮播图数据失败'])
   })
 
-  it('logs and shows the banner overlay on a transport failure', async () => {
+  it('logs a transport failure and fails in the banner words', async () => {
     await ctx.platform.control.fail('karbo.rotationImage.list', 'brokenJson')
-    expect(await api.loadBannerList()).toEqual([])
+    expect(await api.loadBannerList()).toEqual({ value: [], failure: '获取轮播图数据失败' })
     expect(ctx.errorLines).toEqual(['获取轮播图数据失败：data parsing exception...'])
-    expect(errorOverlays(ctx)).toEqual(['获取轮播图数据失败'])
   })
 
-  it('shows the server message and gives nothing for a category reply of another code', async () => {
-    await ctx.platform.control.fail('edu.category.list', 'code0')
-    expect(await api.loadEduCategoryList(10001)).toBeUndefined()
-    expect(errorOverlays(ctx)).toEqual(['服务暂时不可用，请稍后再试'])
+  it.each([
+    ['in the server message', 'code0', '服务暂时不可用，请稍后再试'],
+    ['in the fixed words when the server says nothing', 'code0Silent', '获取数据失败，请稍后再试'],
+  ] as const)('a category reply of another code gives nothing and fails %s', async (_, mode, failure) => {
+    await ctx.platform.control.fail('edu.category.list', mode)
+    expect(await api.loadEduCategoryList(10001)).toEqual({ value: undefined, failure })
   })
 
   it.each([
     ['an empty', []],
     ['an absent', undefined],
-  ])('gives nothing, without overlay, for %s category list', async (_, content) => {
+  ])('gives nothing, and no failure, for %s category list', async (_, content) => {
     vi.spyOn(DioTool.shared, 'request').mockResolvedValue({ code: 1, message: '', content })
-    expect(await api.loadEduCategoryList(10001)).toBeUndefined()
-    expect(ctx.hud.shown).toEqual([])
+    expect(await api.loadEduCategoryList(10001)).toEqual({ value: undefined })
   })
 
   it('lets a category reply that fails to read reach the caller', async () => {
@@ -182,11 +182,10 @@ describe('CommonApi failures', () => {
     await expect(api.loadEduCategoryList(10001)).rejects.toThrow(JsonFormatError)
   })
 
-  it('logs the error itself and gives nothing, without overlay, when categories fail to arrive', async () => {
+  it('logs the error itself and gives nothing when categories fail to arrive', async () => {
     await ctx.platform.control.fail('edu.category.list', 500)
-    expect(await api.loadEduCategoryList(10001)).toBeUndefined()
+    expect(await api.loadEduCategoryList(10001)).toEqual({ value: undefined, failure: '获取数据失败，请稍后再试' })
     expect(ctx.errorLines).toEqual(['DioError: Http status error [500]'])
-    expect(ctx.hud.shown).toEqual([])
   })
 
   it('lets a city list in which one city lacks "cityNameEn" fail whole and reach the caller', async () => {

@@ -1,4 +1,15 @@
-import { apiCall, errorText, jsonTransport, logged, REFUSED, loggedReply, signedInUserId } from './api_call'
+import {
+  apiCall,
+  apiOutcome,
+  errorText,
+  jsonTransport,
+  logged,
+  REFUSED,
+  loggedReply,
+  signedInUserId,
+  type Outcome,
+} from './api_call'
+import { LOAD_FAILED_TEXT } from '../config/failure_text'
 import { BaseRespModel } from '../../model/base/base_resp_model'
 import {
   BannerRespModel,
@@ -88,7 +99,8 @@ export class CommonApi {
     })
   }
 
-  async loadBannerList(): Promise<BannerListModel[]> {
+  /** Its failure always says "获取轮播图数据失败", never the server's words. */
+  async loadBannerList(): Promise<Outcome<BannerListModel[]>> {
     const body = {
       appCode: ServiceUrlTool.APP_CODE,
       position: 1,
@@ -96,7 +108,7 @@ export class CommonApi {
       regionTraceable: true,
       province: ServiceUrlTool.PROVINCE_NAME,
     }
-    return apiCall({
+    return apiOutcome({
       service: 'karbo.rotationImage.list',
       transport: jsonTransport(body),
       reply: BannerRespModel,
@@ -112,18 +124,18 @@ export class CommonApi {
                 }),
             ),
       log: (f) => (f.error ? logged(BANNER_FAILED, '：')(f) : BANNER_FAILED),
-      overlay: BANNER_FAILED,
+      failed: BANNER_FAILED,
       fallback: () => [],
     })
   }
 
-  /** The category tree, or nothing for a failure or an empty reply. */
+  /** The category tree, or nothing for a failure or an empty reply; a refusal in the server's words. */
   async loadEduCategoryList(
     userId: number,
     { needFirstSelected = false }: { needFirstSelected?: boolean } = {},
-  ): Promise<CourseCategoryItemViewModel[] | undefined> {
+  ): Promise<Outcome<CourseCategoryItemViewModel[] | undefined>> {
     const body = { userId, appCode: ServiceUrlTool.APP_CODE, province: ServiceUrlTool.PROVINCE_NAME }
-    return apiCall({
+    return apiOutcome({
       service: 'edu.category.list',
       transport: jsonTransport(body),
       reply: CourseCategoryRespModel,
@@ -135,7 +147,8 @@ export class CommonApi {
           : categories.map((c, i) => categoryItem(c, needFirstSelected && i === 0))
       },
       log: errorText,
-      overlay: (f) => f.reply?.message,
+      failed: LOAD_FAILED_TEXT,
+      words: (f) => f.reply?.message,
       fallback: () => undefined,
     })
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { CommunityApi } from './community_api'
 import { MissingUserError } from './api_call'
-import { errorOverlays, signOut, setUpTestPlatform } from './api_test_support'
+import { signOut, setUpTestPlatform } from './api_test_support'
 import { JsonFormatError } from '../../model/base/json'
 import { ThreadListRequestModel } from '../../model/request/community_thread_list_request'
 import { RecommendedInfoReqModel } from '../../model/request/community_recommended_info_request'
@@ -187,7 +187,7 @@ describe('CommunityApi request bodies', () => {
 describe('CommunityApi results', () => {
   it('pages through the community feed, newest first', async () => {
     const pages = [1, 2, 3].map((pageNum) => new ThreadListRequestModel({ pageNum, orderBy: 'publishTime desc' }))
-    const [p1, p2, p3] = await Promise.all(pages.map((r) => api.loadThreadList(r)))
+    const [p1, p2, p3] = await Promise.all(pages.map(async (r) => (await api.loadThreadList(r)).value))
     expect([p1.length, p2.length, p3.length]).toEqual([10, 10, 8])
     expect(p1[0]).toBeInstanceOf(ArticleItemViewModel)
     expect(p1[0].isTop).toBe(false)
@@ -196,8 +196,9 @@ describe('CommunityApi results', () => {
 
   it('filters a news category and the followed authors', async () => {
     const news = await api.loadThreadList(new ThreadListRequestModel({ categoryId: 2 }))
-    expect(news).toHaveLength(7)
-    const followed = await api.loadThreadList(new ThreadListRequestModel({ userIdList: [20001, 20003] }))
+    expect(news.value).toHaveLength(7)
+    expect(news.failure).toBeUndefined()
+    const { value: followed } = await api.loadThreadList(new ThreadListRequestModel({ userIdList: [20001, 20003] }))
     expect(new Set(followed.map((a) => a.author?.userId))).toEqual(new Set([20001, 20003]))
   })
 
@@ -233,7 +234,7 @@ describe('CommunityApi results', () => {
   })
 
   it('gives a topic and a pinned article, skipping other kinds', async () => {
-    const items = await api.loadTopInfoList()
+    const { value: items } = await api.loadTopInfoList()
     expect(items).toHaveLength(2)
     expect(items[0]).toEqual(
       new TopicViewModel({ topicId: 301, title: '春茶采摘季', image: expect.stringMatching(/topic_1\.svg$/) }),
@@ -243,7 +244,7 @@ describe('CommunityApi results', () => {
   })
 
   it('gives the news categories and the follow states by position', async () => {
-    expect((await api.loadSnsCategoryList()).map((c) => [c.id, c.name])).toEqual([
+    expect((await api.loadSnsCategoryList()).value.map((c) => [c.id, c.name])).toEqual([
       [1, '政策法规'],
       [2, '农业科技'],
       [3, '市场行情'],
@@ -290,28 +291,26 @@ describe('CommunityApi failures', () => {
   )
 
   it.each([
-    ['loadTopInfoList', 'karbo.topInfo.list', () => api.loadTopInfoList(), ['获取数据失败'], ['获取数据失败']],
-    ['loadThreadList', 'sns.thread.list', () => api.loadThreadList(model), [], ['获取数据失败']],
+    ['loadTopInfoList', 'karbo.topInfo.list', () => api.loadTopInfoList(), '获取数据失败'],
+    ['loadThreadList', 'sns.thread.list', () => api.loadThreadList(model), '获取数据失败'],
     [
       'loadSnsCategoryList',
       'sns.category.list2',
       () => api.loadSnsCategoryList(),
-      ['获取数据失败:服务暂时不可用，请稍后再试'],
-      ['获取数据失败'],
+      '获取数据失败:服务暂时不可用，请稍后再试',
     ],
   ])(
-    '%s: another code and a transport failure give the empty list',
-    async (_, service, call, codeOverlays, transportOverlays) => {
+    '%s: another code and a transport failure give the empty list and their words',
+    async (_, service, call, refused) => {
       await ctx.platform.control.fail(service, 'code0')
-      expect(await call()).toEqual([])
+      expect(await call()).toEqual({ value: [], failure: refused })
       expect(ctx.errorLines).toEqual(['获取数据失败：服务暂时不可用，请稍后再试'])
-      expect(errorOverlays(ctx)).toEqual(codeOverlays)
+      await ctx.platform.control.fail(service, 'code0Silent')
+      expect(await call()).toEqual({ value: [], failure: '获取数据失败' })
       await ctx.platform.control.fail(service, 'hang')
       ctx.errorLines.length = 0
-      ctx.hud.shown.length = 0
-      expect(await call()).toEqual([])
+      expect(await call()).toEqual({ value: [], failure: '获取数据失败' })
       expect(ctx.errorLines).toEqual(['获取数据失败：Connecting timed out [300ms]'])
-      expect(errorOverlays(ctx)).toEqual(transportOverlays)
     },
   )
 

@@ -1,4 +1,13 @@
-import { apiCall, jsonTransport, logged, loggedReply, REFUSED, signedInUserId } from './api_call'
+import {
+  apiCall,
+  apiOutcome,
+  jsonTransport,
+  logged,
+  loggedReply,
+  REFUSED,
+  signedInUserId,
+  type Outcome,
+} from './api_call'
 import { ListRespModel } from '../../model/response/common_resp'
 import {
   RecommendedTopInfoRespModel,
@@ -122,22 +131,24 @@ export class CommunityApi {
   async loadTopInfoList({
     topPosition = '',
     topPositionId = 0,
-  }: { topPosition?: string; topPositionId?: number } = {}): Promise<(TopicViewModel | ArticleItemViewModel)[]> {
+  }: { topPosition?: string; topPositionId?: number } = {}): Promise<
+    Outcome<(TopicViewModel | ArticleItemViewModel)[]>
+  > {
     const body: Record<string, unknown> = { province: ServiceUrlTool.PROVINCE_NAME, appCode: ServiceUrlTool.APP_CODE }
     if (topPosition !== '') body.topPosition = topPosition
     if (topPositionId > 0) body.topPositionId = topPositionId
-    return apiCall({
+    return apiOutcome({
       service: 'karbo.topInfo.list',
       transport: jsonTransport(body),
       reply: TopInfoListRespModel,
       map: (reply) => (reply.code !== 1 ? REFUSED : (reply.content ?? []).map(topItem).filter((x) => x !== undefined)),
       log: logLoadFailure,
-      overlay: LOAD_FAILED,
+      failed: LOAD_FAILED,
       fallback: () => [],
     })
   }
 
-  async loadThreadList(r: ThreadListRequestModel): Promise<ArticleItemViewModel[]> {
+  async loadThreadList(r: ThreadListRequestModel): Promise<Outcome<ArticleItemViewModel[]>> {
     const body: Record<string, unknown> = {
       pageNum: r.pageNum,
       pageSize: r.pageSize,
@@ -149,22 +160,21 @@ export class CommunityApi {
     if (r.categoryId > 0) body.categoryId = r.categoryId
     if (r.threadTypes !== '') body.threadTypes = r.threadTypes
     if (r.userIdList.length > 0) body.userIdList = r.userIdList
-    const threads = await apiCall({
+    const threads = await apiOutcome({
       service: 'sns.thread.list',
       transport: jsonTransport(body),
       reply: SnsThreadListRespModel,
       map: (reply) => (reply.code !== 1 ? REFUSED : (reply.content ?? [])),
       log: logLoadFailure,
-      // a refused reply is only logged
-      overlay: (f) => (f.error ? LOAD_FAILED : undefined),
+      failed: LOAD_FAILED,
       fallback: () => [],
     })
-    return ArticleTool.buildArticleItemModels(threads)
+    return { ...threads, value: await ArticleTool.buildArticleItemModels(threads.value) }
   }
 
-  async loadSnsCategoryList(): Promise<NewsTabViewModel[]> {
+  async loadSnsCategoryList(): Promise<Outcome<NewsTabViewModel[]>> {
     const body = { province: ServiceUrlTool.PROVINCE_NAME, appCode: ServiceUrlTool.APP_CODE }
-    return apiCall({
+    return apiOutcome({
       service: 'sns.category.list2',
       transport: jsonTransport(body),
       reply: SnsCategoryListRespModel,
@@ -175,7 +185,9 @@ export class CommunityApi {
               (c) => new NewsTabViewModel({ id: c.categoryId ?? 0, name: c.categoryName ?? '' }),
             ),
       log: logLoadFailure,
-      overlay: (f) => (f.error ? LOAD_FAILED : `${LOAD_FAILED}:${f.message}`),
+      failed: LOAD_FAILED,
+      // a refusal adds the server's words
+      words: (f) => (f.reply && f.message.trim() ? `${LOAD_FAILED}:${f.message}` : undefined),
       fallback: () => [],
     })
   }

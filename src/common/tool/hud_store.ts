@@ -49,6 +49,11 @@ class HudStore {
     if (this._owner === owner && this._snapshot.overlay?.kind === 'progress') this.dismiss()
   }
 
+  /** Ends whatever `owner` showed, if it still shows; another's overlay stays. */
+  dismissOf(owner: object): void {
+    if (this._owner === owner && this._snapshot.overlay !== undefined) this.dismiss()
+  }
+
   private _cancelTimer(): void {
     if (this._timer !== undefined) clearTimeout(this._timer)
     this._timer = undefined

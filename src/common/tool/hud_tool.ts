@@ -27,16 +27,16 @@ export class HUDTool {
     hudStore.show({ kind: 'progress', message }, cancelable, owner)
   }
 
-  static showSuccessHUD(message: string): void {
-    hudStore.show({ kind: 'success', message })
+  static showSuccessHUD(message: string, { owner }: { owner?: object } = {}): void {
+    hudStore.show({ kind: 'success', message }, true, owner)
   }
 
-  static showErrorHUD(message: string): void {
-    hudStore.show({ kind: 'error', message })
+  static showErrorHUD(message: string, { owner }: { owner?: object } = {}): void {
+    hudStore.show({ kind: 'error', message }, true, owner)
   }
 
-  static showInfoHUD(message: string): void {
-    hudStore.show({ kind: 'info', message })
+  static showInfoHUD(message: string, { owner }: { owner?: object } = {}): void {
+    hudStore.show({ kind: 'info', message }, true, owner)
   }
 
   static dismiss(): void {
@@ -53,7 +53,15 @@ export class HUDTool {
     hudStore.dismissProgressOf(owner)
   }
 
-  /** Acts on a state's one-shot overlay request; a progress overlay is marked as `owner`'s. */
+  /** Ends whatever overlay `owner` showed, if it still shows; another's stays. */
+  static dismissOf(owner: object): void {
+    hudStore.dismissOf(owner)
+  }
+
+  /**
+   * Acts on a state's one-shot overlay request. With `owner` the overlay is marked as its, and a
+   * dismissal ends only an overlay it showed.
+   */
   static showHUD(
     status: HUDStatus,
     message: string,
@@ -61,13 +69,13 @@ export class HUDTool {
   ): void {
     switch (status) {
       case HUDStatus.success:
-        return HUDTool.showSuccessHUD(message)
+        return HUDTool.showSuccessHUD(message, { owner })
       case HUDStatus.error:
-        return HUDTool.showErrorHUD(message)
+        return HUDTool.showErrorHUD(message, { owner })
       case HUDStatus.inProgress:
         return HUDTool.showProgressIndicator({ message, cancelable, owner })
       case HUDStatus.dismiss:
-        return HUDTool.dismiss()
+        return owner ? HUDTool.dismissOf(owner) : HUDTool.dismiss()
       case HUDStatus.none:
         return
     }

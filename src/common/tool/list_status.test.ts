@@ -8,12 +8,8 @@ describe('statusesAfterPage', () => {
     ['a short first page', { firstPage: true, ended: true }, [F.refreshComplete, F.noMoreData]],
     ['a further page that may go on', { firstPage: false }, [F.loadMoreComplete]],
     ['a short further page', { firstPage: false, ended: true }, [F.loadMoreComplete, F.noMoreData]],
-    ['a failed first page', { firstPage: true, failed: true }, [F.refreshFailed]],
-    [
-      'a failed further page that ends paging',
-      { firstPage: false, failed: true, ended: true },
-      [F.loadMoreFailed, F.noMoreData],
-    ],
+    ['a failed first page, which never ends paging', { firstPage: true, failed: true }, [F.refreshFailed]],
+    ['a failed further page, which never ends paging', { firstPage: false, failed: true }, [F.loadMoreFailed]],
   ])('%s', (_, outcome, statuses) => {
     expect(statusesAfterPage(outcome)).toEqual(statuses)
   })

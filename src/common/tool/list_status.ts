@@ -1,25 +1,25 @@
 import { FetchListDataStatus } from '../../model/enum/fetch_list_data_status'
 import type { Emit } from '../../platform/bloc/bloc'
 
-/** How one page load of a paged list ended. */
-export interface PageOutcome {
-  readonly firstPage: boolean
-  /** The page could not be had. */
-  readonly failed?: boolean
-  /** No further page is to be asked for; each list decides this its own way. */
-  readonly ended?: boolean
-}
+/**
+ * How one page load of a paged list ended: it failed, or it brought its rows and perhaps the end.
+ * A failed page never ends paging: the list keeps what it showed, and the page can be asked again.
+ */
+export type PageOutcome =
+  | { readonly firstPage: boolean; readonly failed: true }
+  | {
+      readonly firstPage: boolean
+      readonly failed?: false
+      /** No further page is to be asked for; each list decides this its own way. */
+      readonly ended?: boolean
+    }
 
 /** The list statuses that follow a page, in the order the list control needs them. */
-export function statusesAfterPage({ firstPage, failed = false, ended = false }: PageOutcome): FetchListDataStatus[] {
-  const outcome = failed
-    ? firstPage
-      ? FetchListDataStatus.refreshFailed
-      : FetchListDataStatus.loadMoreFailed
-    : firstPage
-      ? FetchListDataStatus.refreshComplete
-      : FetchListDataStatus.loadMoreComplete
-  return ended ? [outcome, FetchListDataStatus.noMoreData] : [outcome]
+export function statusesAfterPage(outcome: PageOutcome): FetchListDataStatus[] {
+  const { firstPage } = outcome
+  if (outcome.failed) return [firstPage ? FetchListDataStatus.refreshFailed : FetchListDataStatus.loadMoreFailed]
+  const done = firstPage ? FetchListDataStatus.refreshComplete : FetchListDataStatus.loadMoreComplete
+  return outcome.ended ? [done, FetchListDataStatus.noMoreData] : [done]
 }
 
 /**

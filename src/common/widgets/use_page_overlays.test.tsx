@@ -139,6 +139,28 @@ describe('usePageOverlays', () => {
     expect(hud.current).toEqual(shown)
   })
 
+  it("a holder's dismissal ends only its own page's overlay", async () => {
+    const mine = new AskBloc()
+    const other = new AskBloc()
+    renderHook(() => usePageOverlays(mine, hudFields))
+    renderHook(() => usePageOverlays(other, hudFields))
+    await act(() => other.add(new Run((emit) => emit(new Ask(HUDStatus.error, '加入班级失败')))))
+    await act(() => mine.add(new Run((emit) => emit(new Ask(HUDStatus.dismiss)))))
+    expect(hud.current).toEqual({ kind: 'error', message: '加入班级失败' })
+    await act(() => other.add(new Run((emit) => emit(new Ask(HUDStatus.dismiss, '', 1)))))
+    expect(hud.current).toBeUndefined()
+  })
+
+  it('a page gone takes its result overlay along and shows nothing its holder asks later', async () => {
+    const bloc = new AskBloc()
+    const page = renderHook(() => usePageOverlays(bloc, hudFields))
+    await act(() => bloc.add(new Run((emit) => emit(new Ask(HUDStatus.error, '获取数据失败')))))
+    page.unmount()
+    expect(hud.current).toBeUndefined()
+    await act(() => bloc.add(new Run((emit) => emit(new Ask(HUDStatus.error, '获取数据失败', 1)))))
+    expect(hud.shown.filter((o) => o.kind === 'error')).toHaveLength(1)
+  })
+
   it('shows a not cancelable progress overlay and the toasts its states ask for', async () => {
     const toasts = recordToasts()
     const bloc = new AskBloc()

@@ -29,10 +29,11 @@ function showToast({ kind, message }: ToastAsk): void {
 }
 
 /**
- * The one way a page shows its overlays: from its holder's states. A progress overlay the page
- * showed ends with a state that `endsProgress`, else once the holder has handled every event, however
- * its handler ended (an unreadable reply, a time-out), and when the page goes; an overlay that
- * replaced it stays for its own time.
+ * The one way a page shows its overlays: from its holder's states. The overlays are the page's own:
+ * its holder's dismissal ends only them, and they all end when the page goes. A progress overlay the
+ * page showed also ends with a state that `endsProgress`, else once the holder has handled every
+ * event, however its handler ended (an unreadable reply, a time-out); an overlay that replaced it
+ * stays for its own time.
  */
 export function usePageOverlays<S>(bloc: HolderOf<S>, ask: (state: S) => OverlayAsk | undefined): void {
   // The page's mark on the overlays it shows.
@@ -49,7 +50,7 @@ export function usePageOverlays<S>(bloc: HolderOf<S>, ask: (state: S) => Overlay
     const stop = bloc.onIdle(() => HUDTool.dismissProgressOf(owner))
     return () => {
       stop()
-      HUDTool.dismissProgressOf(owner)
+      HUDTool.dismissOf(owner)
     }
   }, [bloc, owner])
 }

@@ -7,12 +7,20 @@ export type RefreshHeaderMode = RefreshHeaderState | 'canRefresh'
 
 export type LoadMoreFooterState = 'idle' | 'loading' | 'completed' | 'failed' | 'noMoreData'
 
+/** How the last load of the first page ended; `none` until one has. */
+export type FirstPageState = 'none' | 'completed' | 'failed'
+
 export interface RefreshSnapshot {
   readonly header: RefreshHeaderState
   readonly footer: LoadMoreFooterState
   /** A refresh asked for from code that the list has not started yet (it may not be shown yet). */
   readonly refreshRequested: boolean
+  readonly firstPage: FirstPageState
 }
+
+/** Whether the footer lets the list ask for a further page: at rest, after a page, or after a failed one (again). */
+export const canLoadFrom = (footer: LoadMoreFooterState): boolean =>
+  footer === 'idle' || footer === 'completed' || footer === 'failed'
 
 /** Which run of a refresh or a load the list started, so that a late end guard ends only its own. */
 export type RefreshRun = number
@@ -21,7 +29,7 @@ export type RefreshRun = number
 export class RefreshController {
   /** Whether the list refreshes each time it is shown. */
   readonly initialRefresh: boolean
-  private _snapshot: RefreshSnapshot = { header: 'idle', footer: 'idle', refreshRequested: false }
+  private _snapshot: RefreshSnapshot = { header: 'idle', footer: 'idle', refreshRequested: false, firstPage: 'none' }
   private _runs = 0
   private _refreshRun: RefreshRun = 0
   private _loadRun: RefreshRun = 0
@@ -55,10 +63,9 @@ export class RefreshController {
     return this._refreshRun
   }
 
-  /** The list calls this when the user reaches the end and more may load. */
+  /** The list calls this when the user reaches the end and more may load, or asks again for a page that failed. */
   beginLoading(): RefreshRun | undefined {
-    if (this._snapshot.footer !== 'idle' && this._snapshot.footer !== 'completed' && this._snapshot.footer !== 'failed')
-      return undefined
+    if (!canLoadFrom(this._snapshot.footer)) return undefined
     this._loadRun = ++this._runs
     this._set({ footer: 'loading' })
     return this._loadRun
@@ -66,10 +73,12 @@ export class RefreshController {
 
   /**
    * The screen has handled the refresh of `run` and no state ended it (its handler failed, or the
-   * state it built equalled the one shown): the header goes back to rest instead of spinning on.
+   * state it built equalled the one shown): the header goes back to rest instead of spinning on. A
+   * first page never had that way failed.
    */
   endUnansweredRefresh(run: RefreshRun): void {
-    if (run === this._refreshRun && this._snapshot.header === 'refreshing') this._set({ header: 'idle' })
+    if (run !== this._refreshRun || this._snapshot.header !== 'refreshing') return
+    this._set({ header: 'idle', firstPage: this._snapshot.firstPage === 'none' ? 'failed' : this._snapshot.firstPage })
   }
 
   /** As `endUnansweredRefresh`, for a load of a further page. */
@@ -79,11 +88,11 @@ export class RefreshController {
 
   refreshCompleted({ resetFooterState = false }: { resetFooterState?: boolean } = {}): void {
     const footer = resetFooterState && this._snapshot.footer === 'noMoreData' ? 'idle' : this._snapshot.footer
-    this._set({ header: this._endedHeader('completed'), footer })
+    this._set({ header: this._endedHeader('completed'), footer, firstPage: 'completed' })
   }
 
   refreshFailed(): void {
-    this._set({ header: this._endedHeader('failed') })
+    this._set({ header: this._endedHeader('failed'), firstPage: 'failed' })
   }
 
   // Only a running refresh shows how it ended: ending one that is not running (a first page loaded
@@ -111,12 +120,8 @@ export class RefreshController {
 
   private _set(change: Partial<RefreshSnapshot>): void {
     const next = { ...this._snapshot, ...change }
-    if (
-      next.header === this._snapshot.header &&
-      next.footer === this._snapshot.footer &&
-      next.refreshRequested === this._snapshot.refreshRequested
-    )
-      return
+    const unchanged = (Object.keys(next) as (keyof RefreshSnapshot)[]).every((k) => next[k] === this._snapshot[k])
+    if (unchanged) return
     this._snapshot = next
     this._changes.notify()
   }

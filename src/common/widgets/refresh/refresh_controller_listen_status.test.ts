@@ -82,10 +82,43 @@ describe('listenStatus', () => {
   it('a refresh asked for from code shows as refreshing and waits for the list to take it', () => {
     const controller = new RefreshController()
     controller.requestRefresh()
-    expect(controller.getSnapshot()).toEqual({ header: 'refreshing', footer: 'idle', refreshRequested: true })
+    expect(controller.getSnapshot()).toEqual({
+      header: 'refreshing',
+      footer: 'idle',
+      refreshRequested: true,
+      firstPage: 'none',
+    })
     expect(controller.takeRefreshRequest()).toBeDefined()
     expect(controller.takeRefreshRequest()).toBeUndefined()
-    expect(controller.getSnapshot()).toEqual({ header: 'refreshing', footer: 'idle', refreshRequested: false })
+    expect(controller.getSnapshot()).toEqual({
+      header: 'refreshing',
+      footer: 'idle',
+      refreshRequested: false,
+      firstPage: 'none',
+    })
+  })
+
+  it.each<[string, F[], string]>([
+    ['nothing yet', [], 'none'],
+    ['only loading', [F.loading], 'none'],
+    ['a first page', [F.refreshComplete, F.noMoreData], 'completed'],
+    ['a failed first page', [F.refreshFailed], 'failed'],
+    ['a failed pull-down after a first page', [F.refreshComplete, F.refreshFailed], 'failed'],
+    ['a first page after a failed one', [F.refreshFailed, F.refreshComplete], 'completed'],
+    ['further pages, failed or not, after a first page', [F.refreshComplete, F.loadMoreFailed], 'completed'],
+  ])('how the first page last ended: %s', (_, statuses, firstPage) => {
+    const controller = new RefreshController()
+    for (const status of statuses) RefreshControllerListenFetchListDataStatus.listenStatus(controller, status)
+    expect(controller.getSnapshot().firstPage).toBe(firstPage)
+  })
+
+  it('a first refresh that no state answered (its handler threw) is a failed first page; a later one keeps how the last ended', () => {
+    const controller = new RefreshController()
+    controller.endUnansweredRefresh(controller.beginRefresh())
+    expect(controller.getSnapshot()).toMatchObject({ header: 'idle', firstPage: 'failed' })
+    RefreshControllerListenFetchListDataStatus.listenStatus(controller, F.refreshComplete)
+    controller.endUnansweredRefresh(controller.beginRefresh())
+    expect(controller.getSnapshot()).toMatchObject({ header: 'idle', firstPage: 'completed' })
   })
 
   it('the end guard ends only its own run, and only while it still runs', () => {

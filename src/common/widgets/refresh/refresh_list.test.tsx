@@ -4,6 +4,7 @@ import { S } from '../../../generated/l10n'
 import { FetchListDataStatus as F } from '../../../model/enum/fetch_list_data_status'
 import { RefreshController } from './refresh_controller'
 import { RefreshControllerListenFetchListDataStatus } from './refresh_controller_listen_status'
+import { ListRows } from './list_rows'
 import { RefreshList } from './refresh_list'
 import { Bloc } from '../../../platform/bloc/bloc'
 import { Equatable } from '../../../platform/bloc/equatable'
@@ -287,6 +288,35 @@ describe('RefreshList', () => {
     expect(onLoading).toHaveBeenCalledTimes(2)
   })
 
+  it('a fling still moving toward the end after a page that added nothing asks for no further page', () => {
+    const footerShows = stubFooterVisibility()
+    const { controller, onLoading } = renderList()
+    const list = listOf()
+    makeScrollable(list)
+    // the footer's observer sees the end coming before the list has scrolled onto it
+    scrollTo(list, 600)
+    footerShows()
+    expect(onLoading).toHaveBeenCalledTimes(1)
+    listen(controller, F.loadMoreComplete)
+    for (const top of [620, 650, 680, 700]) scrollTo(list, top)
+    footerShows()
+    expect(onLoading).toHaveBeenCalledTimes(1)
+    // leaving the end and coming back is a new arrival
+    scrollTo(list, 300)
+    scrollTo(list, 700)
+    expect(onLoading).toHaveBeenCalledTimes(2)
+  })
+
+  it('a pull-up at a failed footer asks for the page again', () => {
+    const { controller, onLoading } = renderList()
+    act(() => controller.beginLoading())
+    listen(controller, F.loadMoreFailed)
+    fireEvent.touchStart(listOf(), { touches: [{ clientY: 300 }] })
+    fireEvent.touchMove(listOf(), { touches: [{ clientY: 200 }] })
+    expect(onLoading).toHaveBeenCalledTimes(1)
+    expect(screen.getByTestId('load-more-footer').dataset.state).toBe('loading')
+  })
+
   it('runs a refresh asked for before the list was shown, once it is shown', () => {
     const controller = new RefreshController()
     controller.requestRefresh()
@@ -339,4 +369,66 @@ describe('RefreshList', () => {
       expect(controller.getSnapshot().footer).toBe('idle')
     },
   )
+
+  describe('what a list without rows shows', () => {
+    function renderRows(rows: string[]) {
+      const controller = new RefreshController()
+      const onRefresh = vi.fn()
+      const view = render(
+        <RefreshList controller={controller} onRefresh={onRefresh} style={{ height: 300 }}>
+          <ListRows empty={rows.length === 0}>
+            {rows.map((r) => (
+              <div key={r}>{r}</div>
+            ))}
+          </ListRows>
+        </RefreshList>,
+      )
+      return { controller, onRefresh, view }
+    }
+    const emptyText = () => screen.queryByText(S.current.label_view_empty)
+
+    it('until its first page comes, that it is loading: never the empty view, no footer', () => {
+      renderRows([])
+      expect(screen.getByRole('status').textContent).toBe('加载中...')
+      expect(emptyText()).toBeNull()
+      expect(screen.queryByTestId('load-more-footer')).toBeNull()
+    })
+
+    it('while its first refresh runs, only the header', () => {
+      const { controller } = renderRows([])
+      act(() => controller.requestRefresh())
+      expect(screen.getByText('正在刷新...')).toBeTruthy()
+      expect(screen.queryByRole('status')).toBeNull()
+      expect(emptyText()).toBeNull()
+    })
+
+    it('a first page that failed: the failure and a tap that refreshes, never the empty view', () => {
+      const { controller, onRefresh } = renderRows([])
+      listen(controller, F.refreshFailed)
+      expect(emptyText()).toBeNull()
+      expect(screen.getByText('下拉刷新或点击重试')).toBeTruthy()
+      fireEvent.click(screen.getByText('获取数据失败，请稍后再试'))
+      expect(onRefresh).toHaveBeenCalledTimes(1)
+      expect(controller.getSnapshot().header).toBe('refreshing')
+    })
+
+    it('a first page that came back empty: the empty view, and no footer', () => {
+      const { controller } = renderRows([])
+      listen(controller, F.refreshComplete)
+      listen(controller, F.noMoreData)
+      expect(emptyText()).toBeTruthy()
+      expect(screen.queryByTestId('load-more-footer')).toBeNull()
+    })
+
+    it('a failed pull-down keeps the rows and the footer; the header says it failed', () => {
+      const { controller, view } = renderRows(['第一条'])
+      listen(controller, F.refreshComplete)
+      act(() => controller.beginRefresh())
+      listen(controller, F.refreshFailed)
+      expect(screen.getByText('第一条')).toBeTruthy()
+      expect(screen.getByText('刷新失败')).toBeTruthy()
+      expect(screen.getByTestId('load-more-footer')).toBeTruthy()
+      view.unmount()
+    })
+  })
 })

@@ -8,8 +8,9 @@ import {
   type TouchEvent,
 } from 'react'
 import { OVColors } from '../../config/ov_colors'
-import type { RefreshController, RefreshHeaderMode, RefreshRun } from './refresh_controller'
+import { canLoadFrom, type RefreshController, type RefreshHeaderMode, type RefreshRun } from './refresh_controller'
 import { classicRefreshHeader, type RefreshHeader } from './refresh_header_view'
+import { ListRowsContext, type ListRowsHost } from './list_rows'
 import { refreshTexts } from './refresh_texts'
 import { ScrollAreaContext, useScrollArea } from '../windowed_list/scroll_area'
 import { pressable } from '../../tool/press_keys'
@@ -18,6 +19,9 @@ import { pressable } from '../../tool/press_keys'
 const minPullThreshold = 64
 // The list springs back this fast; the header keeps its last look until it is out of sight.
 const closeMs = 200
+const footerHeight = 48
+// The end of the list: no more than this left to scroll. Scrolling and the footer's observer measure
+// the same end, so that neither sees the list leave it while the other sees it arrive.
 const loadMoreMargin = 60
 
 /**
@@ -60,11 +64,10 @@ export function RefreshList({
   style,
   children,
 }: RefreshListProps) {
-  const {
-    header: headerState,
-    footer,
-    refreshRequested,
-  } = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot)
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot)
+  const { header: headerState, footer, refreshRequested } = snapshot
+  // Reported by the rows inside (`ListRows`): a list without rows has nothing to load more of.
+  const [empty, setEmpty] = useState(false)
   const scroller = useRef<HTMLDivElement>(null)
   const content = useRef<HTMLDivElement>(null)
   const area = useScrollArea(scroller, content)
@@ -90,10 +93,13 @@ export function RefreshList({
 
   const refresh = (run: RefreshRun) =>
     untilHandled(callbacks.current.onRefresh, () => controller.endUnansweredRefresh(run))
+  // How long the list was when its last further page was asked for.
+  const heightAtLoad = useRef(0)
   const load = (run: RefreshRun | undefined) => {
     if (run === undefined) return
     loadedThisGesture.current = true
     loadedThisArrival.current = true
+    heightAtLoad.current = scroller.current?.scrollHeight ?? 0
     untilHandled(callbacks.current.onLoading, () => controller.endUnansweredLoad(run))
   }
 
@@ -135,7 +141,8 @@ export function RefreshList({
     return () => clearTimeout(timer)
   }, [closing])
 
-  const canLoadMore = enablePullUp && headerState !== 'refreshing' && (footer === 'idle' || footer === 'completed')
+  // A failed page is asked again by a pull-up as by a tap on its footer.
+  const canLoadMore = enablePullUp && !empty && headerState !== 'refreshing' && canLoadFrom(footer)
   const loadMore = useRef((_by: 'drag' | 'arrival') => {})
   loadMore.current = (by) => {
     if (!canLoadMore) return
@@ -154,7 +161,7 @@ export function RefreshList({
       (entries) => {
         if (userMoved.current && entries.some((e) => e.isIntersecting)) loadMore.current('arrival')
       },
-      { root: scroller.current, rootMargin: `0px 0px ${loadMoreMargin}px 0px` },
+      { root: scroller.current, rootMargin: `0px 0px ${loadMoreMargin - footerHeight}px 0px` },
     )
     observer.observe(target)
     return () => observer.disconnect()
@@ -165,22 +172,27 @@ export function RefreshList({
     return el !== null && el.scrollHeight - el.scrollTop - el.clientHeight <= loadMoreMargin
   }
   // A page that made the list longer moved its end away: reaching the new end is a new arrival. Only
-  // the end of a load is looked at: reading the list's size makes the browser lay it out at once.
+  // a load's start and end are looked at: reading the list's size makes the browser lay it out at once.
   const footerBefore = useRef(footer)
   useEffect(() => {
     const loadEnded = footerBefore.current === 'loading' && footer !== 'loading'
     footerBefore.current = footer
-    if (loadEnded && !atEnd()) loadedThisArrival.current = false
+    const grew = (scroller.current?.scrollHeight ?? 0) > heightAtLoad.current
+    if (loadEnded && grew && !atEnd()) loadedThisArrival.current = false
   }, [footer])
 
   const onScroll = () => {
     const top = scroller.current?.scrollTop ?? 0
     const towardEnd = top > lastScrollTop.current
     lastScrollTop.current = top
-    // The list scrolls back by itself when its content shrinks (a header closing, a shorter page):
-    // only a move toward the end is the user's.
-    if (!atEnd()) loadedThisArrival.current = false
-    if (!towardEnd) return
+    // Only a move away from the end leaves it: a list still moving on after a page that added nothing
+    // (or one its rows grew) has not left it, and reaching its end again is no new arrival.
+    if (!towardEnd) {
+      if (!atEnd()) loadedThisArrival.current = false
+      // The list scrolls back by itself when its content shrinks (a header closing, a shorter page):
+      // only a move toward the end is the user's.
+      return
+    }
     userMoved.current = true
     if (atEnd()) loadMore.current('arrival')
   }
@@ -227,6 +239,12 @@ export function RefreshList({
           : (closing ?? 'idle')
   const offset = headerState === 'idle' ? pull : header.height
   const texts = refreshTexts().footer
+  const rowsHost: ListRowsHost = {
+    snapshot,
+    retry: () => controller.requestRefresh(),
+    canPull: enablePullDown,
+    setEmpty,
+  }
 
   return (
     <div
@@ -260,8 +278,10 @@ export function RefreshList({
         >
           {(offset > 0 || headerState !== 'idle' || closing !== undefined) && header.build({ mode, offset })}
         </div>
-        <ScrollAreaContext.Provider value={area}>{children}</ScrollAreaContext.Provider>
-        {enablePullUp && (
+        <ScrollAreaContext.Provider value={area}>
+          <ListRowsContext.Provider value={rowsHost}>{children}</ListRowsContext.Provider>
+        </ScrollAreaContext.Provider>
+        {enablePullUp && !empty && (
           <div
             ref={sentinel}
             data-testid="load-more-footer"
@@ -269,7 +289,7 @@ export function RefreshList({
             // Only a failed page is a button: a tap loads it again.
             {...(footer === 'failed' ? pressable(() => load(controller.beginLoading())) : {})}
             style={{
-              height: 48,
+              height: footerHeight,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

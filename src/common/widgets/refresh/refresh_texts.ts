@@ -4,6 +4,8 @@ import type { LoadMoreFooterState, RefreshHeaderMode } from './refresh_controlle
 interface RefreshTexts {
   header: Record<RefreshHeaderMode, string>
   footer: Record<LoadMoreFooterState, string>
+  /** What a list without rows says while its first page comes, and when it failed. */
+  body: { loading: string; failed: string; pullOrTap: string; tap: string }
 }
 
 const zh: RefreshTexts = {
@@ -21,6 +23,12 @@ const zh: RefreshTexts = {
     failed: '加载失败，点击重试',
     noMoreData: '没有更多数据了',
   },
+  body: {
+    loading: '加载中...',
+    failed: '获取数据失败，请稍后再试',
+    pullOrTap: '下拉刷新或点击重试',
+    tap: '点击重试',
+  },
 }
 
 const en: RefreshTexts = {
@@ -37,6 +45,12 @@ const en: RefreshTexts = {
     completed: 'Pull up to load more',
     failed: 'Load failed, tap to retry',
     noMoreData: 'No more data',
+  },
+  body: {
+    loading: 'Loading...',
+    failed: 'Failed to get data, please try again later',
+    pullOrTap: 'Pull down or tap to retry',
+    tap: 'Tap to retry',
   },
 }
 

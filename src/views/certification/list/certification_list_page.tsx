@@ -1,6 +1,7 @@
 import { OVColors } from '../../../common/config/ov_colors'
 import { lightAppBar } from '../../../common/widgets/app_bar'
-import { emptyView, ovDivider } from '../../../common/widgets/ov_custom_widgets'
+import { ovDivider } from '../../../common/widgets/ov_custom_widgets'
+import { ListRows } from '../../../common/widgets/refresh/list_rows'
 import { RefreshList } from '../../../common/widgets/refresh/refresh_list'
 import { useRefreshList } from '../../../common/widgets/refresh/use_refresh_list'
 import { WindowedList } from '../../../common/widgets/windowed_list/windowed_list'
@@ -36,9 +37,7 @@ export function CertificationListPage() {
       {lightAppBar(S.current.title_certification_management, { isShutDown: true })}
       <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <RefreshList {...list} style={{ flex: 1, minHeight: 0 }}>
-          {state.items.length === 0 ? (
-            emptyView()
-          ) : (
+          <ListRows empty={state.items.length === 0}>
             <div style={{ padding: 12 }}>
               <WindowedList
                 items={state.items}
@@ -60,7 +59,7 @@ export function CertificationListPage() {
                 )}
               />
             </div>
-          )}
+          </ListRows>
         </RefreshList>
       </main>
     </div>

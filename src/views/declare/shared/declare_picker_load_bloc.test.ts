@@ -36,6 +36,12 @@ describe('DeclarePickerLoadBloc', () => {
       [],
     ],
     [
+      'a refusal without a word: the load failure, never a wordless error',
+      async () => reply(0, [], ''),
+      [[HUDStatus.inProgress], [HUDStatus.dismiss], [HUDStatus.error, '获取数据失败，请稍后再试']],
+      [],
+    ],
+    [
       'an unreadable reply: the load failure',
       () => Promise.reject(new TypeError('wrong-typed field')),
       [[HUDStatus.inProgress], [HUDStatus.dismiss], [HUDStatus.error, '获取数据失败，请稍后再试']],

@@ -1,3 +1,4 @@
+import { refusalWords } from '../../../common/api/api_call'
 import { LOAD_FAILED_TEXT } from '../../../common/config/failure_text'
 import { LogTool } from '../../../common/tool/log_tool'
 import type { RespEnvelope } from '../../../model/base/base_resp_model'
@@ -10,8 +11,9 @@ import type { Options } from './declare_picker_options'
 export type PickerOutcome = { readonly options: Options } | { readonly failure: string }
 
 /**
- * One picker level's request: the options read from a reply of success, else the reply's message;
- * a reply that cannot be read (or whose options cannot be) fails with "获取数据失败，请稍后再试".
+ * One picker level's request: the options read from a reply of success, else the reply's message; a
+ * refusal that says nothing, or a reply that cannot be read (or whose options cannot be), fails with
+ * "获取数据失败，请稍后再试".
  */
 function pickerRequest<R extends RespEnvelope>(
   load: () => Promise<R>,
@@ -20,7 +22,7 @@ function pickerRequest<R extends RespEnvelope>(
   return async () => {
     try {
       const reply = await load()
-      return reply.code === 1 ? { options: read(reply) } : { failure: reply.message }
+      return reply.code === 1 ? { options: read(reply) } : { failure: refusalWords(reply.message, LOAD_FAILED_TEXT) }
     } catch (error) {
       LogTool.e(`_qarn_vol >>> 选项读取失败 ${error instanceof Error ? error.name : typeof error}`)
       return { failure: LOAD_FAILED_TEXT }

@@ -54,7 +54,7 @@ beforeEach(() => {
   vi.spyOn(ArticleListBloc.prototype, 'add').mockImplementation(async (e: ArticleListEvent) => {
     events.push(e.typeName)
   })
-  vi.spyOn(CommunityApi.share, 'loadThreadList').mockResolvedValue([])
+  vi.spyOn(CommunityApi.share, 'loadThreadList').mockResolvedValue({ value: [] })
   vi.spyOn(UserApi.share, 'loadUserSubscriberList').mockRejectedValue(new Error('not used'))
 })
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react'
 import { OVColors } from '../../../common/config/ov_colors'
 import { ScreenTool } from '../../../common/tool/screen_tool'
-import { emptyView, ov10Divider } from '../../../common/widgets/ov_custom_widgets'
+import { ov10Divider } from '../../../common/widgets/ov_custom_widgets'
 import type { HomeSectionModel } from '../../../model/entity/common_view_model'
 import { OrvelBannerView } from '../item/orvel_banner_view'
 import { HomeDisplayStyle } from './bloc/home_sections'
@@ -52,11 +52,11 @@ function sectionList(sections: readonly HomeSectionModel[], actions: CourseSecti
   ))
 }
 
-/** The home list's content: banners, the news marquee, the local specials and the interest strips. */
+/**
+ * The home list's content: banners, the news marquee, the local specials and the interest strips. A
+ * feed with nothing to show is its list's to tell (`isFeedEmpty`).
+ */
 export function HomeFeed({ state, actions }: { state: HomeInitState; actions: HomeFeedActions }) {
-  if (isFeedEmpty(state)) {
-    return <div style={{ display: 'flex', justifyContent: 'center' }}>{emptyView()}</div>
-  }
   const news = shownNewsSection(state)
   return (
     <>

@@ -3,9 +3,11 @@ import { ModuleInitTool } from '../../../common/tool/module_init_tool'
 import { NavigatorTool } from '../../../common/tool/navigator_tool'
 import { ScreenTool } from '../../../common/tool/screen_tool'
 import { useExclusiveAction } from '../../../common/tool/use_exclusive_action'
+import { ListRows } from '../../../common/widgets/refresh/list_rows'
 import { RefreshList } from '../../../common/widgets/refresh/refresh_list'
 import { useRefreshList } from '../../../common/widgets/refresh/use_refresh_list'
 import { useOrvelRefreshHeader } from '../../../common/widgets/refresh_header/orvel_refresh_header'
+import { hudFields, usePageOverlays } from '../../../common/widgets/use_page_overlays'
 import { useHostStartedBloc } from '../../../global/use_host_started_bloc'
 import { GlobalUserBloc } from '../../../global/user/global_user_bloc'
 import { UserHelper } from '../../../global/user/user_helper'
@@ -14,7 +16,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc/r
 import { useNavigator } from '../../../platform/navigator'
 import { HomeBloc } from './bloc/home_bloc'
 import { ClearUserSectionList, LoadBannerData, LoadRecommendedCourse, LoadUserInterest } from './bloc/home_event'
-import { HomeFeed, type HomeFeedActions } from './home_feed'
+import { HomeFeed, isFeedEmpty, type HomeFeedActions } from './home_feed'
 import { HomeTopBar } from './home_top_bar'
 
 const REFRESH_DELAY_MS = 1000
@@ -31,6 +33,7 @@ function moreAction(section: HomeSectionModel): Promise<void> {
 export function HomePage() {
   const bloc = useHostStartedBloc(() => new HomeBloc())
   const state = useBlocState(bloc)
+  usePageOverlays(bloc, hudFields)
   const userBloc = useBloc(GlobalUserBloc)
   const navigator = useNavigator()
   const header = useOrvelRefreshHeader()
@@ -80,7 +83,9 @@ export function HomePage() {
     >
       <HomeTopBar onInterest={openInterests} onCategory={() => pushOnce(() => navigator.push('category_page'))} />
       <RefreshList {...list} header={header} enablePullUp={false} style={{ flex: 1, minHeight: 0 }}>
-        <HomeFeed state={state} actions={actions} />
+        <ListRows empty={isFeedEmpty(state)}>
+          <HomeFeed state={state} actions={actions} />
+        </ListRows>
       </RefreshList>
     </div>
   )

@@ -1,6 +1,8 @@
 import { OVColors } from '../../../common/config/ov_colors'
 import { lightAppBar } from '../../../common/widgets/app_bar'
 import { OvTabs } from '../../../common/widgets/ov_tabs/ov_tabs'
+import { ListFailedView } from '../../../common/widgets/refresh/list_rows'
+import { hudFields, usePageOverlays } from '../../../common/widgets/use_page_overlays'
 import { useHostStartedBloc } from '../../../global/use_host_started_bloc'
 import { useBlocState } from '../../../platform/bloc/react'
 import { useRouteSettings } from '../../../platform/navigator'
@@ -15,7 +17,8 @@ export function NewsPage() {
     () => new NewsBloc(),
     (b) => void b.add(new LoadTabs()),
   )
-  const { tabs } = useBlocState(bloc)
+  const { tabs, loadFailed } = useBlocState(bloc)
+  usePageOverlays(bloc, hudFields)
   return (
     <div
       data-testid="news-page"
@@ -23,6 +26,7 @@ export function NewsPage() {
     >
       {lightAppBar(section?.title ?? DEFAULT_NEWS_TITLE)}
       <main style={{ flex: 1, minHeight: 0 }}>
+        {loadFailed && <ListFailedView onRetry={() => void bloc.add(new LoadTabs())} />}
         {tabs.length > 0 && (
           <OvTabs
             headerHeight={56}

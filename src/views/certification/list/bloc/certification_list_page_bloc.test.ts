@@ -103,27 +103,33 @@ describe('CertificationListPageBloc', () => {
     expect(summary(states).at(-1)).toEqual([0, S.refreshComplete, 1])
   })
 
-  it('a server error on page 2: its overlay, the load ended as failed, noMoreData, the rows stay', async () => {
-    const { create } = setup([page(10), refused('服务繁忙')])
-    const states = await runBloc(create, [new CertificationListRequestData(1), new CertificationListRequestData(2)])
-    expect(summary(states).slice(-2)).toEqual([
+  it('a server error on page 2: its overlay, the load ended as failed, the rows stay; page 2 is asked again', async () => {
+    const { create, loadCertificationList } = setup([page(10), refused('服务繁忙'), page(3, 11)])
+    const states = await runBloc(create, [
+      new CertificationListRequestData(1),
+      new CertificationListRequestData(2),
+      new CertificationListRequestData(2),
+    ])
+    // the failed load says why in the state that ends it
+    expect(summary(states).slice(2)).toEqual([
       [10, S.loadMoreFailed, 1],
-      [10, S.noMoreData, 1],
+      [13, S.loadMoreFailed, 2],
+      [13, S.loadMoreComplete, 2],
+      [13, S.noMoreData, 2],
     ])
     expect(overlays(states)).toEqual([[HUDStatus.error, '服务繁忙']])
+    expect(loadCertificationList.mock.calls.map((c) => (c as unknown[])[1])).toEqual([1, 2, 2])
   })
 
   it.each([
     ['a refusal shows its message', refused('服务繁忙'), '服务繁忙'],
+    ['a refusal without words shows the load failure', refused(''), '获取数据失败，请稍后再试'],
     ['an unreadable reply shows the load failure', new TypeError('wrong-typed field'), '获取数据失败，请稍后再试'],
-  ])('page 1 failing: %s, then the pull-down ends as failed, then paging', async (_, reply, message) => {
+  ])('page 1 failing: %s, then the pull-down ends as failed, paging open', async (_, reply, message) => {
     const { create } = setup([reply])
     const states = await runBloc(create, [new CertificationListRequestData(1)])
     expect(overlays(states)).toEqual([[HUDStatus.error, message]])
-    expect(summary(states).slice(-2)).toEqual([
-      [0, S.refreshFailed, 1],
-      [0, S.noMoreData, 1],
-    ])
+    expect(summary(states).at(-1)).toEqual([0, S.refreshFailed, 1])
   })
 
   it.each([
@@ -145,6 +151,7 @@ describe('CertificationListPageBloc', () => {
     const { create } = setup([page(10), broken])
     const states = await runBloc(create, [new CertificationListRequestData(1), new CertificationListRequestData(2)])
     expect(summary(states).at(-1)).toEqual([10, S.loadMoreFailed, 1])
+    expect(overlays(states)).toEqual([[HUDStatus.error, '获取数据失败，请稍后再试']])
   })
 
   it('a certificate without content or date gives no tag and an empty date', async () => {

@@ -1,3 +1,4 @@
+import { refusalWords } from '../../../../common/api/api_call'
 import { CertificationApi } from '../../../../common/api/certification_api'
 import { LOAD_FAILED_TEXT } from '../../../../common/config/failure_text'
 import { emitStatusesAfterPage } from '../../../../common/tool/list_status'
@@ -100,12 +101,21 @@ export class CertificationListPageBloc extends Bloc<CertificationListPageEvent, 
     const page = event.pageNum
     const firstPage = page === 1
     // The list statuses after this page, each a state of its own; `clear` empties the list with them.
-    const endPage = (outcome: { failed?: boolean; ended?: boolean }, { clear = false } = {}) =>
+    const endPage = (outcome: { ended?: boolean }, { clear = false } = {}) =>
       emitStatusesAfterPage(
         emit,
         (listStatus) =>
           this.state.copyWith(!this.state.refreshFlag, clear ? { items: [], listStatus } : { listStatus }),
         { firstPage, ...outcome },
+      )
+    // A failed page says why in the state that ends it; the rows shown and the page reached stay,
+    // so that the page that failed can be asked for again.
+    const failPage = (hudMessage: string) =>
+      emitStatusesAfterPage(
+        emit,
+        (listStatus) =>
+          this.state.copyWith(!this.state.refreshFlag, { listStatus, hudStatus: HUDStatus.error, hudMessage }),
+        { firstPage, failed: true },
       )
     const user = this.api.user()
     if (!user || user.userId < 1) {
@@ -117,9 +127,7 @@ export class CertificationListPageBloc extends Bloc<CertificationListPageEvent, 
     const records = reply.code === 1 ? reply.content?.recordList : undefined
     if (!records) {
       LogTool.e(`_qarn_vol >>> 证书列表加载失败：${reply.message}`)
-      this._flip(emit, { hudStatus: HUDStatus.error, hudMessage: reply.message })
-      // A failed first page ends its pull-down before paging ends.
-      return endPage({ failed: true, ended: true })
+      return failPage(refusalWords(reply.message, LOAD_FAILED_TEXT))
     }
     if (records.length === 0) return endPage({}, { clear: firstPage })
     let rows: CertificationListItem[]
@@ -127,7 +135,7 @@ export class CertificationListPageBloc extends Bloc<CertificationListPageEvent, 
       rows = records.map((c) => CertificationListItem.fromCertification(c))
     } catch (error) {
       LogTool.e(`_qarn_vol >>> 证书内容无法读取：${error instanceof Error ? error.name : typeof error}`)
-      return endPage({ failed: true })
+      return failPage(LOAD_FAILED_TEXT)
     }
     this._flip(emit, { pageNum: page, items: firstPage ? rows : [...this.state.items, ...rows] })
     endPage({ ended: records.length < CERTIFICATION_PAGE_SIZE })

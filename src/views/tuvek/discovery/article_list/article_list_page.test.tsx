@@ -63,14 +63,14 @@ beforeEach(() => {
   vi.spyOn(UserApi.share, 'loadUserSubscriberList').mockImplementation(
     async () => UserSubscriberListRespModel.fromJson(reply(1, [{ userId: 7 }])) as UserSubscriberListRespModel,
   )
-  vi.spyOn(CommunityApi.share, 'loadThreadList').mockImplementation(async () => articles('f', followed))
+  vi.spyOn(CommunityApi.share, 'loadThreadList').mockImplementation(async () => ({ value: articles('f', followed) }))
   vi.spyOn(CommunityApi.share, 'loadRecommendedThreadList').mockImplementation(
     async () => SnsThreadListRespModel.fromJson(reply(1, [])) as SnsThreadListRespModel,
   )
   vi.spyOn(CommunityApi.share, 'loadRandomThreadList').mockImplementation(
     async () => SnsThreadListRespModel.fromJson(reply(1, [])) as SnsThreadListRespModel,
   )
-  vi.spyOn(CommunityApi.share, 'loadTopInfoList').mockResolvedValue([])
+  vi.spyOn(CommunityApi.share, 'loadTopInfoList').mockResolvedValue({ value: [] })
   vi.spyOn(CommunityApi.share, 'loadRecommendedTopInfo').mockImplementation(
     async () => RecommendedTopInfoRespModel.fromJson(reply(1, [])) as RecommendedTopInfoRespModel,
   )

@@ -1,9 +1,10 @@
 import { useCallback, useRef, useState } from 'react'
 import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
 import { NavigatorTool } from '../../../../common/tool/navigator_tool'
-import { emptyView } from '../../../../common/widgets/ov_custom_widgets'
+import { ListRows } from '../../../../common/widgets/refresh/list_rows'
 import { RefreshList } from '../../../../common/widgets/refresh/refresh_list'
 import { useRefreshList } from '../../../../common/widgets/refresh/use_refresh_list'
+import { hudFields, usePageOverlays } from '../../../../common/widgets/use_page_overlays'
 import { WindowedList } from '../../../../common/widgets/windowed_list/windowed_list'
 import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
 import { GlobalUserBloc } from '../../../../global/user/global_user_bloc'
@@ -43,6 +44,7 @@ export function ArticleListPage({ type, showFollowButton, showBlockEntrance, sho
     },
   )
   const state = useBlocState(bloc)
+  usePageOverlays(bloc, hudFields)
   // The followed feed loads when first shown; the recommended one when the user is known.
   const list = useRefreshList(bloc, {
     status: (s) => s.listStatus,
@@ -88,16 +90,14 @@ export function ArticleListPage({ type, showFollowButton, showBlockEntrance, sho
     <>
       <RefreshList {...list} style={{ height: '100%', minHeight: '100%' }}>
         <div data-testid={`article-list-${type}`} style={{ minHeight: '100%' }}>
-          {state.items.length === 0 ? (
-            emptyView()
-          ) : (
+          <ListRows empty={state.items.length === 0}>
             <WindowedList
               items={state.items}
               itemKey={feedEntryKey}
               estimateSize={ESTIMATED_CELL_HEIGHT}
               renderItem={cell}
             />
-          )}
+          </ListRows>
         </div>
       </RefreshList>
       <UnfollowSheet

@@ -5,6 +5,7 @@ import { ArticleItemViewModel, TopicViewModel } from '../../../../model/entity/a
 import { BannerListModel } from '../../../../model/entity/common_view_model'
 import type { CourseListItemViewModel } from '../../../../model/entity/course_view_model'
 import { FetchListDataStatus } from '../../../../model/enum/fetch_list_data_status'
+import { HUDStatus } from '../../../../model/enum/hud_status'
 import type { RecommendedInfoReqModel } from '../../../../model/request/community_recommended_info_request'
 import type { ThreadListRequestModel } from '../../../../model/request/community_thread_list_request'
 import { SnsThreadListRespModel } from '../../../../model/response/community_resp'
@@ -27,7 +28,8 @@ const course = (courseId: number, extra: Json = {}): Json => ({
 const reply = (code: number, content?: unknown): Json => ({ code, message: code === 1 ? '' : '获取数据失败', content })
 
 interface FakeReplies {
-  banners?: BannerListModel[]
+  /** The banners, or 'fail' for a failed load. */
+  banners?: BannerListModel[] | 'fail'
   threads?: Json
   pinned?: (TopicViewModel | ArticleItemViewModel)[]
   recommended?: Json
@@ -37,14 +39,15 @@ interface FakeReplies {
 function fakeApi(r: FakeReplies = {}) {
   const threadRequests: ThreadListRequestModel[] = []
   const courseRequests: RecommendedInfoReqModel[] = []
-  const topInfo = vi.fn(async () => r.pinned ?? [])
+  const topInfo = vi.fn(async () => ({ value: r.pinned ?? [] }))
   const interests = vi.fn(async () => {
     const value = r.interests ?? reply(1, [])
     return CourseCategoryRespModel.fromJson(typeof value === 'function' ? value() : value) as CourseCategoryRespModel
   })
   const api: HomeClients = {
     common: {
-      loadBannerList: async () => r.banners ?? [],
+      loadBannerList: async () =>
+        r.banners === 'fail' ? { value: [], failure: '获取轮播图数据失败' } : { value: r.banners ?? [] },
       loadUserCourseRecommendedList: interests,
     },
     community: {
@@ -88,7 +91,7 @@ describe('HomeBloc', () => {
       expect([news.title, news.type, news.id, news.displayCount]).toEqual(['新闻资讯', 'news', 0, 5])
       expect(news.items[0]).toBe(topic)
       expect(news.items.slice(1).map((a) => (a as ArticleItemViewModel).articleId)).toEqual(['t1', 't2'])
-      expect([state.listStatus, state.refreshPageSignal]).toEqual([FetchListDataStatus.refreshComplete, true])
+      expect([state.listStatus, state.refreshPageSignal]).toEqual([FetchListDataStatus.loading, true])
       const [req] = fake.threadRequests
       expect([req.pageNum, req.pageSize, req.threadType, req.userId]).toEqual([1, 10, '12', 10001])
       expect(fake.topInfo).toHaveBeenCalledWith({ topPosition: 'CATEGORY_CONTENT' })
@@ -96,7 +99,6 @@ describe('HomeBloc', () => {
 
     it.each([
       ['nothing pinned and no articles', reply(1, [])],
-      ['a refused article reply', reply(0)],
       ['an article reply without content', reply(1)],
     ])('keeps exactly one news section with %s', async (_, threads) => {
       const fake = fakeApi({ threads })
@@ -126,7 +128,6 @@ describe('HomeBloc', () => {
       ],
       ['an empty reply gives no section', reply(1, []), []],
       ['a reply without content gives no section', reply(1), []],
-      ['a refused reply gives no section', reply(0, [{ payload: course(501) }]), []],
     ])('%s', async (_, recommended, sections) => {
       const [state] = await runBloc(() => new HomeBloc(fakeApi({ recommended }).api), [new LoadRecommendedCourse()])
       expect(sectionsOf(state.homeSectionList)).toEqual(sections)
@@ -158,7 +159,7 @@ describe('HomeBloc', () => {
         ['种植技术', 'category', 10, 3, [501, 502]],
         ['经营管理', 'category', 30, 3, [503]],
       ])
-      expect([state.listStatus, state.refreshPageSignal]).toEqual([FetchListDataStatus.refreshComplete, true])
+      expect([state.listStatus, state.refreshPageSignal]).toEqual([FetchListDataStatus.loading, true])
     })
 
     it.each([
@@ -178,9 +179,9 @@ describe('HomeBloc', () => {
       const fake = fakeApi()
       const states = await runBloc(() => new HomeBloc(fake.api), [new LoadUserInterest(), new LoadUserInterest()])
       expect(fake.interests).not.toHaveBeenCalled()
-      // The second finds the strips already empty and the pull ended: an equal state, not emitted.
+      // The second finds the strips already empty: an equal state, not emitted.
       expect(states.map((s) => [s.userSectionList.length, s.listStatus, s.refreshPageSignal])).toEqual([
-        [0, FetchListDataStatus.refreshComplete, false],
+        [0, FetchListDataStatus.loading, false],
       ])
     })
 
@@ -205,20 +206,57 @@ describe('HomeBloc', () => {
     ])
   })
 
-  it('when every load fails, the pull still ends with one empty news section and nothing else', async () => {
+  it('when every load of a first pull fails, each says why and the pull ends failed with nothing shown', async () => {
     UserHelper.current = testUser(10001)
-    const fake = fakeApi({ threads: reply(0), recommended: reply(0), interests: reply(0) })
+    const fake = fakeApi({ banners: 'fail', threads: reply(0), recommended: reply(0, []), interests: reply(0) })
     const states = await runBloc(
       () => new HomeBloc(fake.api),
       [new LoadBannerData(), new LoadUserInterest(), new LoadRecommendedCourse()],
     )
+    expect(states.map((s) => [s.listStatus, s.hudStatus, s.hudMessage, [...s.failedParts]])).toEqual([
+      // the pull-down runs on until its last load, the local specials, ends it
+      [FetchListDataStatus.loading, HUDStatus.error, '获取轮播图数据失败', ['banners', 'news']],
+      [FetchListDataStatus.loading, HUDStatus.error, '获取数据失败', ['banners', 'news', 'interests']],
+      [
+        FetchListDataStatus.refreshFailed,
+        HUDStatus.error,
+        '获取数据失败',
+        ['banners', 'news', 'interests', 'specials'],
+      ],
+    ])
     const last = states.at(-1)!
-    expect(states.every((s) => s.listStatus === FetchListDataStatus.refreshComplete)).toBe(true)
-    expect([
-      last.bannerList.length,
-      last.newsSectionList.map((s) => s.items.length),
-      last.homeSectionList.length,
-      last.userSectionList.length,
-    ]).toEqual([0, [0], 0, 0])
+    expect([last.bannerList, last.newsSectionList, last.homeSectionList, last.userSectionList]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ])
+  })
+
+  it('a failed pull-down keeps what each failed part showed; a later success clears its failure', async () => {
+    UserHelper.current = testUser(10001)
+    const banners = [new BannerListModel({ target: '1', targetId: 'T1', imageUrl: 'a.png' })]
+    const replies: FakeReplies = { banners, recommended: reply(1, [{ payload: course(501) }]) }
+    const bloc = new HomeBloc(fakeApi(replies).api)
+    await bloc.add(new LoadBannerData())
+    await bloc.add(new LoadRecommendedCourse())
+    replies.banners = 'fail'
+    replies.recommended = reply(0)
+    await bloc.add(new LoadBannerData())
+    await bloc.add(new LoadRecommendedCourse())
+    expect([bloc.state.bannerList, bloc.state.homeSectionList.length, bloc.state.listStatus]).toEqual([
+      banners,
+      1,
+      FetchListDataStatus.refreshFailed,
+    ])
+    replies.banners = banners
+    replies.recommended = reply(1, [])
+    await bloc.add(new LoadBannerData())
+    await bloc.add(new LoadRecommendedCourse())
+    expect([bloc.state.failedParts, bloc.state.homeSectionList.length, bloc.state.listStatus]).toEqual([
+      [],
+      0,
+      FetchListDataStatus.refreshComplete,
+    ])
   })
 })

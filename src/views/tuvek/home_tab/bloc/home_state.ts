@@ -3,6 +3,9 @@ import { HUDStatus } from '../../../../model/enum/hud_status'
 import type { BannerListModel, HomeSectionModel } from '../../../../model/entity/common_view_model'
 import { Equatable } from '../../../../platform/bloc/equatable'
 
+/** The parts of the feed, each loaded on its own. */
+export type HomePart = 'banners' | 'news' | 'specials' | 'interests'
+
 export abstract class HomeState extends Equatable {
   abstract readonly typeName: string
 }
@@ -23,6 +26,8 @@ export class HomeInitState extends HomeState {
     readonly listStatus: FetchListDataStatus = FetchListDataStatus.loading,
     /** Flipped so that a reload with equal content still makes a new state. */
     readonly refreshPageSignal: boolean = false,
+    /** The parts whose last load failed; they keep what they showed, and the feed's refresh failed. */
+    readonly failedParts: readonly HomePart[] = [],
   ) {
     super()
   }
@@ -36,6 +41,7 @@ export class HomeInitState extends HomeState {
       this.hudMessage,
       this.listStatus,
       this.refreshPageSignal,
+      this.failedParts,
     ]
   }
   copyWith(p: {
@@ -45,16 +51,20 @@ export class HomeInitState extends HomeState {
     newsSectionList?: readonly HomeSectionModel[]
     refreshPageSignal?: boolean
     userSectionList?: readonly HomeSectionModel[]
+    failedParts?: readonly HomePart[]
+    hudStatus?: HUDStatus
+    hudMessage?: string
   }): HomeInitState {
     return new HomeInitState(
       p.bannerList ?? this.bannerList,
       p.newsSectionList ?? this.newsSectionList,
       p.homeSectionList ?? this.homeSectionList,
       p.userSectionList ?? this.userSectionList,
-      HUDStatus.none,
-      '',
+      p.hudStatus ?? HUDStatus.none,
+      p.hudMessage ?? '',
       p.listStatus ?? this.listStatus,
       p.refreshPageSignal ?? this.refreshPageSignal,
+      p.failedParts ?? this.failedParts,
     )
   }
 }

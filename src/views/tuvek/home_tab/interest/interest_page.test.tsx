@@ -47,7 +47,7 @@ beforeEach(() => {
   UserHelper.current = testUser(10001)
   hud = recordHud()
   loadCategories = async () => categories()
-  vi.spyOn(CommonApi.share, 'loadEduCategoryList').mockImplementation(() => loadCategories())
+  vi.spyOn(CommonApi.share, 'loadEduCategoryList').mockImplementation(async () => ({ value: await loadCategories() }))
   vi.spyOn(CommonApi.share, 'saveUserCategory').mockImplementation(
     async () => new BaseRespModel({ code: 1, message: '' }),
   )

@@ -1,15 +1,23 @@
 import { CommunityApi } from '../../../../common/api/community_api'
 import type { NewsTabViewModel } from '../../../../model/entity/course_view_model'
+import { HUDStatus } from '../../../../model/enum/hud_status'
 import { Bloc, type Emit } from '../../../../platform/bloc/bloc'
 import { Equatable } from '../../../../platform/bloc/equatable'
 
 export class NewsState extends Equatable {
   readonly typeName = 'NewsState'
-  constructor(readonly tabs: NewsTabViewModel[] = []) {
+  constructor(
+    readonly tabs: NewsTabViewModel[] = [],
+    /** The categories could not be had: the page says so and offers to ask again. */
+    readonly loadFailed = false,
+    /** One-shot: what the page shows in the overlay. */
+    readonly hudStatus = HUDStatus.none,
+    readonly hudMessage = '',
+  ) {
     super()
   }
   props() {
-    return [this.tabs]
+    return [this.tabs, this.loadFailed, this.hudStatus, this.hudMessage]
   }
 }
 
@@ -32,6 +40,8 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
   }
 
   private async _mapLoadTabs(emit: Emit<NewsState>): Promise<void> {
-    emit(new NewsState(await this.api.loadSnsCategoryList()))
+    const { value: tabs, failure } = await this.api.loadSnsCategoryList()
+    if (failure === undefined) return emit(new NewsState(tabs))
+    emit(new NewsState(this.state.tabs, this.state.tabs.length === 0, HUDStatus.error, failure))
   }
 }

@@ -1,9 +1,11 @@
 import { OVColors } from '../../../../common/config/ov_colors'
 import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
 import { NavigatorTool } from '../../../../common/tool/navigator_tool'
-import { emptyView, ovDivider } from '../../../../common/widgets/ov_custom_widgets'
+import { ovDivider } from '../../../../common/widgets/ov_custom_widgets'
+import { ListRows } from '../../../../common/widgets/refresh/list_rows'
 import { RefreshList } from '../../../../common/widgets/refresh/refresh_list'
 import { useRefreshList } from '../../../../common/widgets/refresh/use_refresh_list'
+import { hudFields, usePageOverlays } from '../../../../common/widgets/use_page_overlays'
 import { WindowedList } from '../../../../common/widgets/windowed_list/windowed_list'
 import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
 import { ArticleItemViewModel, feedEntryKey, TopicViewModel } from '../../../../model/entity/article_view_model'
@@ -27,6 +29,8 @@ function NewsCell({ item, categoryId }: { item: NewsListItem; categoryId: number
 export function NewsTabPage({ categoryId }: { categoryId: number }) {
   const bloc = useHostStartedBloc(() => new NewsTabBloc())
   const state = useBlocState(bloc)
+  // A load still running when the news page goes tells nobody: its overlay goes with the page.
+  usePageOverlays(bloc, hudFields)
   const list = useRefreshList(bloc, {
     status: (s) => s.listStatus,
     initialRefresh: true,
@@ -37,9 +41,7 @@ export function NewsTabPage({ categoryId }: { categoryId: number }) {
   return (
     <RefreshList {...list} style={{ height: '100%', background: OVColors.bgContent }}>
       <div data-testid={`news-list-${categoryId}`}>
-        {state.articleList.length === 0 ? (
-          emptyView()
-        ) : (
+        <ListRows empty={state.articleList.length === 0}>
           <WindowedList
             items={state.articleList}
             itemKey={feedEntryKey}
@@ -51,7 +53,7 @@ export function NewsTabPage({ categoryId }: { categoryId: number }) {
               </>
             )}
           />
-        )}
+        </ListRows>
       </div>
     </RefreshList>
   )

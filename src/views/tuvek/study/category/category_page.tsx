@@ -6,6 +6,8 @@ import { NavigatorTool } from '../../../../common/tool/navigator_tool'
 import { useExclusiveAction } from '../../../../common/tool/use_exclusive_action'
 import { lightAppBar } from '../../../../common/widgets/app_bar'
 import { emptyView } from '../../../../common/widgets/ov_custom_widgets'
+import { ListFailedView } from '../../../../common/widgets/refresh/list_rows'
+import { hudFields, usePageOverlays } from '../../../../common/widgets/use_page_overlays'
 import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
 import { GlobalUserBloc } from '../../../../global/user/global_user_bloc'
 import { UserHelper } from '../../../../global/user/user_helper'
@@ -123,13 +125,17 @@ export function CategoryPage() {
     (b) => void b.add(new LoadCategory(UserHelper.getUserInfo(userBloc)?.userId ?? 0)),
   )
   const state = useBlocState(bloc)
+  usePageOverlays(bloc, hudFields)
+  const load = () => void bloc.add(new LoadCategory(UserHelper.getUserInfo(userBloc)?.userId ?? 0))
   // Chips and courses open one host page at a time.
   const openOnce = useExclusiveAction()
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: OVColors.bgContent }}>
       {lightAppBar('分类')}
       {state.items.length === 0 ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{emptyView()}</div>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {state.loadFailed ? <ListFailedView onRetry={load} /> : emptyView()}
+        </div>
       ) : (
         <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
           <nav style={{ width: 100, flexShrink: 0, overflowY: 'auto', background: OVColors.bgWindow }}>

@@ -2,10 +2,11 @@ import { useState } from 'react'
 import { OVColors } from '../../../../common/config/ov_colors'
 import { ScreenTool } from '../../../../common/tool/screen_tool'
 import { lightAppBar } from '../../../../common/widgets/app_bar'
-import { emptyView } from '../../../../common/widgets/ov_custom_widgets'
+import { ListRows } from '../../../../common/widgets/refresh/list_rows'
 import { RefreshList } from '../../../../common/widgets/refresh/refresh_list'
 import { useRefreshList } from '../../../../common/widgets/refresh/use_refresh_list'
 import { WindowedList } from '../../../../common/widgets/windowed_list/windowed_list'
+import { hudFields, usePageOverlays } from '../../../../common/widgets/use_page_overlays'
 import { S } from '../../../../generated/l10n'
 import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
 import { useBlocState } from '../../../../platform/bloc/react'
@@ -39,6 +40,7 @@ export function ClassNoticeListPage() {
     (b) => void b.add(new InitSelectionData()),
   )
   const state = useBlocState(bloc)
+  usePageOverlays(bloc, hudFields)
   // The list refreshes each time it is made: when the page opens and whenever a panel closes.
   const list = useRefreshList(bloc, {
     status: (s) => s.listStatus,
@@ -65,16 +67,14 @@ export function ClassNoticeListPage() {
         return (
           <RefreshList {...list} style={{ flex: 1, minHeight: 0 }}>
             <div data-testid="notice-list" style={{ minHeight: 'calc(100% + 1px)' }}>
-              {s.noticeList.length === 0 ? (
-                emptyView()
-              ) : (
+              <ListRows empty={s.noticeList.length === 0}>
                 <WindowedList
                   items={s.noticeList}
                   itemKey={noticeKey}
                   estimateSize={ESTIMATED_ROW_HEIGHT}
                   renderItem={noticeRow}
                 />
-              )}
+              </ListRows>
             </div>
           </RefreshList>
         )

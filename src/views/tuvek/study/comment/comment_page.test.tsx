@@ -108,7 +108,7 @@ describe('CommentPage', () => {
 
   it('posts once and closes the page a second after success', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const post = vi.spyOn(ClassApi.share, 'postComment').mockResolvedValue(true)
+    const post = vi.spyOn(ClassApi.share, 'postComment').mockResolvedValue({ value: true })
     const key = show()
     await type('讲得很实用')
     await act(async () => {

@@ -214,11 +214,21 @@ export function NoticeDetailPage() {
 
   const viewModel = state.viewModel
   if (!viewModel) {
-    // A failed load keeps a way back.
+    // A failed load says why and keeps a way back.
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: OVColors.bgWindow }}>
         {lightAppBar(S.current.label_class_notice_detail)}
-        <main />
+        <main>
+          {state.loadFailure !== '' && (
+            <p
+              data-testid="notice-detail-failure"
+              role="alert"
+              style={{ margin: 0, padding: '56px 24px', textAlign: 'center', fontSize: 16, color: OVColors.textTitle }}
+            >
+              {state.loadFailure}
+            </p>
+          )}
+        </main>
       </div>
     )
   }

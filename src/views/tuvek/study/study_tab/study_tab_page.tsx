@@ -2,8 +2,10 @@ import { OVColors } from '../../../../common/config/ov_colors'
 import { ModuleInitTool } from '../../../../common/tool/module_init_tool'
 import { useExclusiveAction } from '../../../../common/tool/use_exclusive_action'
 import { itemTitleView, ovDivider } from '../../../../common/widgets/ov_custom_widgets'
+import { ListRows } from '../../../../common/widgets/refresh/list_rows'
 import { RefreshList } from '../../../../common/widgets/refresh/refresh_list'
 import { useRefreshList } from '../../../../common/widgets/refresh/use_refresh_list'
+import { hudFields, usePageOverlays } from '../../../../common/widgets/use_page_overlays'
 import { S } from '../../../../generated/l10n'
 import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
 import { GlobalUserBloc } from '../../../../global/user/global_user_bloc'
@@ -26,6 +28,7 @@ export function StudyTabPage() {
     (b) => void b.add(new BindUserInfo()),
   )
   const state = useBlocState(bloc)
+  usePageOverlays(bloc, hudFields)
   const userBloc = useBloc(GlobalUserBloc)
   const navigator = useNavigator()
   const openOnce = useExclusiveAction()
@@ -88,9 +91,11 @@ export function StudyTabPage() {
             S.current.label_class_notice,
           )}
           {ovDivider()}
-          {state.noticeList.map((notice, i) => (
-            <ClassNoticeItem key={i} notice={notice} />
-          ))}
+          <ListRows empty={state.noticeList.length === 0}>
+            {state.noticeList.map((notice, i) => (
+              <ClassNoticeItem key={i} notice={notice} />
+            ))}
+          </ListRows>
         </div>
       </RefreshList>
     </div>

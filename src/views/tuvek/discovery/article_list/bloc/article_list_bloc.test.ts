@@ -4,6 +4,7 @@ import { testUser } from '../../../../../global/user/test_users_test_support'
 import { UserHelper } from '../../../../../global/user/user_helper'
 import { TopicViewModel } from '../../../../../model/entity/article_view_model'
 import { FetchListDataStatus as F } from '../../../../../model/enum/fetch_list_data_status'
+import { HUDStatus } from '../../../../../model/enum/hud_status'
 import { runBloc } from '../../../../../platform/bloc/run_bloc'
 import { ArticleListBloc } from './article_list_bloc'
 import { LoadRandomArticles, LoadRecommendedArticles } from './article_list_event'
@@ -19,6 +20,8 @@ import {
   type FakeReplies,
 } from './article_list_fake_test_support'
 import { buildThreeList } from './article_list_merge'
+import { ArticleListType } from './article_list_state'
+import { pullUpEvent } from '../article_list_steps'
 
 const USER = 10001
 const firstPage = (userId = USER) => new LoadRecommendedArticles(userId, 1, 1)
@@ -183,13 +186,62 @@ describe('ArticleListBloc recommended feed', () => {
     expect(states.at(-1)!.items).toHaveLength(9)
   })
 
-  it.each([
-    ['five recommended articles', { recommended: () => reply(1, threads('r', 5)) }, 5],
-    ['failed replies everywhere', { recommended: () => reply(0) }, 0],
-  ])('a first page of %s ends the list', async (_, replies: FakeReplies, count) => {
+  it('a first page of five recommended articles ends the list', async () => {
+    const replies = { recommended: () => reply(1, threads('r', 5)) }
     const states = await runBloc(() => new ArticleListBloc(fakeClients(replies).api), [firstPage(0)])
     expect(statusesOf(states)).toEqual([F.loading, F.refreshComplete, F.noMoreData])
-    expect(states.at(-1)!.items).toHaveLength(count)
+    expect(states.at(-1)!.items).toHaveLength(5)
+  })
+
+  it.each<[string, FakeReplies, string]>([
+    ['the recommended articles refused', { recommended: () => reply(0) }, '获取数据失败'],
+    [
+      'the recommended articles refused without a word',
+      { recommended: () => ({ code: 0, message: '', content: null }) },
+      '获取数据失败',
+    ],
+    [
+      'the normal articles failed',
+      { recommended: () => reply(1, threads('r', 9)), threadList: () => '获取数据失败' },
+      '获取数据失败',
+    ],
+  ])('a first page with %s fails in its words, showing nothing, without ending paging', async (_, replies, words) => {
+    const states = await runBloc(() => new ArticleListBloc(fakeClients(replies).api), [firstPage(0)])
+    expect(states.map((s) => [s.listStatus, s.hudStatus, s.hudMessage, s.items.length])).toEqual([
+      [F.refreshFailed, HUDStatus.error, words, 0],
+    ])
+  })
+
+  it('a later page that fails keeps the entries and the page reached, so that the next pull-up asks it again', async () => {
+    let fail = false
+    const fake = fakeClients({
+      recommended: (req) => (fail ? reply(0) : reply(1, threads(`p${req.pageNum}-`, 9))),
+      threadList: () => articles('n', 3),
+    })
+    const bloc = new ArticleListBloc(fake.api)
+    await bloc.add(firstPage(0))
+    fail = true
+    await bloc.add(pullUpEvent(ArticleListType.recommend, bloc.state))
+    expect([bloc.state.listStatus, bloc.state.items.length, bloc.state.pageNum, bloc.state.normalPageNum]).toEqual([
+      F.loadMoreFailed,
+      12,
+      1,
+      1,
+    ])
+    fail = false
+    await bloc.add(pullUpEvent(ArticleListType.recommend, bloc.state))
+    expect(fake.ofKind('recommended').map((r) => r.pageNum)).toEqual([1, 2, 2])
+    expect(bloc.state.items).toHaveLength(24)
+  })
+
+  it('pinned articles that fail leave the page and say so', async () => {
+    const fake = fakeClients(fullPage({ pinned: () => '获取数据失败' }))
+    const states = await runBloc(() => new ArticleListBloc(fake.api), [firstPage(0)])
+    expect(states.map((s) => [s.listStatus, s.hudStatus])).toEqual([
+      [F.loading, HUDStatus.error],
+      [F.refreshComplete, HUDStatus.none],
+    ])
+    expect(states.at(-1)!.items.length).toBeGreaterThan(0)
   })
 
   it('asks for no follow states without a signed-in user', async () => {
@@ -260,6 +312,17 @@ describe('ArticleListBloc random refresh', () => {
     expect([normal.pageNum, normal.pageSize, normal.threadTypes, normal.orderBy]).toEqual([2, 3, '11,51', ''])
     // random, normal, all pinned articles, then the pinned ones kept
     expect(fake.ofKind('status').slice(1)).toEqual([[8], [7], [7], [7]])
+  })
+
+  it('a pull-down whose random block fails keeps the list shown and says why', async () => {
+    const fake = fakeClients(randomReplies({ random: reply(0) }))
+    const states = await runBloc(() => new ArticleListBloc(fake.api), [new LoadRandomArticles(0, 2)], {
+      seed: (b) => void b.add(firstPage(0)),
+    })
+    expect(states.map((s) => [s.listStatus, s.hudStatus, s.hudMessage, s.items.length])).toEqual([
+      [F.refreshFailed, HUDStatus.error, '获取数据失败', 13],
+    ])
+    expect(states.at(-1)!.normalPageNum).toBe(1)
   })
 
   it('without a user sends no "blockInitiator" and asks for no follow states', async () => {

@@ -1,4 +1,6 @@
+import { refusalWords, type Outcome } from '../../../../../common/api/api_call'
 import { CommunityApi } from '../../../../../common/api/community_api'
+import { LOAD_FAILED_TEXT } from '../../../../../common/config/failure_text'
 import { UserApi } from '../../../../../common/api/user_api'
 import { forEachInSteps } from '../../../../../model/base/in_steps'
 import { ArticleTool } from '../../../../../common/tool/article_tool'
@@ -6,8 +8,10 @@ import { emitStatusesAfterPage } from '../../../../../common/tool/list_status'
 import { ServiceUrlTool } from '../../../../../common/tool/service_url_tool'
 import { UserHelper } from '../../../../../global/user/user_helper'
 import { ArticleItemViewModel, TopicViewModel } from '../../../../../model/entity/article_view_model'
+import { HUDStatus } from '../../../../../model/enum/hud_status'
 import { RecommendedInfoReqModel } from '../../../../../model/request/community_recommended_info_request'
 import { ThreadListRequestModel } from '../../../../../model/request/community_thread_list_request'
+import type { SnsThreadListRespModel } from '../../../../../model/response/community_resp'
 import { Bloc, type Emit } from '../../../../../platform/bloc/bloc'
 import {
   BlockArticleSuccess,
@@ -52,6 +56,13 @@ const PINNED_TYPES = [11, 12, 51, 52]
 // A list shorter than this has nothing further to load.
 const FULL_LIST = 9
 const FOLLOW_PAGE_SIZE = 10
+const LOAD_FAILED = '获取数据失败'
+
+/** The articles of a thread reply, or none and the words of its failure. */
+async function articlesOf(reply: SnsThreadListRespModel): Promise<Outcome<ArticleItemViewModel[]>> {
+  if (reply.code !== 1) return { value: [], failure: refusalWords(reply.message, LOAD_FAILED) }
+  return { value: await ArticleTool.buildArticleItemModels(reply.content ?? []) }
+}
 
 const defaultClients = (): ArticleListClients => ({ community: CommunityApi.share, user: UserApi.share })
 
@@ -68,20 +79,16 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
     this.on(BlockUserSuccess, (e, emit) => this._mapBlockUserSuccess(e, emit))
   }
 
-  async loadRecommendArticles(request: ThreadListRequestModel): Promise<ArticleItemViewModel[]> {
-    const reply = await this.api.community.loadRecommendedThreadList(request)
-    if (reply.code !== 1 || !reply.content) return []
-    return ArticleTool.buildArticleItemModels(reply.content)
+  async loadRecommendArticles(request: ThreadListRequestModel): Promise<Outcome<ArticleItemViewModel[]>> {
+    return articlesOf(await this.api.community.loadRecommendedThreadList(request))
   }
 
-  loadArticleList(request: ThreadListRequestModel): Promise<ArticleItemViewModel[]> {
+  loadArticleList(request: ThreadListRequestModel): Promise<Outcome<ArticleItemViewModel[]>> {
     return this.api.community.loadThreadList(request)
   }
 
-  async loadRandomArticleList(parameters: Record<string, unknown>): Promise<ArticleItemViewModel[]> {
-    const reply = await this.api.community.loadRandomThreadList(parameters)
-    if (reply.code !== 1 || !reply.content) return []
-    return ArticleTool.buildArticleItemModels(reply.content)
+  async loadRandomArticleList(parameters: Record<string, unknown>): Promise<Outcome<ArticleItemViewModel[]>> {
+    return articlesOf(await this.api.community.loadRandomThreadList(parameters))
   }
 
   /** The published topics among the recommendations, in reply order. */
@@ -155,7 +162,10 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
         orderBy: NEWEST_FIRST,
       }),
     )
+    const failure = recommended.failure ?? normal.failure
+    if (failure !== undefined) return this._emitFailed(e.pageNum === 1, failure, emit)
     let topicIndex = state.currentShowTopTopicIndex
+    let pinnedFailure: string | undefined
     if (e.pageNum === 1) {
       topics = await this.loadRecommendedTopInfoList(
         new RecommendedInfoReqModel({
@@ -168,7 +178,9 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
           pageSize: 5,
         }),
       )
-      const pinned = (await this.api.community.loadTopInfoList()).filter(isArticle)
+      const top = await this.api.community.loadTopInfoList()
+      pinnedFailure = top.failure
+      const pinned = top.value.filter(isArticle)
       if (pinned.length > 0) await this.loadUserSubscribeStatus(e.userId, pinned)
       entries = articlesOfTypes(pinned, PAGE_TYPES)
       const { topic, at } = nextTopic(topics, state.currentShowTopTopicIndex)
@@ -177,7 +189,7 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
         topicIndex = at + 1
       }
     }
-    const afterItems = await this.buildNormalArticleList(recommended, normal)
+    const afterItems = await this.buildNormalArticleList(recommended.value, normal.value)
     entries = entries.concat(afterItems)
     const loaded = state.copyWith({
       items: entries,
@@ -188,7 +200,7 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
       userId: e.userId,
       currentShowTopTopicIndex: topicIndex,
     })
-    this._emitLoaded(loaded, e.pageNum, entries.length < FULL_LIST, emit)
+    this._emitLoaded(loaded, e.pageNum, entries.length < FULL_LIST, emit, pinnedFailure)
   }
 
   private async _mapLoadLoadRandomArticles(e: LoadRandomArticles, emit: Emit<ArticleListState>) {
@@ -201,11 +213,15 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
       appCode: ServiceUrlTool.APP_CODE,
     }
     if (e.userId > 0) parameters.blockInitiator = e.userId
-    const random = await this.loadRandomArticleList(parameters)
-    const pinned = await this.api.community.loadTopInfoList({ topPosition: 'INDEX_THREAD' })
-    const normal = await this.loadArticleList(
+    const randomPage = await this.loadRandomArticleList(parameters)
+    const top = await this.api.community.loadTopInfoList({ topPosition: 'INDEX_THREAD' })
+    const normalPage = await this.loadArticleList(
       new ThreadListRequestModel({ pageNum: e.pageNum, pageSize: NORMAL_PAGE_SIZE, threadTypes: NORMAL_THREAD_TYPES }),
     )
+    // A pull-down that could not have its articles keeps the list shown.
+    const failure = randomPage.failure ?? normalPage.failure
+    if (failure !== undefined) return this._emitFailed(true, failure, emit)
+    const [random, normal, pinned] = [randomPage.value, normalPage.value, top.value]
     const pinnedArticles = pinned.filter(isArticle)
     if (e.userId > 0) {
       await this.loadUserSubscribeStatus(e.userId, random)
@@ -219,7 +235,7 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
     if (topic) entries.push(topic)
     const shown = entries.concat(buildThreeList(random, normal, 0, 0), state.afterItems)
     const loaded = state.copyWith({ items: shown, pageNum: 1, userId: e.userId, currentShowTopTopicIndex: at + 1 })
-    this._emitLoaded(loaded, 1, shown.length < FULL_LIST, emit)
+    this._emitLoaded(loaded, 1, shown.length < FULL_LIST, emit, top.failure)
   }
 
   private async _mapLoadUserFollowArticles(e: LoadUserFollowArticles, emit: Emit<ArticleListState>) {
@@ -230,12 +246,13 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
     const user = UserHelper.globalUserInfo
     if (!user || user.userId === 0) return endPage({ items: [], pageNum: e.pageNum })
     const reply = await this.api.user.loadUserSubscriberList()
-    if (reply.code !== 1 || !reply.content) return endPage()
-    const userIdList = reply.content.map((u) => u.userId ?? 0)
+    if (reply.code !== 1) return this._emitFailed(firstPage, refusalWords(reply.message, LOAD_FAILED_TEXT), emit)
+    const userIdList = (reply.content ?? []).map((u) => u.userId ?? 0)
     if (userIdList.length === 0) return endPage()
-    const articles = await this.loadArticleList(
+    const { value: articles, failure } = await this.loadArticleList(
       new ThreadListRequestModel({ pageNum: e.pageNum, threadTypes: FOLLOW_THREAD_TYPES, userIdList }),
     )
+    if (failure !== undefined) return this._emitFailed(firstPage, failure, emit)
     // Everyone on this feed is followed.
     for (const a of articles) if (a.author) a.author = a.author.copyWith({ hasFollowed: true })
     const items = e.pageNum === 1 ? articles : this.state.items.concat(articles)
@@ -285,9 +302,27 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
     )
   }
 
-  /** The new entries with the old status, then with the page's end, then the end of the list if reached. */
-  private _emitLoaded(loaded: ArticleListState, pageNum: number, ended: boolean, emit: Emit<ArticleListState>) {
-    emit(loaded)
+  /**
+   * The new entries with the old status (and the words of a part that failed beside them), then with
+   * the page's end, then the end of the list if reached.
+   */
+  private _emitLoaded(
+    loaded: ArticleListState,
+    pageNum: number,
+    ended: boolean,
+    emit: Emit<ArticleListState>,
+    partFailure?: string,
+  ) {
+    emit(partFailure === undefined ? loaded : loaded.copyWith({ hudStatus: HUDStatus.error, hudMessage: partFailure }))
     emitStatusesAfterPage(emit, (listStatus) => loaded.copyWith({ listStatus }), { firstPage: pageNum === 1, ended })
+  }
+
+  /** A page that failed: the list keeps its entries and pages, and the state that ends it says why. */
+  private _emitFailed(firstPage: boolean, failure: string, emit: Emit<ArticleListState>) {
+    emitStatusesAfterPage(
+      emit,
+      (listStatus) => this.state.copyWith({ listStatus, hudStatus: HUDStatus.error, hudMessage: failure }),
+      { firstPage, failed: true },
+    )
   }
 }

@@ -1,3 +1,4 @@
+import type { Outcome } from '../../../../../common/api/api_call'
 import { ArticleTool } from '../../../../../common/tool/article_tool'
 import { ArticleItemViewModel, TopicViewModel } from '../../../../../model/entity/article_view_model'
 import type { RecommendedInfoReqModel } from '../../../../../model/request/community_recommended_info_request'
@@ -53,12 +54,12 @@ export const followedOf = (entries: readonly ArticleListEntry[]): boolean[] =>
 export interface FakeReplies {
   /** The recommended records of a page. */
   recommended?: (req: ThreadListRequestModel) => Json
-  /** The thread list client's answer. */
-  threadList?: (req: ThreadListRequestModel) => ArticleItemViewModel[]
+  /** The thread list client's answer; a text for its failure's words. */
+  threadList?: (req: ThreadListRequestModel) => ArticleItemViewModel[] | string
   random?: Json
   topics?: Json
-  /** The pinned items by position ("" for none). */
-  pinned?: (position: string) => (TopicViewModel | ArticleItemViewModel)[]
+  /** The pinned items by position ("" for none); a text for its failure's words. */
+  pinned?: (position: string) => (TopicViewModel | ArticleItemViewModel)[] | string
   /** The authors followed; the lookup answers 1 for them. */
   followed?: number[]
   subscribers?: Json | (() => Json)
@@ -73,6 +74,10 @@ export type Call =
   | ['status', number[]]
   | ['subscribers']
 
+/** A client's outcome: the items, or none and the words of its failure. */
+const outcomeOf = <T>(answer: T[] | string): Outcome<T[]> =>
+  typeof answer === 'string' ? { value: [], failure: answer } : { value: answer }
+
 /** Fake service clients that answer from `r` and record every call in order. */
 export function fakeClients(r: FakeReplies = {}) {
   const calls: Call[] = []
@@ -84,7 +89,7 @@ export function fakeClients(r: FakeReplies = {}) {
       },
       loadThreadList: async (req) => {
         calls.push(['threads', req])
-        return r.threadList?.(req) ?? []
+        return outcomeOf(r.threadList?.(req) ?? [])
       },
       loadRandomThreadList: async (params) => {
         calls.push(['random', params])
@@ -96,7 +101,7 @@ export function fakeClients(r: FakeReplies = {}) {
       },
       loadTopInfoList: async (args) => {
         calls.push(['pinned', args])
-        return r.pinned?.(args?.topPosition ?? '') ?? []
+        return outcomeOf(r.pinned?.(args?.topPosition ?? '') ?? [])
       },
       userSubscribeStatus: async (ids) => {
         calls.push(['status', ids])

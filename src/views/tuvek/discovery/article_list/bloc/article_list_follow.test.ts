@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { testUser } from '../../../../../global/user/test_users_test_support'
 import { UserHelper } from '../../../../../global/user/user_helper'
 import { FetchListDataStatus as F } from '../../../../../model/enum/fetch_list_data_status'
+import { HUDStatus } from '../../../../../model/enum/hud_status'
 import { runBloc } from '../../../../../platform/bloc/run_bloc'
 import { ArticleListBloc } from './article_list_bloc'
 import {
@@ -12,8 +13,17 @@ import {
   LoadUserFollowArticles,
   RefreshListUserFollowStatus,
 } from './article_list_event'
-import { articles, fakeClients, followedOf, idsOf, reply, threads, topicRecord } from './article_list_fake_test_support'
-import { ArticleListType } from './article_list_state'
+import {
+  articles,
+  fakeClients,
+  followedOf,
+  idsOf,
+  reply,
+  threads,
+  topicRecord,
+  type FakeReplies,
+} from './article_list_fake_test_support'
+import { ArticleListType, type ArticleListState } from './article_list_state'
 
 const USER = 10001
 const statusesOf = (states: { listStatus: F }[]) => states.map((s) => s.listStatus)
@@ -81,7 +91,6 @@ describe('ArticleListBloc followed feed', () => {
   })
 
   it.each([
-    ['a refused subscriber list', reply(0)],
     ['a subscriber list without content', reply(1)],
     ['nobody followed', subscribers()],
   ])('%s ends the pull and keeps the entries', async (_, replyOfList) => {
@@ -101,6 +110,23 @@ describe('ArticleListBloc followed feed', () => {
     )
     // the second pull repeats the state, which is not emitted: the list's end guard ends that pull
     expect(states.map((s) => [s.listStatus, idsOf(s.items)])).toEqual([[F.loadMoreComplete, ['f1', 'f2', 'f3']]])
+  })
+
+  it.each([
+    ['the subscriber list', { subscribers: reply(0) }],
+    ['the articles', { subscribers: subscribers(7), threadList: () => '获取数据失败' }],
+  ])('a pull-down whose %s failed keeps the entries and says why', async (_, failing) => {
+    UserHelper.current = testUser(USER)
+    const replies: FakeReplies = { subscribers: subscribers(7), threadList: () => articles('f', 3) }
+    const bloc = new ArticleListBloc(fakeClients(replies).api)
+    await bloc.add(new LoadUserFollowArticles(1))
+    Object.assign(replies, failing)
+    const states: ArticleListState[] = []
+    bloc.listen((s) => states.push(s))
+    await bloc.add(new LoadUserFollowArticles(1))
+    expect(states.map((s) => [s.listStatus, s.hudStatus, s.hudMessage, idsOf(s.items)])).toEqual([
+      [F.refreshFailed, HUDStatus.error, '获取数据失败', ['f1', 'f2', 'f3']],
+    ])
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import type { ArticleItemViewModel, TopicViewModel } from '../../../../../model/entity/article_view_model'
 import { FetchListDataStatus } from '../../../../../model/enum/fetch_list_data_status'
+import { HUDStatus } from '../../../../../model/enum/hud_status'
 import { Equatable } from '../../../../../platform/bloc/equatable'
 
 /** An entry of a community list: an article or a topic card, compared by identity. */
@@ -24,6 +25,8 @@ export interface ArticleListFields {
   topTopicList?: TopicViewModel[]
   currentShowTopTopicIndex?: number
   tempRefreshPage?: boolean
+  hudStatus?: HUDStatus
+  hudMessage?: string
 }
 
 /** One community list: its entries, paging and the topic card to show next. */
@@ -45,6 +48,9 @@ export class ArticleListState extends Equatable {
     /** Flipped when entries changed in place, so that the new state differs. */
     readonly tempRefreshPage: boolean = false,
     readonly isInitial: boolean = true,
+    /** One-shot: what the page shows in the overlay. */
+    readonly hudStatus: HUDStatus = HUDStatus.none,
+    readonly hudMessage: string = '',
   ) {
     super()
   }
@@ -62,6 +68,8 @@ export class ArticleListState extends Equatable {
       this.currentShowTopTopicIndex,
       this.tempRefreshPage,
       this.isInitial,
+      this.hudStatus,
+      this.hudMessage,
     ]
   }
 
@@ -78,6 +86,8 @@ export class ArticleListState extends Equatable {
       p.currentShowTopTopicIndex ?? this.currentShowTopTopicIndex,
       p.tempRefreshPage ?? false,
       false,
+      p.hudStatus,
+      p.hudMessage,
     )
   }
 }

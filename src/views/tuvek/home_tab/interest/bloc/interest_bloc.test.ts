@@ -29,7 +29,7 @@ function fakeApi({
   const saveUserCategory = vi.fn(
     async () => new BaseRespModel({ code: saveCode, message: saveCode === 1 ? '' : '分类不存在' }),
   )
-  const loadEduCategoryList = vi.fn(async () => categories ?? undefined)
+  const loadEduCategoryList = vi.fn(async () => ({ value: categories ?? undefined }))
   const create = () => new InterestBloc({ loadEduCategoryList, saveUserCategory }, pause)
   return { create, pause, saveUserCategory, loadEduCategoryList }
 }

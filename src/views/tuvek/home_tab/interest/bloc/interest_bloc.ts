@@ -1,3 +1,4 @@
+import type { Outcome } from '../../../../../common/api/api_call'
 import { CommonApi } from '../../../../../common/api/common_api'
 import { ServiceUrlTool } from '../../../../../common/tool/service_url_tool'
 import { UserHelper } from '../../../../../global/user/user_helper'
@@ -38,14 +39,19 @@ export class InterestBloc extends Bloc<InterestEvent, InterestState> {
     const start = this.working
     if (!start) return
     emit(start.copyWith('加载数据中...', HUDStatus.inProgress))
-    let categories: CourseCategoryItemViewModel[] | undefined
+    let loaded: Outcome<CourseCategoryItemViewModel[] | undefined> | undefined
     try {
-      categories = await this.api.loadEduCategoryList(currentUserId())
+      loaded = await this.api.loadEduCategoryList(currentUserId())
     } finally {
       // However the load failed (a refused or unreadable reply, a time-out, no list), the page says so;
-      // its progress overlay ends with the event, and an error overlay the client showed stays.
-      if (!categories?.length) emit(start.copyWith('', HUDStatus.none, { loadFailed: true }))
+      // its progress overlay ends with the event, or gives way to the failure's words.
+      const failure = loaded?.failure
+      if (!loaded?.value?.length)
+        emit(
+          start.copyWith(failure ?? '', failure === undefined ? HUDStatus.none : HUDStatus.error, { loadFailed: true }),
+        )
     }
+    const categories = loaded.value
     if (!categories?.length) return
     // The first-level categories only group the cells; they are not offered themselves.
     const allItems = categories.flatMap((c) => c.children)

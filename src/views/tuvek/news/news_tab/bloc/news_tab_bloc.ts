@@ -2,6 +2,7 @@ import { CommunityApi } from '../../../../../common/api/community_api'
 import { emitStatusesAfterPage } from '../../../../../common/tool/list_status'
 import type { ArticleItemViewModel, TopicViewModel } from '../../../../../model/entity/article_view_model'
 import { FetchListDataStatus } from '../../../../../model/enum/fetch_list_data_status'
+import { HUDStatus } from '../../../../../model/enum/hud_status'
 import { ThreadListRequestModel } from '../../../../../model/request/community_thread_list_request'
 import { Bloc, type Emit } from '../../../../../platform/bloc/bloc'
 import { Equatable } from '../../../../../platform/bloc/equatable'
@@ -17,19 +18,31 @@ export class NewsTabState extends Equatable {
   constructor(
     readonly articleList: NewsListItem[] = [],
     readonly listStatus: FetchListDataStatus = FetchListDataStatus.loading,
-    /** The last page asked for. */
+    /** The last page that came; a page that failed is asked for again. */
     readonly pageNum: number = 1,
+    /** One-shot: what the page shows in the overlay. */
+    readonly hudStatus: HUDStatus = HUDStatus.none,
+    readonly hudMessage: string = '',
   ) {
     super()
   }
   props() {
-    return [this.articleList, this.listStatus, this.pageNum, this.pageSize]
+    return [this.articleList, this.listStatus, this.pageNum, this.pageSize, this.hudStatus, this.hudMessage]
   }
-  copyWith(p: { articleList?: NewsListItem[]; listStatus?: FetchListDataStatus; pageNum?: number }): NewsTabState {
+  /** An absent value keeps the current one; the overlay request falls back to none. */
+  copyWith(p: {
+    articleList?: NewsListItem[]
+    listStatus?: FetchListDataStatus
+    pageNum?: number
+    hudStatus?: HUDStatus
+    hudMessage?: string
+  }): NewsTabState {
     return new NewsTabState(
       p.articleList ?? this.articleList,
       p.listStatus ?? this.listStatus,
       p.pageNum ?? this.pageNum,
+      p.hudStatus,
+      p.hudMessage,
     )
   }
 }
@@ -62,20 +75,32 @@ export class NewsTabBloc extends Bloc<NewsTabEvent, NewsTabState> {
 
   private async _mapLoadData(e: LoadData, emit: Emit<NewsTabState>): Promise<void> {
     const firstPage = e.pageNum === 1
-    const page: NewsListItem[] = firstPage
-      ? [...(await this.api.loadTopInfoList({ topPosition: 'CATEGORY_CONTENT', topPositionId: e.categoryId }))]
-      : []
+    const pinned = firstPage
+      ? await this.api.loadTopInfoList({ topPosition: 'CATEGORY_CONTENT', topPositionId: e.categoryId })
+      : { value: [] }
     const request = new ThreadListRequestModel({
       categoryId: e.categoryId,
       pageNum: e.pageNum,
       threadTypes: NEWS_THREAD_TYPES,
       orderBy: 'publishTime desc',
     })
-    page.push(...(await this.api.loadThreadList(request)))
+    const threads = await this.api.loadThreadList(request)
+    if (threads.failure !== undefined) {
+      // The threads are the list: without them the page failed, and the rows shown stay.
+      const hudMessage = threads.failure
+      emitStatusesAfterPage(
+        emit,
+        (listStatus) => this.state.copyWith({ listStatus, hudStatus: HUDStatus.error, hudMessage }),
+        { firstPage, failed: true },
+      )
+      return
+    }
+    const page: NewsListItem[] = [...pinned.value, ...threads.value]
     const shown = firstPage ? page : [...this.state.articleList, ...page]
-    // A failed page looks like a short one: no failure status is used.
+    // Pinned items that failed leave the threads alone; the overlay says what is missing.
+    const hud = pinned.failure === undefined ? {} : { hudStatus: HUDStatus.error, hudMessage: pinned.failure }
     const loaded = this.state.copyWith({ articleList: shown, pageNum: e.pageNum })
-    emit(loaded)
+    emit(loaded.copyWith(hud))
     // The whole list, pinned items included, is held against the page size.
     emitStatusesAfterPage(emit, (listStatus) => loaded.copyWith({ listStatus }), {
       firstPage,

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { Outcome } from '../../../../../common/api/api_call'
 import { runBloc } from '../../../../../platform/bloc/run_bloc'
 import { CourseCategoryItemViewModel, CourseListItemViewModel } from '../../../../../model/entity/course_view_model'
 import type { CourseListReqModel } from '../../../../../model/request/course_list_req_model'
+import { HUDStatus } from '../../../../../model/enum/hud_status'
 import { CategoryBloc, ChangeCategory, LoadCategory } from './category_bloc'
 
 const child = (id: number, name: string) => new CourseCategoryItemViewModel({ id, name })
@@ -20,11 +22,13 @@ const course = (id: number) => new CourseListItemViewModel({ id, name: `课程${
 function fakeApi(
   opts: { categories?: CourseCategoryItemViewModel[] | undefined; courses?: (id: number) => number[] } = {},
 ) {
-  const loadEduCategoryList = vi.fn(async () => ('categories' in opts ? opts.categories : categories()))
+  const loadEduCategoryList = vi.fn(async (): Promise<Outcome<CourseCategoryItemViewModel[] | undefined>> => ({
+    value: 'categories' in opts ? opts.categories : categories(),
+  }))
   const requests: CourseListReqModel[] = []
   const loadCourseList = vi.fn(async (req: CourseListReqModel) => {
     requests.push(req)
-    return (opts.courses?.(req.firstCategoryId) ?? [req.firstCategoryId * 100]).map(course)
+    return { value: (opts.courses?.(req.firstCategoryId) ?? [req.firstCategoryId * 100]).map(course) }
   })
   return { api: { common: { loadEduCategoryList }, classes: { loadCourseList } }, loadEduCategoryList, requests }
 }
@@ -56,6 +60,31 @@ describe('CategoryBloc', () => {
     const states = await runBloc(() => new CategoryBloc(fake.api), [new LoadCategory(7)])
     expect(states).toEqual([])
     expect(fake.requests).toEqual([])
+  })
+
+  it('a failed catalogue says so in its words, asks for no course, and a second try can bring it', async () => {
+    const fake = fakeApi()
+    fake.loadEduCategoryList.mockResolvedValueOnce({ value: undefined, failure: '获取数据失败，请稍后再试' })
+    const states = await runBloc(() => new CategoryBloc(fake.api), [new LoadCategory(7), new LoadCategory(7)])
+    expect(states.map((s) => [s.items.length, s.loadFailed, s.hudStatus, s.hudMessage])).toEqual([
+      [0, true, HUDStatus.error, '获取数据失败，请稍后再试'],
+      [3, false, HUDStatus.none, ''],
+      [3, false, HUDStatus.none, ''],
+    ])
+    expect(fake.requests).toHaveLength(1)
+  })
+
+  it('courses that fail to load say so in their words; the chips stay', async () => {
+    const fake = fakeApi()
+    const loadCourseList = vi.fn(async () => ({ value: [], failure: '课程列表加载错误' }))
+    const states = await runBloc(
+      () => new CategoryBloc({ ...fake.api, classes: { loadCourseList } }),
+      [new LoadCategory(7)],
+    )
+    expect(states.map((s) => [s.childCategoryItems.length, s.courseList.length, s.hudStatus, s.hudMessage])).toEqual([
+      [2, 0, HUDStatus.none, ''],
+      [2, 0, HUDStatus.error, '课程列表加载错误'],
+    ])
   })
 
   it('selects a tapped category in new rows, shows its children and loads its courses', async () => {

@@ -1,5 +1,6 @@
 import { ClassApi } from '../../../../../common/api/class_api'
 import { CommonApi } from '../../../../../common/api/common_api'
+import { HUDStatus } from '../../../../../model/enum/hud_status'
 import { Bloc, type Emit } from '../../../../../platform/bloc/bloc'
 import { Equatable } from '../../../../../platform/bloc/equatable'
 import { CourseListReqModel } from '../../../../../model/request/course_list_req_model'
@@ -39,23 +40,43 @@ export class CategoryState extends Equatable {
     readonly items: readonly CourseCategoryItemViewModel[] = [],
     readonly childCategoryItems: readonly CourseCategoryItemViewModel[] = [],
     readonly courseList: readonly CourseListItemViewModel[] = [],
+    /** The categories could not be had: the page says so and offers to ask again. */
+    readonly loadFailed = false,
+    /** One-shot: what the page shows in the overlay. */
+    readonly hudStatus = HUDStatus.none,
+    readonly hudMessage = '',
   ) {
     super()
   }
   props() {
-    return [this.selectedFirstCategoryId, this.items, this.childCategoryItems, this.courseList]
+    return [
+      this.selectedFirstCategoryId,
+      this.items,
+      this.childCategoryItems,
+      this.courseList,
+      this.loadFailed,
+      this.hudStatus,
+      this.hudMessage,
+    ]
   }
+  /** An absent value keeps the current one; the overlay request falls back to none. */
   copyWith(p: {
     selectedFirstCategoryId?: number
     items?: readonly CourseCategoryItemViewModel[]
     childCategoryItems?: readonly CourseCategoryItemViewModel[]
     courseList?: readonly CourseListItemViewModel[]
+    loadFailed?: boolean
+    hudStatus?: HUDStatus
+    hudMessage?: string
   }): CategoryState {
     return new CategoryState(
       p.selectedFirstCategoryId ?? this.selectedFirstCategoryId,
       p.items ?? this.items,
       p.childCategoryItems ?? this.childCategoryItems,
       p.courseList ?? this.courseList,
+      p.loadFailed ?? this.loadFailed,
+      p.hudStatus,
+      p.hudMessage,
     )
   }
 }
@@ -76,9 +97,19 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
   }
 
   private async _mapLoadCategory(event: LoadCategory, emit: Emit<CategoryState>) {
-    const items = await this.api.common.loadEduCategoryList(event.userId, { needFirstSelected: true })
-    if (!items || items.length === 0) return
-    emit(this.state.copyWith({ items, childCategoryItems: items[0].children }))
+    const { value: items, failure } = await this.api.common.loadEduCategoryList(event.userId, {
+      needFirstSelected: true,
+    })
+    if (failure !== undefined) {
+      emit(this.state.copyWith({ loadFailed: true, hudStatus: HUDStatus.error, hudMessage: failure }))
+      return
+    }
+    if (!items || items.length === 0) {
+      // An empty catalogue shows the empty view, also after a failed load.
+      if (this.state.loadFailed) emit(this.state.copyWith({ loadFailed: false }))
+      return
+    }
+    emit(this.state.copyWith({ items, childCategoryItems: items[0].children, loadFailed: false }))
     await this._mapLoadCategoryCourseList(items[0].id, emit)
   }
 
@@ -96,8 +127,9 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
 
   private async _mapLoadCategoryCourseList(firstCategoryId: number, emit: Emit<CategoryState>) {
     const req = new CourseListReqModel({ pageNum: 1, pageSize: RECOMMENDED_COURSES, firstCategoryId })
-    const courseList = await this.api.classes.loadCourseList(req)
-    emit(this.state.copyWith({ courseList, selectedFirstCategoryId: firstCategoryId }))
+    const { value: courseList, failure } = await this.api.classes.loadCourseList(req)
+    const hud = failure === undefined ? {} : { hudStatus: HUDStatus.error, hudMessage: failure }
+    emit(this.state.copyWith({ courseList, selectedFirstCategoryId: firstCategoryId, ...hud }))
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RegionModel } from '../../../../../model/entity/common_place_filter'
 import { FetchListDataStatus } from '../../../../../model/enum/fetch_list_data_status'
+import { HUDStatus } from '../../../../../model/enum/hud_status'
 import {
   ClassNoticeContentModel,
   ClassNoticeRespModel,
@@ -23,11 +24,13 @@ import {
 } from './class_notice_list_event'
 import type { ClassNoticeListState } from './class_notice_list_state'
 
-const { loading, refreshComplete, loadMoreComplete, noMoreData } = FetchListDataStatus
+const { loading, refreshComplete, refreshFailed, loadMoreComplete, loadMoreFailed, noMoreData } = FetchListDataStatus
 
 interface FakeOptions {
   /** Rows per page number; a page not given has none. */
   pages?: Record<number, number>
+  /** The refusal's message of a page that fails, by page number. */
+  refusals?: Record<number, string>
   cities?: { cityId: number; cityName: string; cityCode: string }[]
   regions?: Record<number, string[]>
   citiesFail?: 'code' | 'throw'
@@ -38,6 +41,8 @@ function fakes(o: FakeOptions = {}) {
   const classApi = {
     async loadTvkClassNoticeList({ pageNum = 1, month = 0, region = '' } = {}) {
       calls.push(`notices(page ${pageNum}, month ${month}, region ${region})`)
+      const refusal = o.refusals?.[pageNum]
+      if (refusal !== undefined) return new ClassNoticeRespModel({ code: 0, message: refusal })
       const recordList = Array.from(
         { length: o.pages?.[pageNum] ?? 0 },
         (_, i) => new NoticeModel({ classId: pageNum * 100 + i, className: `班${pageNum}-${i}` }),
@@ -229,6 +234,38 @@ describe('ClassNoticeListBloc pages', () => {
     await send(new LoadNotices(1))
     expect(bloc.state.noticeList).toEqual([])
     expect(states.map((s) => s.listStatus)).toEqual([refreshComplete, noMoreData])
+  })
+
+  it.each([
+    ['in its words', '服务繁忙', '服务繁忙'],
+    ['in the fixed words when it says nothing', '', '获取数据失败，请稍后再试'],
+  ])('a failed first page shows no rows, says why %s, and never ends paging', async (_, message, words) => {
+    const { bloc, states, send } = await opened({ refusals: { 1: message } })
+    await send(new LoadNotices(1))
+    expect(bloc.state.noticeList).toEqual([])
+    expect(states.map((s) => [s.listStatus, s.hudStatus, s.hudMessage])).toEqual([
+      [refreshFailed, HUDStatus.error, words],
+    ])
+  })
+
+  it('a failed pull-down keeps the rows shown; a failed page 2 keeps them too and is asked again', async () => {
+    const o: FakeOptions = { pages: { 1: 10, 2: 10 } }
+    const { bloc, calls, states, send } = await opened(o)
+    await send(new LoadNotices(1))
+    o.refusals = { 1: '服务繁忙', 2: '服务繁忙' }
+    states.length = 0
+    await send(new LoadNotices(1), new LoadNotices(bloc.state.pageNum + 1))
+    expect(states.map((s) => [s.listStatus, s.hudStatus])).toEqual([
+      [loading, HUDStatus.none],
+      [refreshFailed, HUDStatus.error],
+      [loading, HUDStatus.none],
+      [loadMoreFailed, HUDStatus.error],
+    ])
+    expect([bloc.state.noticeList.length, bloc.state.pageNum]).toEqual([10, 1])
+    o.refusals = {}
+    await send(new LoadNotices(bloc.state.pageNum + 1))
+    expect(calls.slice(-2)).toEqual(['notices(page 2, month 3, region )', 'notices(page 2, month 3, region )'])
+    expect(bloc.state.noticeList).toHaveLength(20)
   })
 
   it('an empty later page keeps the list and ends paging', async () => {

@@ -1,12 +1,15 @@
 import { Bloc, type Emit } from '../../../../../platform/bloc/bloc'
+import { refusalWords, type Outcome } from '../../../../../common/api/api_call'
 import { ClassApi } from '../../../../../common/api/class_api'
 import { CommonApi } from '../../../../../common/api/common_api'
+import { LOAD_FAILED_TEXT } from '../../../../../common/config/failure_text'
 import { emitStatusesAfterPage } from '../../../../../common/tool/list_status'
 import { LogTool } from '../../../../../common/tool/log_tool'
 import { ClassNoticeItemViewModel } from '../../../../../model/entity/class_view_model'
 import { CityModel, MonthItemViewModel, RegionModel } from '../../../../../model/entity/common_place_filter'
 import type { CityListModel } from '../../../../../model/response/common_resp'
 import { FetchListDataStatus } from '../../../../../model/enum/fetch_list_data_status'
+import { HUDStatus } from '../../../../../model/enum/hud_status'
 import {
   ChangeMonth,
   InitSelectionData,
@@ -53,15 +56,15 @@ export class ClassNoticeListBloc extends Bloc<ClassNoticeListEvent, ClassNoticeL
     this.on(LoadNotices, (e, emit) => this._mapLoadNotices(e.pageNum, emit))
   }
 
-  /** One page of rows with the current filter; a failed or empty reply gives none. */
-  async query(pageNum: number): Promise<ClassNoticeItemViewModel[]> {
+  /** One page of rows with the current filter, or none and the words of its failure. */
+  async query(pageNum: number): Promise<Outcome<ClassNoticeItemViewModel[]>> {
     const reply = await this.classApi.loadTvkClassNoticeList({
       pageNum,
       month: this.state.currentMonth,
       region: this.state.currentRegion?.name ?? '',
     })
-    const records = reply.code === 1 ? (reply.content?.recordList ?? []) : []
-    return records.map(ClassNoticeItemViewModel.fromNotice)
+    if (reply.code !== 1) return { value: [], failure: refusalWords(reply.message, LOAD_FAILED_TEXT) }
+    return { value: (reply.content?.recordList ?? []).map(ClassNoticeItemViewModel.fromNotice) }
   }
 
   private async _mapInitSelectionData(emit: Emit<ClassNoticeListState>): Promise<void> {
@@ -120,14 +123,18 @@ export class ClassNoticeListBloc extends Bloc<ClassNoticeListEvent, ClassNoticeL
       (m) => new MonthItemViewModel({ value: m.value, isSelected: m.value === month }),
     )
     emit(this.state.copyWith({ currentMonth: month, currentSelection: '', monthList }))
-    const rows = await this.query(1)
+    const { value: rows, failure } = await this.query(1)
+    // The rows of another month must not stand under this one's name, even when its page failed.
     emit(this.state.copyWith({ noticeList: rows }))
+    if (failure !== undefined) return this._emitFailed(true, failure, emit)
     emitStatusesAfterPage(emit, this._withStatus, { firstPage: true, ended: rows.length < PAGE_SIZE })
   }
 
   private async _mapLoadNotices(pageNum: number, emit: Emit<ClassNoticeListState>): Promise<void> {
     emit(this.state.copyWith({ listStatus: FetchListDataStatus.loading }))
-    const rows = await this.query(pageNum)
+    const { value: rows, failure } = await this.query(pageNum)
+    // A failed page keeps the rows shown and the page reached, so that it is asked for again.
+    if (failure !== undefined) return this._emitFailed(pageNum === 1, failure, emit)
     const noticeList = pageNum === 1 ? rows : [...this.state.noticeList, ...rows]
     emit(this.state.copyWith({ noticeList, pageNum }))
     emitStatusesAfterPage(
@@ -135,6 +142,15 @@ export class ClassNoticeListBloc extends Bloc<ClassNoticeListEvent, ClassNoticeL
       this._withStatus,
       { firstPage: pageNum === 1, ended: rows.length < PAGE_SIZE },
       (status) => LogTool.e(`_qarn_vol >>> ${STATUS_LOG_MARKS[status]}`),
+    )
+  }
+
+  /** The state that ends a failed page says why. */
+  private _emitFailed(firstPage: boolean, failure: string, emit: Emit<ClassNoticeListState>): void {
+    emitStatusesAfterPage(
+      emit,
+      (listStatus) => this.state.copyWith({ listStatus, hudStatus: HUDStatus.error, hudMessage: failure }),
+      { firstPage, failed: true },
     )
   }
 

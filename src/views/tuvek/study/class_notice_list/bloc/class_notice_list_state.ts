@@ -2,6 +2,7 @@ import { Equatable } from '../../../../../platform/bloc/equatable'
 import type { ClassNoticeItemViewModel } from '../../../../../model/entity/class_view_model'
 import type { CityModel, MonthItemViewModel, RegionModel } from '../../../../../model/entity/common_place_filter'
 import { FetchListDataStatus } from '../../../../../model/enum/fetch_list_data_status'
+import { HUDStatus } from '../../../../../model/enum/hud_status'
 import type { NoticeFilterPanel } from './class_notice_list_event'
 
 interface ClassNoticeListFields {
@@ -14,6 +15,8 @@ interface ClassNoticeListFields {
   regionList: RegionModel[]
   currentMonth: number
   currentRegion: RegionModel | undefined
+  hudStatus: HUDStatus
+  hudMessage: string
 }
 
 const initial: ClassNoticeListFields = {
@@ -26,6 +29,8 @@ const initial: ClassNoticeListFields = {
   regionList: [],
   currentMonth: 1,
   currentRegion: undefined,
+  hudStatus: HUDStatus.none,
+  hudMessage: '',
 }
 
 export class ClassNoticeListState extends Equatable implements ClassNoticeListFields {
@@ -42,6 +47,9 @@ export class ClassNoticeListState extends Equatable implements ClassNoticeListFi
   readonly currentMonth: number
   /** Its name is sent with every query; none for the whole province. */
   readonly currentRegion: RegionModel | undefined
+  /** One-shot: what the page shows in the overlay. */
+  readonly hudStatus: HUDStatus
+  readonly hudMessage: string
 
   constructor(f: Partial<ClassNoticeListFields> = {}) {
     super()
@@ -55,6 +63,8 @@ export class ClassNoticeListState extends Equatable implements ClassNoticeListFi
     this.regionList = v.regionList
     this.currentMonth = v.currentMonth
     this.currentRegion = v.currentRegion
+    this.hudStatus = v.hudStatus
+    this.hudMessage = v.hudMessage
   }
 
   props() {
@@ -68,13 +78,18 @@ export class ClassNoticeListState extends Equatable implements ClassNoticeListFi
       this.regionList,
       this.currentMonth,
       this.currentRegion,
+      this.hudStatus,
+      this.hudMessage,
     ]
   }
 
-  /** An absent value keeps the current one, so the region is never set back to none. */
+  /**
+   * An absent value keeps the current one, so the region is never set back to none; the overlay
+   * request is one-shot and falls back to none.
+   */
   copyWith(p: Partial<ClassNoticeListFields>): ClassNoticeListState {
     const given = Object.fromEntries(Object.entries(p).filter(([, v]) => v !== undefined))
-    return new ClassNoticeListState({ ...this.fields(), ...given })
+    return new ClassNoticeListState({ ...this.fields(), hudStatus: HUDStatus.none, hudMessage: '', ...given })
   }
 
   get monthInUI(): string {

@@ -11,7 +11,7 @@ function setup(opts: { posted?: boolean[]; userId?: number | undefined } = {}) {
   const answers = [...(opts.posted ?? [true])]
   const postComment = vi.fn(async (body: Record<string, unknown>) => {
     void body
-    return answers.shift() ?? true
+    return { value: answers.shift() ?? true }
   })
   const wait = vi.fn(async () => {})
   const signedIn = 'userId' in opts ? opts.userId : 20019

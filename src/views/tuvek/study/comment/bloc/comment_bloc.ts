@@ -143,8 +143,9 @@ export class CommentBloc extends Bloc<CommentEvent, CommentState> {
       score: this.state.rate,
       orderItemId: viewModel.orderItemId,
     })
-    if (!posted) {
-      emit(this.state.copyWith({ posting: false }))
+    if (!posted.value) {
+      const hud = posted.failure === undefined ? {} : { hudStatus: HUDStatus.error, hudMessage: posted.failure }
+      emit(this.state.copyWith({ posting: false, ...hud }))
       return
     }
     emit(this.state.copyWith({ hudStatus: HUDStatus.success, hudMessage: POSTED_MESSAGE }))

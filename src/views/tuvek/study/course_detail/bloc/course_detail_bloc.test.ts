@@ -86,16 +86,20 @@ const answer = <T>(v: T | Error): T => {
   return v
 }
 
+// As the client gives it: nothing (or false) came with the words of its failure.
+const outcome = <T>(value: T, failed: string) =>
+  value === undefined || value === false ? { value, failure: failed } : { value }
+
 function setup(o: Setup = {}) {
   const players: FakePlayer[] = []
   const store = o.store ?? history()
   const added = [...('added' in o ? o.added! : ['fav1'])]
   const removed = [...(o.removed ?? [true])]
   const classes = {
-    loadCourseDetail: vi.fn(async () => answer('detail' in o ? o.detail : course())),
-    loadAllLessons: vi.fn(async () => answer(o.chapters ?? [chapter(1, 2), chapter(3)])),
-    courseFavoriteAdd: vi.fn(async () => added.shift()),
-    courseFavoriteRemove: vi.fn(async () => removed.shift() ?? false),
+    loadCourseDetail: vi.fn(async () => outcome(answer('detail' in o ? o.detail : course()), '获取课程信息失败')),
+    loadAllLessons: vi.fn(async () => ({ value: answer(o.chapters ?? [chapter(1, 2), chapter(3)]) })),
+    courseFavoriteAdd: vi.fn(async () => outcome(added.shift(), '操作失败')),
+    courseFavoriteRemove: vi.fn(async () => outcome(removed.shift() ?? false, '操作失败')),
   }
   const showLoginPage = vi.fn(async () => undefined)
   const userId = 'userId' in o ? o.userId : 57
@@ -176,10 +180,10 @@ describe('CourseDetailBloc load', () => {
     expect(store.open).not.toHaveBeenCalled()
   })
 
-  it('a failed course query emits nothing after the loading request and asks for no chapters', async () => {
+  it('a failed course query shows its words after the loading request and asks for no chapters', async () => {
     const { bloc, classes } = setup({ detail: undefined })
     const states = await runBloc(bloc, [new LoadCourseDetail(501)])
-    expect(states.map(hud)).toEqual([loading])
+    expect(states.map(hud)).toEqual([loading, [HUDStatus.error, '获取课程信息失败']])
     expect(classes.loadAllLessons).not.toHaveBeenCalled()
   })
 
@@ -264,8 +268,8 @@ describe('CourseDetailBloc read history', () => {
     store.open.mockImplementation(async () => (order.push('open'), true))
     const { bloc, classes, prepareHistory } = setup({ store })
     prepareHistory.mockImplementation(() => order.push('prepare'))
-    classes.loadCourseDetail.mockImplementation(async () => (order.push('course'), course()))
-    classes.loadAllLessons.mockImplementation(async () => (order.push('lessons'), [chapter(1)]))
+    classes.loadCourseDetail.mockImplementation(async () => (order.push('course'), { value: course() }))
+    classes.loadAllLessons.mockImplementation(async () => (order.push('lessons'), { value: [chapter(1)] }))
     await runBloc(bloc, [new LoadCourseDetail(501)])
     expect(order).toEqual(['prepare', 'course', 'lessons', 'open'])
   })
@@ -492,8 +496,8 @@ describe('CourseDetailBloc favourite', () => {
     expect(states[0].viewModel!.favoriteId).toBe(after)
     expect(states[0].favoriteChanges).toBe(before!.favoriteChanges + 1)
     expect(states[0].videoPlayerController).toBe(before!.videoPlayerController)
-    // A refusal's error overlay is the client's own.
-    expect(hud(states[0])).toEqual(success ? [HUDStatus.success, success] : noHud)
+    // A refusal says why in the client's words.
+    expect(hud(states[0])).toEqual(success ? [HUDStatus.success, success] : [HUDStatus.error, '操作失败'])
   })
 
   it('calls the add with the course id and the removal with the record id', async () => {

@@ -1,3 +1,4 @@
+import type { Outcome } from '../../../../../common/api/api_call'
 import { ClassApi } from '../../../../../common/api/class_api'
 import { CourseReadHistory, CourseReadHistoryProvider } from '../../../../../common/db_util/course_read_history'
 import { addressForLog, LogTool } from '../../../../../common/tool/log_tool'
@@ -85,17 +86,19 @@ export class CourseDetailBloc extends Bloc<CourseDetailEvent, CourseFirstInitSta
   }
 
   /**
-   * A reply that cannot be read (a wrong-typed field, an id beyond the exact range) ends as a failed
-   * request of that service does: its log line, its error overlay and the fallback.
+   * A failed request shows its words in the error overlay and gives its fallback; a reply that cannot
+   * be read (a wrong-typed field, an id beyond the exact range) ends the same way, with its log line.
    */
   private async _readableOr<T>(
-    load: () => Promise<T>,
+    load: () => Promise<Outcome<T>>,
     fallback: T,
     failed: string,
     emit: Emit<CourseFirstInitState>,
   ): Promise<T> {
     try {
-      return await load()
+      const { value, failure } = await load()
+      if (failure !== undefined) emit(this._asking(HUDStatus.error, failure))
+      return value
     } catch (e) {
       LogTool.e(`${failed} ${errorText(e)}`)
       emit(this._asking(HUDStatus.error, failed))
@@ -235,17 +238,24 @@ export class CourseDetailBloc extends Bloc<CourseDetailEvent, CourseFirstInitSta
       event.action === 1 ? course.favoriteId === '' : course.favoriteId !== '' && course.favoriteId === event.favoriteId
     if (!fits) return
     let done: boolean
+    let failure: string | undefined
     if (event.action === 1) {
-      const favoriteId = await this.api.classes.courseFavoriteAdd(event.courseId)
-      done = favoriteId !== undefined
-      if (favoriteId) course.favoriteId = favoriteId
+      const added = await this.api.classes.courseFavoriteAdd(event.courseId)
+      done = added.value !== undefined
+      failure = added.failure
+      if (added.value) course.favoriteId = added.value
     } else {
-      done = await this.api.classes.courseFavoriteRemove(event.favoriteId)
+      const removed = await this.api.classes.courseFavoriteRemove(event.favoriteId)
+      done = removed.value
+      failure = removed.failure
       if (done) course.favoriteId = ''
     }
     const { chapterIndex, lessonIndex, favoriteChanges } = this.state
-    // A refusal was shown by the client already; a success is this state's to ask for.
-    const hud = done ? { hudStatus: HUDStatus.success, hudMessage: FAVORITE_DONE_MESSAGE } : {}
+    const hud = done
+      ? { hudStatus: HUDStatus.success, hudMessage: FAVORITE_DONE_MESSAGE }
+      : failure !== undefined
+        ? { hudStatus: HUDStatus.error, hudMessage: failure }
+        : {}
     emit(this.state.copyWith(chapterIndex, lessonIndex, course, { favoriteChanges: favoriteChanges + 1, ...hud }))
   }
 }

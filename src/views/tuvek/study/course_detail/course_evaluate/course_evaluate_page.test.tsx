@@ -24,10 +24,15 @@ const evaluation = (n: number, likeCount = 2, isLiked = false) =>
     isLiked,
   })
 
-async function show(page: CourseEvaluateListItemViewModel[], user: UserInfo | null = testUser(0)) {
+async function show(
+  page: CourseEvaluateListItemViewModel[],
+  user: UserInfo | null = testUser(0),
+  { firstFails = false } = {},
+) {
   vi.spyOn(ClassApi.share, 'loadCourseEvaluateStatistic').mockResolvedValue(new CourseDetailViewModel())
-  vi.spyOn(ClassApi.share, 'loadEvaluateList').mockResolvedValue(page)
-  const like = vi.spyOn(ClassApi.share, 'likeEvaluateItem').mockResolvedValue(true)
+  const load = vi.spyOn(ClassApi.share, 'loadEvaluateList').mockResolvedValue({ value: page })
+  if (firstFails) load.mockResolvedValueOnce({ value: [], failure: '获取评论列表失败' })
+  const like = vi.spyOn(ClassApi.share, 'likeEvaluateItem').mockResolvedValue({ value: true })
   const login = vi.spyOn(ModuleInitTool.share, 'nativeShowLoginPage').mockResolvedValue(undefined)
   const userBloc = new GlobalUserBloc({ configServiceInfoAndUserInfo: async () => undefined })
   if (user) await userBloc.add(new GlobalUserLogin(user))
@@ -55,12 +60,25 @@ describe('CourseEvaluatePage', () => {
   it.each([
     ['ten leave paging open', 10, 'idle'],
     ['nine end it', 9, 'noMoreData'],
-    ['none end it and show the empty view', 0, 'noMoreData'],
   ])('a first page: %s', async (_, count, state) => {
     await show(Array.from({ length: count }, (_, i) => evaluation(i + 1)))
     await waitFor(() => expect(footer().dataset.state).toBe(state))
     expect(screen.queryAllByTestId('evaluate-row')).toHaveLength(count)
-    expect(screen.queryAllByText(S.current.label_view_empty)).toHaveLength(count === 0 ? 1 : 0)
+    expect(screen.queryByText(S.current.label_view_empty)).toBeNull()
+  })
+
+  it('an empty first page shows the empty view and nothing to load more of', async () => {
+    await show([])
+    await screen.findByText(S.current.label_view_empty)
+    expect(screen.queryByTestId('load-more-footer')).toBeNull()
+  })
+
+  it('a first page that fails says so, never the empty view, and a tap asks for it again', async () => {
+    await show([evaluation(1)], testUser(0), { firstFails: true })
+    await userEvent.click(await screen.findByTestId('list-failed'))
+    await screen.findByText('评价1')
+    expect(screen.queryByText(S.current.label_view_empty)).toBeNull()
+    expect(vi.mocked(ClassApi.share.loadEvaluateList).mock.calls.map((c) => c[0].pageNum)).toEqual([1, 1])
   })
 
   it('a like counts up and a second tap takes it back, for any signed-in user (user id 0 too)', async () => {

@@ -3,9 +3,10 @@ import { OVColors } from '../../../../../common/config/ov_colors'
 import { ImageTool } from '../../../../../common/widgets/image_tool'
 import { ModuleInitTool } from '../../../../../common/tool/module_init_tool'
 import { useExclusiveAction } from '../../../../../common/tool/use_exclusive_action'
-import { emptyView } from '../../../../../common/widgets/ov_custom_widgets'
+import { ListRows } from '../../../../../common/widgets/refresh/list_rows'
 import { RefreshList } from '../../../../../common/widgets/refresh/refresh_list'
 import { useRefreshList } from '../../../../../common/widgets/refresh/use_refresh_list'
+import { hudFields, usePageOverlays } from '../../../../../common/widgets/use_page_overlays'
 import { WindowedList } from '../../../../../common/widgets/windowed_list/windowed_list'
 import { useHostStartedBloc } from '../../../../../global/use_host_started_bloc'
 import { GlobalUserBloc } from '../../../../../global/user/global_user_bloc'
@@ -101,6 +102,7 @@ export function CourseEvaluatePage({ viewModel }: { viewModel: CourseDetailViewM
     },
   )
   const state = useBlocState(bloc)
+  usePageOverlays(bloc, hudFields)
   const list = useRefreshList(bloc, {
     status: (s) => s.listStatus,
     refresh: () => bloc.add(new LoadEvaluateData(1)),
@@ -122,9 +124,7 @@ export function CourseEvaluatePage({ viewModel }: { viewModel: CourseDetailViewM
   return (
     <RefreshList {...list} enablePullDown={false} style={{ height: '100%' }}>
       <div data-testid="course-evaluations">
-        {state.evaluateList.length === 0 ? (
-          emptyView()
-        ) : (
+        <ListRows empty={state.evaluateList.length === 0}>
           <WindowedList
             items={state.evaluateList}
             itemKey={evaluationKey}
@@ -133,7 +133,7 @@ export function CourseEvaluatePage({ viewModel }: { viewModel: CourseDetailViewM
               <EvaluateRow item={item} index={index} liked={item.isLiked} likeCount={item.likeCount} onLike={like} />
             )}
           />
-        )}
+        </ListRows>
       </div>
     </RefreshList>
   )

@@ -91,11 +91,13 @@ describe('NoticeDetailBloc loading', () => {
 
   it.each([
     ['a refused reply shows its message', detail(undefined, 0, '班级不存在'), '班级不存在'],
+    ['a refusal without a word shows the fixed text', detail(undefined, 0, ''), '加载班级信息错误'],
     ['a reply without content', detail(undefined), '加载班级信息错误'],
-  ])('%s', async (_, answer, message) => {
+  ])('%s, in the overlay and on the page', async (_, answer, message) => {
     const states = await runBloc(() => new NoticeDetailBloc(fakes({ detail: answer }) as never), [new LoadData(3001)])
     expect(flow(states).at(-1)).toEqual([H.error, message, N.none, undefined])
     expect(states.at(-1)!.viewModel).toBeUndefined()
+    expect(states.at(-1)!.loadFailure).toBe(message)
   })
 
   it.each([
@@ -227,6 +229,7 @@ describe('NoticeDetailBloc joining', () => {
 
   it.each([
     ['the join is refused', reply(0, '班级人数已满'), [training(undefined)], '班级人数已满'],
+    ['the join is refused without a word', reply(0, ''), [training(undefined)], '加入班级失败'],
     [
       'the record is still missing after the join',
       reply(1),
@@ -242,9 +245,12 @@ describe('NoticeDetailBloc joining', () => {
     ])
   })
 
-  it('a refused level-one reply shows its message and opens nothing', async () => {
-    const states = await join(fakes({ base: base(undefined, 0, '服务繁忙') }))
-    expect(flow(states).at(-1)).toEqual([H.error, '服务繁忙', N.none, undefined])
+  it.each([
+    ['its message', '服务繁忙', '服务繁忙'],
+    ['the fixed text when it says nothing', '', '加入班级失败'],
+  ])('a refused level-one reply shows %s and opens nothing', async (_, message, shown) => {
+    const states = await join(fakes({ base: base(undefined, 0, message) }))
+    expect(flow(states).at(-1)).toEqual([H.error, shown, N.none, undefined])
   })
 
   it('before any class is loaded the level-one request goes without a class id', async () => {

@@ -1,3 +1,4 @@
+import { refusalWords } from '../../../../../common/api/api_call'
 import { ClassApi } from '../../../../../common/api/class_api'
 import { DeclareApi } from '../../../../../common/api/declare_api'
 import { LogTool } from '../../../../../common/tool/log_tool'
@@ -59,19 +60,25 @@ export class NoticeDetailState extends Equatable {
     readonly nextStep = JoinClassNextStep.none,
     /** The record the next form starts from, as its JSON map. */
     readonly declareInfo: Record<string, unknown> = noRecord(),
+    /** Why the class could not be shown; empty while it shows or loads. */
+    readonly loadFailure = '',
   ) {
     super()
   }
   props() {
-    return [this.viewModel, this.hudStatus, this.hudMessage, this.nextStep, this.declareInfo]
+    return [this.viewModel, this.hudStatus, this.hudMessage, this.nextStep, this.declareInfo, this.loadFailure]
   }
-  /** Only the view model is kept; the overlay request, the next step and the record last one state. */
+  /**
+   * The view model and the load's failure are kept; the overlay request, the next step and the record
+   * last one state.
+   */
   copyWith(p: {
     viewModel?: ClassViewModel
     hudStatus?: HUDStatus
     hudMessage?: string
     nextStep?: JoinClassNextStep
     declareInfo?: Record<string, unknown>
+    loadFailure?: string
   }): NoticeDetailState {
     return new NoticeDetailState(
       p.viewModel ?? this.viewModel,
@@ -79,6 +86,7 @@ export class NoticeDetailState extends Equatable {
       p.hudMessage ?? '',
       p.nextStep ?? JoinClassNextStep.none,
       p.declareInfo ?? noRecord(),
+      p.loadFailure ?? this.loadFailure,
     )
   }
 }
@@ -117,7 +125,9 @@ export class NoticeDetailBloc extends Bloc<NoticeDetailEvent, NoticeDetailState>
   constructor(api: Partial<NoticeDetailClients> = {}) {
     super(new NoticeDetailState())
     this.api = { ...defaults(), ...api }
-    this.on(LoadData, (e, emit) => this._underOverlay(emit, LOAD_ERROR_MESSAGE, () => this._mapLoadData(e, emit)))
+    this.on(LoadData, (e, emit) =>
+      this._underOverlay(emit, LOAD_ERROR_MESSAGE, () => this._mapLoadData(e, emit), { isLoad: true }),
+    )
     this.on(JoinClass, (e, emit) => this._underOverlay(emit, JOIN_ERROR_MESSAGE, () => this._mapJoinClass(e, emit)))
     this.on(ResetJoinClassStatus, (_, emit) => this._mapResetJoinClassStatus(emit))
   }
@@ -126,33 +136,41 @@ export class NoticeDetailBloc extends Bloc<NoticeDetailEvent, NoticeDetailState>
    * Runs a handler that starts with a progress overlay; if it throws (an unreadable reply, the user
    * gone), the overlay must not stay up: it is dismissed and the failure shown before the error goes on.
    */
-  private async _underOverlay(emit: Emit<NoticeDetailState>, failure: string, run: () => Promise<void>) {
+  private async _underOverlay(
+    emit: Emit<NoticeDetailState>,
+    failure: string,
+    run: () => Promise<void>,
+    { isLoad = false } = {},
+  ) {
     try {
       await run()
     } catch (error) {
       emit(this.state.copyWith({ hudStatus: HUDStatus.dismiss }))
       if (error instanceof NotSignedInError) void this.api.showLogin()
+      else if (isLoad) this._emitLoadFailed(failure, emit)
       else emit(this.state.copyWith({ hudStatus: HUDStatus.error, hudMessage: failure }))
       throw error
     }
   }
 
   private async _mapLoadData(event: LoadData, emit: Emit<NoticeDetailState>) {
-    if (event.classId === undefined) {
-      emit(this.state.copyWith({ hudStatus: HUDStatus.error, hudMessage: LOAD_ERROR_MESSAGE }))
-      return
-    }
+    if (event.classId === undefined) return this._emitLoadFailed(LOAD_ERROR_MESSAGE, emit)
     emit(this.state.copyWith({ hudStatus: HUDStatus.inProgress, hudMessage: LOADING_MESSAGE }))
     const reply = await this.api.classes.loadTvkClassDetail(event.classId)
-    if (reply.code !== 1) {
-      emit(this.state.copyWith({ hudStatus: HUDStatus.error, hudMessage: reply.message }))
-      return
-    }
-    if (!reply.content) {
-      emit(this.state.copyWith({ hudStatus: HUDStatus.error, hudMessage: LOAD_ERROR_MESSAGE }))
-      return
-    }
-    emit(this.state.copyWith({ viewModel: ClassViewModel.fromDetail(reply.content), hudStatus: HUDStatus.dismiss }))
+    if (reply.code !== 1) return this._emitLoadFailed(refusalWords(reply.message, LOAD_ERROR_MESSAGE), emit)
+    if (!reply.content) return this._emitLoadFailed(LOAD_ERROR_MESSAGE, emit)
+    emit(
+      this.state.copyWith({
+        viewModel: ClassViewModel.fromDetail(reply.content),
+        hudStatus: HUDStatus.dismiss,
+        loadFailure: '',
+      }),
+    )
+  }
+
+  /** The class cannot be shown: the overlay and the page say why. */
+  private _emitLoadFailed(failure: string, emit: Emit<NoticeDetailState>) {
+    emit(this.state.copyWith({ hudStatus: HUDStatus.error, hudMessage: failure, loadFailure: failure }))
   }
 
   private _signedInUser(): UserInfo {
@@ -170,7 +188,12 @@ export class NoticeDetailBloc extends Bloc<NoticeDetailEvent, NoticeDetailState>
       declareId === undefined ? {} : { classId: declareId },
     )
     if (reply.code !== 1) {
-      emit(this.state.copyWith({ hudStatus: HUDStatus.error, hudMessage: reply.message }))
+      emit(
+        this.state.copyWith({
+          hudStatus: HUDStatus.error,
+          hudMessage: refusalWords(reply.message, JOIN_ERROR_MESSAGE),
+        }),
+      )
       return
     }
     const record = reply.content
@@ -201,7 +224,12 @@ export class NoticeDetailBloc extends Bloc<NoticeDetailEvent, NoticeDetailState>
     const joined = await this.api.classes.joinDeclareClass(classId)
     if (joined.code !== 1) {
       emit(this.state.copyWith({ hudStatus: HUDStatus.dismiss }))
-      emit(this.state.copyWith({ hudStatus: HUDStatus.error, hudMessage: joined.message }))
+      emit(
+        this.state.copyWith({
+          hudStatus: HUDStatus.error,
+          hudMessage: refusalWords(joined.message, JOIN_ERROR_MESSAGE),
+        }),
+      )
       return
     }
     emit(this.state.copyWith({ hudStatus: HUDStatus.dismiss }))
@@ -213,7 +241,9 @@ export class NoticeDetailBloc extends Bloc<NoticeDetailEvent, NoticeDetailState>
       return
     }
     emit(this.state.copyWith({ hudStatus: HUDStatus.dismiss }))
-    emit(this.state.copyWith({ hudStatus: HUDStatus.error, hudMessage: second.message }))
+    emit(
+      this.state.copyWith({ hudStatus: HUDStatus.error, hudMessage: refusalWords(second.message, JOIN_ERROR_MESSAGE) }),
+    )
   }
 
   private _mapResetJoinClassStatus(emit: Emit<NoticeDetailState>) {

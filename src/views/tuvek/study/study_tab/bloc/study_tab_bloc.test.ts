@@ -4,10 +4,12 @@ import { runBloc } from '../../../../../platform/bloc/run_bloc'
 import { UserHelper } from '../../../../../global/user/user_helper'
 import { testUser } from '../../../../../global/user/test_users_test_support'
 import { FetchListDataStatus } from '../../../../../model/enum/fetch_list_data_status'
+import { HUDStatus } from '../../../../../model/enum/hud_status'
 import type { ClassDetailInfoModel } from '../../../../../model/response/class_resp_classroom'
 import type { TrainingClassModel } from '../../../../../model/response/class_resp_user'
 import { StudyTabBloc } from './study_tab_bloc'
 import { BindUserInfo, LoadClassNotice, LoadData, UserLogout } from './study_tab_event'
+import type { StudyTabState } from './study_tab_state'
 import { fakeStudyTabApi, type StudyTabReplies } from './study_tab_test_support'
 
 const DAY = 86_400_000
@@ -231,9 +233,18 @@ describe('StudyTabBloc LoadData', () => {
     expect([cards[0].studyDuration, cards[0].studyHours, cards[0].studyProgress]).toEqual(texts)
   })
 
-  it('shows the other list when one service fails', async () => {
-    const { cards } = await load({ classrooms: [classroom(5)], trainings: [training(1)], failing: ['trainings'] })
-    expect(cards.map((c) => c.className)).toEqual(['课堂5'])
+  it.each(['trainings', 'classrooms'])('keeps the cards shown and says why when the %s fail', async (service) => {
+    const replies: StudyTabReplies = { classrooms: [classroom(5)], trainings: [training(1)] }
+    const bloc = new StudyTabBloc(fakeStudyTabApi(replies))
+    await bloc.add(new LoadData())
+    const shown = bloc.state.classList
+    replies.failing = [service]
+    const states: StudyTabState[] = []
+    bloc.listen((s) => states.push(s))
+    await bloc.add(new LoadData())
+    expect(states.map((s) => [s.classList, s.hudStatus, s.hudMessage])).toEqual([
+      [shown, HUDStatus.error, '获取数据失败，请稍后再试'],
+    ])
   })
 
   it('reads unreadable years and declare ids as 0 and skips a training record without its class id', async () => {
@@ -247,13 +258,13 @@ describe('StudyTabBloc LoadData', () => {
     ])
   })
 
-  it('leaves the notices, the user and the list status alone', async () => {
+  it('leaves the notices and the user alone, and a pull-down running until the notices end it', async () => {
     const api = fakeStudyTabApi({ notices: [{ classId: 1 }], trainings: [training(1)] })
     const states = await runBloc(() => new StudyTabBloc(api), [new LoadData()], {
       seed: (b) => b.add(new LoadClassNotice()),
     })
     expect(states[0].noticeList).toHaveLength(1)
-    expect(states[0].listStatus).toBe(FetchListDataStatus.refreshComplete)
+    expect(states[0].listStatus).toBe(FetchListDataStatus.loading)
     expect(states[0].userInfo).toBeUndefined()
   })
 })
@@ -279,12 +290,16 @@ describe('StudyTabBloc notices and user', () => {
     expect(states[0].noticeList.map((n) => [n.classId, n.isFull])).toEqual([[4, full]])
   })
 
-  it('ends every notice load with refreshComplete, a failing one with no rows', async () => {
-    const api = fakeStudyTabApi({ notices: [{ classId: 4 }], failing: ['notices'] })
-    const states = await runBloc(() => new StudyTabBloc(api), [new LoadClassNotice(), new LoadClassNotice()])
-    expect(states.map((s) => [s.noticeList.length, s.listStatus])).toEqual([
-      [0, FetchListDataStatus.refreshComplete],
-      [0, FetchListDataStatus.refreshComplete],
+  it('a failing notice load keeps the notices shown, says why and ends the pull-down as failed', async () => {
+    const replies: StudyTabReplies = { notices: [{ classId: 4 }] }
+    const bloc = new StudyTabBloc(fakeStudyTabApi(replies))
+    await bloc.add(new LoadClassNotice())
+    replies.failing = ['notices']
+    const states: StudyTabState[] = []
+    bloc.listen((s) => states.push(s))
+    await bloc.add(new LoadClassNotice())
+    expect(states.map((s) => [s.noticeList.length, s.listStatus, s.hudStatus, s.hudMessage])).toEqual([
+      [1, FetchListDataStatus.refreshFailed, HUDStatus.error, '获取数据失败，请稍后再试'],
     ])
   })
 

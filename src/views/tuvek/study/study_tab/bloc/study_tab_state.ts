@@ -2,12 +2,15 @@ import { Equatable } from '../../../../../platform/bloc/equatable'
 import type { UserInfo } from '../../../../../model/entity/user_info'
 import type { ClassItemViewModel, ClassNoticeItemViewModel } from '../../../../../model/entity/class_view_model'
 import { FetchListDataStatus } from '../../../../../model/enum/fetch_list_data_status'
+import { HUDStatus } from '../../../../../model/enum/hud_status'
 
 interface StudyTabChanges {
   userInfo?: UserInfo
   classList?: ClassItemViewModel[]
   noticeList?: ClassNoticeItemViewModel[]
   listStatus?: FetchListDataStatus
+  hudStatus?: HUDStatus
+  hudMessage?: string
 }
 
 export class StudyTabState extends Equatable {
@@ -19,15 +22,26 @@ export class StudyTabState extends Equatable {
     readonly listStatus: FetchListDataStatus = FetchListDataStatus.loading,
     /** Flipped by every copy, so that a copy always differs from the state it came from. */
     readonly refreshFlag: boolean = false,
+    /** One-shot: what the page shows in the overlay. */
+    readonly hudStatus: HUDStatus = HUDStatus.none,
+    readonly hudMessage: string = '',
   ) {
     super()
   }
 
   props() {
-    return [this.userInfo, this.classList, this.noticeList, this.listStatus, this.refreshFlag]
+    return [
+      this.userInfo,
+      this.classList,
+      this.noticeList,
+      this.listStatus,
+      this.refreshFlag,
+      this.hudStatus,
+      this.hudMessage,
+    ]
   }
 
-  /** An absent value keeps the current one. */
+  /** An absent value keeps the current one; the overlay request falls back to none. */
   copyWith(p: StudyTabChanges = {}): StudyTabState {
     return new StudyTabState(
       p.userInfo ?? this.userInfo,
@@ -35,6 +49,8 @@ export class StudyTabState extends Equatable {
       p.noticeList ?? this.noticeList,
       p.listStatus ?? this.listStatus,
       !this.refreshFlag,
+      p.hudStatus,
+      p.hudMessage,
     )
   }
 

@@ -3,6 +3,7 @@ import { CourseDetailViewModel, StarLevelCountModel } from '../../../../../../mo
 import { CourseEvaluateListItemViewModel } from '../../../../../../model/entity/course_view_model_evaluate'
 import { UserInfo } from '../../../../../../model/entity/user_info'
 import { FetchListDataStatus } from '../../../../../../model/enum/fetch_list_data_status'
+import { HUDStatus } from '../../../../../../model/enum/hud_status'
 import { runBloc } from '../../../../../../platform/bloc/run_bloc'
 import {
   CourseEvaluateBloc,
@@ -39,14 +40,15 @@ function setup(
     ),
     loadEvaluateList: vi.fn(async (params: Record<string, unknown>) => {
       void params
-      if (o.first && next === 1) return (next++, o.first)
+      if (o.first && next === 1) return (next++, { value: o.first })
       const page = items(pages.shift() ?? 0, next)
       next += page.length
-      return page
+      return { value: page }
     }),
     likeEvaluateItem: vi.fn(async (params: Record<string, unknown>) => {
       void params
-      return likeAnswers.shift() ?? true
+      const liked = likeAnswers.shift() ?? true
+      return liked ? { value: true } : { value: false, failure: '点赞失败' }
     }),
   }
   const course = new CourseDetailViewModel({ courseId: 501 })
@@ -132,12 +134,32 @@ describe('CourseEvaluateBloc', () => {
     },
   )
 
-  it('a refused like leaves the item as it was', async () => {
+  it('a refused like leaves the item as it was and says why', async () => {
     const first = [item(1)]
     const { bloc } = setup({ first, liked: [false] })
     const states = await runBloc(bloc, [new LikeEvaluateItem('c1', 1, 0)], { seed: firstPage })
-    expect(states).toEqual([])
+    expect(states.map((s) => [s.hudStatus, s.hudMessage])).toEqual([[HUDStatus.error, '点赞失败']])
     expect([first[0].isLiked, first[0].likeCount]).toEqual([false, 3])
+  })
+
+  it.each([
+    ['a first page that fails shows nothing and ends the load as failed', 1, 0, FetchListDataStatus.refreshFailed],
+    ['a later page that fails keeps the rows and its page number', 2, 10, FetchListDataStatus.loadMoreFailed],
+  ])('%s, in the words of the failure', async (_, failingPage, rows, status) => {
+    const { bloc, classes } = setup({ pages: [10] })
+    const load = classes.loadEvaluateList.getMockImplementation()!
+    classes.loadEvaluateList.mockImplementation(async (params) =>
+      params.pageNum === failingPage ? { value: [], failure: '获取评论列表失败' } : load(params),
+    )
+    const events = failingPage === 1 ? [new LoadEvaluateData(1)] : [new LoadEvaluateData(1), new LoadEvaluateData(2)]
+    const states = await runBloc(bloc, events)
+    const failed = states.at(-1)!
+    expect([failed.evaluateList.length, failed.pageNum, failed.listStatus, failed.hudMessage]).toEqual([
+      rows,
+      1,
+      status,
+      '获取评论列表失败',
+    ])
   })
 
   it('a second tap queued while the item likes sends nothing; a later tap takes it back', async () => {

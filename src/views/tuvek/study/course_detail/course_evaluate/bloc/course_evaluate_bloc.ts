@@ -1,3 +1,4 @@
+import type { Outcome } from '../../../../../../common/api/api_call'
 import { ClassApi } from '../../../../../../common/api/class_api'
 import { emitStatusesAfterPage } from '../../../../../../common/tool/list_status'
 import { UserHelper } from '../../../../../../global/user/user_helper'
@@ -5,6 +6,7 @@ import type { CourseDetailViewModel } from '../../../../../../model/entity/cours
 import type { CourseEvaluateListItemViewModel } from '../../../../../../model/entity/course_view_model_evaluate'
 import type { UserInfo } from '../../../../../../model/entity/user_info'
 import { FetchListDataStatus } from '../../../../../../model/enum/fetch_list_data_status'
+import { HUDStatus } from '../../../../../../model/enum/hud_status'
 import { Bloc, type Emit } from '../../../../../../platform/bloc/bloc'
 import { Equatable } from '../../../../../../platform/bloc/equatable'
 
@@ -59,11 +61,22 @@ export class CourseEvaluateState extends Equatable {
     readonly listStatus = FetchListDataStatus.loading,
     /** Flipped by a like, so that a list changed in place still makes a new state. */
     readonly canRefreshList = false,
+    /** One-shot: what the page shows in the overlay. */
+    readonly hudStatus = HUDStatus.none,
+    readonly hudMessage = '',
   ) {
     super()
   }
   props() {
-    return [this.pageNum, this.viewModel, this.evaluateList, this.listStatus, this.canRefreshList]
+    return [
+      this.pageNum,
+      this.viewModel,
+      this.evaluateList,
+      this.listStatus,
+      this.canRefreshList,
+      this.hudStatus,
+      this.hudMessage,
+    ]
   }
   copyWith(p: {
     pageNum?: number
@@ -71,6 +84,8 @@ export class CourseEvaluateState extends Equatable {
     evaluateList?: readonly CourseEvaluateListItemViewModel[]
     listStatus?: FetchListDataStatus
     canRefreshList?: boolean
+    hudStatus?: HUDStatus
+    hudMessage?: string
   }): CourseEvaluateState {
     return new CourseEvaluateState(
       p.pageNum ?? this.pageNum,
@@ -78,6 +93,8 @@ export class CourseEvaluateState extends Equatable {
       p.evaluateList ?? this.evaluateList,
       p.listStatus ?? this.listStatus,
       p.canRefreshList ?? this.canRefreshList,
+      p.hudStatus,
+      p.hudMessage,
     )
   }
 }
@@ -115,7 +132,7 @@ export class CourseEvaluateBloc extends Bloc<CourseEvaluateEvent, CourseEvaluate
     emit(this.state.copyWith({ viewModel: await this._copyStatistic() }))
   }
 
-  private _loadEvaluateList(pageNum: number, courseId: number): Promise<CourseEvaluateListItemViewModel[]> {
+  private _loadEvaluateList(pageNum: number, courseId: number): Promise<Outcome<CourseEvaluateListItemViewModel[]>> {
     return this.api.classes.loadEvaluateList({
       pageNum,
       pageSize: EVALUATE_PAGE_SIZE,
@@ -125,11 +142,21 @@ export class CourseEvaluateBloc extends Bloc<CourseEvaluateEvent, CourseEvaluate
   }
 
   private async _mapLoadEvaluateList(event: LoadEvaluateData, emit: Emit<CourseEvaluateState>) {
-    const page = await this._loadEvaluateList(event.pageNum, this.state.viewModel.courseId)
+    const firstPage = event.pageNum === 1
+    const { value: page, failure } = await this._loadEvaluateList(event.pageNum, this.state.viewModel.courseId)
+    if (failure !== undefined) {
+      // The evaluations shown and the page reached stay, so that the page is asked for again.
+      emitStatusesAfterPage(
+        emit,
+        (listStatus) => this.state.copyWith({ listStatus, hudStatus: HUDStatus.error, hudMessage: failure }),
+        { firstPage, failed: true },
+      )
+      return
+    }
     const evaluateList = event.pageNum === 1 ? page : [...this.state.evaluateList, ...page]
     emit(this.state.copyWith({ evaluateList, pageNum: event.pageNum }))
     emitStatusesAfterPage(emit, (listStatus) => this.state.copyWith({ listStatus }), {
-      firstPage: event.pageNum === 1,
+      firstPage,
       ended: page.length < EVALUATE_PAGE_SIZE,
     })
   }
@@ -144,7 +171,11 @@ export class CourseEvaluateBloc extends Bloc<CourseEvaluateEvent, CourseEvaluate
       userId: this.api.user()?.userId ?? null,
       operationType: event.operationType,
     })
-    if (!liked) return
+    if (liked.failure !== undefined) {
+      emit(this.state.copyWith({ hudStatus: HUDStatus.error, hudMessage: liked.failure }))
+      return
+    }
+    if (!liked.value) return
     item.isLiked = event.operationType === 1
     item.likeCount += event.operationType === 1 ? 1 : -1
     emit(this.state.copyWith({ evaluateList: [...this.state.evaluateList], canRefreshList: true }))
