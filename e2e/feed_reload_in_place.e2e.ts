@@ -42,6 +42,8 @@ async function openDiscovery(page: Page, userId: number, prepare?: JourneyOption
 interface Loads {
   asked: () => Promise<number>
   shown: () => number
+  /** The holder's states the two reloads bring: one each, where the list's status stays what it was. */
+  states?: number
 }
 
 /** Each time the list's holder has shown the outcome of one more `event`, as the device log prints it. */
@@ -118,7 +120,7 @@ function expectStill(places: (number | null)[]) {
  * Reads `list` from `top` while the host says a message was read: the notice and the user tab's
  * reset of it each reload the first page, and the row read stays where it was.
  */
-async function readWhileAMessageIsRead(page: Page, list: Locator, top: number, loads: Loads) {
+async function readWhileAMessageIsRead(page: Page, list: Locator, top: number, loads: Loads): Promise<RowRead> {
   const read = await readFrom(list, top)
   const shown = loads.shown()
   const asked = await loads.asked()
@@ -126,9 +128,10 @@ async function readWhileAMessageIsRead(page: Page, list: Locator, top: number, l
     window.__simHost!.sendEvent({ extra_type: 'callback_message_unread_count_minus', extra_data: '1' }),
   )
   await expect.poll(loads.asked).toBe(asked + 2)
-  await expect.poll(loads.shown).toBe(shown + 2)
+  await expect.poll(loads.shown).toBe(shown + (loads.states ?? 2))
   expectStill(await placesOfRowRead(page))
   await expect(rowAt(list, read.index)).toHaveText(read.text)
+  return read
 }
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -145,6 +148,35 @@ for (const scheme of ['light', 'dark'] as const) {
     await saveScreen(page, `feed-reload-in-place-${scheme}`)
   })
 }
+
+test('reading a later page of the recommended feed, page 1 reloads above it; the row read and the paging stay', async ({
+  page,
+}) => {
+  const shown = transitions(page, 'LoadRecommendedArticles')
+  const journey = await openDiscovery(page, longFeedUser)
+  const list = recommended(page)
+  const pagesAsked = async () =>
+    (await journey.requests('sns.recommendedThread.list'))
+      .map((r) => (r.body as Record<string, unknown>).pageNum)
+      .filter((n) => n !== 1)
+  await expect(list.getByTestId('article-cell').first()).toBeVisible()
+  await expect(list.locator('xpath=..').getByTestId('refresh-header')).toBeEmpty()
+  await scroller(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect.poll(pagesAsked).toEqual([2])
+  await expect(list.locator('xpath=..').getByTestId('load-more-footer')).toHaveAttribute('data-state', 'completed')
+  // well into the second page's articles, below where the first one ended
+  const end = await scroller(list).evaluate((el) => el.scrollTop)
+  // the first reload ends a page-2 status: that takes a state of its own
+  const read = await readWhileAMessageIsRead(page, list, end + 2000, {
+    shown,
+    asked: () => recommendedFirstPages(journey),
+    states: 3,
+  })
+  expect(read.index).toBeGreaterThan(100)
+  // the next pull-up asks for the page after the second
+  await scroller(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect.poll(pagesAsked).toEqual([2, 3])
+})
 
 test('the followed feed reloads page 1 when a message is read; the row read stays put', async ({ page }) => {
   const shown = transitions(page, 'LoadUserFollowArticles')

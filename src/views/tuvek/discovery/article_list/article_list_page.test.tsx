@@ -90,7 +90,7 @@ describe('ArticleListPage', () => {
   it('the recommended list loads the first page for the held user although no change of the user comes', async () => {
     show(ArticleListType.recommend)
     await settle()
-    expect(events).toEqual(['LoadRecommendedArticles(0,1,1,10)'])
+    expect(events).toEqual(['LoadRecommendedArticles(0,1,1,10,true)'])
     expect(screen.getByText(S.current.label_view_empty)).toBeTruthy()
   })
 
@@ -99,7 +99,7 @@ describe('ArticleListPage', () => {
     await settle()
     await act(async () => await userBloc.add(new GlobalUserLogin(farmer)))
     await settle()
-    expect(events).toEqual(['LoadRecommendedArticles(0,1,1,10)', 'LoadRecommendedArticles(10001,1,1,10)'])
+    expect(events).toEqual(['LoadRecommendedArticles(0,1,1,10,true)', 'LoadRecommendedArticles(10001,1,1,10,true)'])
   })
 
   it('the followed feed loads when shown; the sheet row asks the host to unfollow once and closes the sheet only', async () => {
@@ -107,7 +107,7 @@ describe('ArticleListPage', () => {
     show(ArticleListType.follow)
     await act(async () => await userBloc.add(new GlobalUserLogin(farmer)))
     await settle()
-    expect(events[0]).toBe('LoadUserFollowArticles(1)')
+    expect(events[0]).toBe('LoadUserFollowArticles(1,true)')
     const list = screen.getByTestId('article-list-ArticleListType.follow')
     await waitFor(() => expect(within(list).getAllByText('作者7')).toHaveLength(2))
     await userEvent.click(within(list).getAllByRole('button', { name: '更多' })[0])

@@ -25,10 +25,10 @@ const followNotice = (followed: boolean): GlobalUserFields => ({
 
 describe('the lists answer every app-wide user state', () => {
   it.each([
-    ['a signed-in user', R, { userInfo: farmer }, ['list:LoadRecommendedArticles(10001,1,1,10)']],
-    ['nobody', R, {}, ['list:LoadRecommendedArticles(0,1,1,10)']],
-    ['a user with id 0', R, { userInfo: testUser(0) }, ['list:LoadRecommendedArticles(0,1,1,10)']],
-    ['a signed-in user', F, { userInfo: farmer }, ['list:LoadUserFollowArticles(1)']],
+    ['a signed-in user', R, { userInfo: farmer }, ['list:LoadRecommendedArticles(10001,1,1,10,true)']],
+    ['nobody', R, {}, ['list:LoadRecommendedArticles(0,1,1,10,true)']],
+    ['a user with id 0', R, { userInfo: testUser(0) }, ['list:LoadRecommendedArticles(0,1,1,10,true)']],
+    ['a signed-in user', F, { userInfo: farmer }, ['list:LoadUserFollowArticles(1,true)']],
     ['a signed-in user', 'ArticleListType.live', { userInfo: farmer }, []],
     [
       'a follow',
@@ -37,7 +37,7 @@ describe('the lists answer every app-wide user state', () => {
       [
         'list:RefreshListUserFollowStatus(8,"ArticleListType.recommend",true)',
         'user:NotifyRefreshArticleUserSubscribeStatusPage(false,0,false)',
-        'list:LoadRecommendedArticles(10001,1,1,10)',
+        'list:LoadRecommendedArticles(10001,1,1,10,true)',
       ],
     ],
     [
@@ -45,9 +45,9 @@ describe('the lists answer every app-wide user state', () => {
       F,
       followNotice(true),
       [
-        'list:LoadUserFollowArticles(1)',
+        'list:LoadUserFollowArticles(1,true)',
         'user:NotifyRefreshArticleUserSubscribeStatusPage(false,0,false)',
-        'list:LoadUserFollowArticles(1)',
+        'list:LoadUserFollowArticles(1,true)',
       ],
     ],
     [
@@ -57,14 +57,14 @@ describe('the lists answer every app-wide user state', () => {
       [
         'list:BlockUserSuccess()',
         'user:NotifyRefreshArticleUserSubscribeStatusPage(false,0,false)',
-        'list:LoadUserFollowArticles(1)',
+        'list:LoadUserFollowArticles(1,true)',
       ],
     ],
     [
       'a follow notice without a target',
       R,
       { ...followNotice(true), targetUserId: 0 },
-      ['list:LoadRecommendedArticles(10001,1,1,10)'],
+      ['list:LoadRecommendedArticles(10001,1,1,10,true)'],
     ],
     [
       'a follow',
@@ -79,20 +79,20 @@ describe('the lists answer every app-wide user state', () => {
       [
         'list:BlockArticleSuccess()',
         'user:NotifyBlockArticleCallback(false,"")',
-        'list:LoadRecommendedArticles(10001,1,1,10)',
+        'list:LoadRecommendedArticles(10001,1,1,10,true)',
       ],
     ],
     [
       'a blocked user',
       F,
       { userInfo: farmer, blockSuccess: true, targetUserId: 8 },
-      ['list:BlockUserSuccess()', 'user:NotifyBlockUserCallback(false,0)', 'list:LoadUserFollowArticles(1)'],
+      ['list:BlockUserSuccess()', 'user:NotifyBlockUserCallback(false,0)', 'list:LoadUserFollowArticles(1,true)'],
     ],
     [
       'a block of neither user nor article',
       R,
       { userInfo: farmer, blockSuccess: true },
-      ['list:LoadRecommendedArticles(10001,1,1,10)'],
+      ['list:LoadRecommendedArticles(10001,1,1,10,true)'],
     ],
   ])('%s on %s', (_, type, fields: GlobalUserFields, expected) => {
     expect(stepsFor(type, fields)).toEqual(expected)
@@ -114,10 +114,16 @@ describe('pulls', () => {
       R,
       new ArticleListState(),
       'LoadRandomArticles(1,0)',
-      'LoadRecommendedArticles(0,1,2,10)',
+      'LoadRecommendedArticles(0,1,2,10,false)',
     ],
-    ['recommended, after page 2', R, loaded, 'LoadRandomArticles(4,10001)', 'LoadRecommendedArticles(10001,4,3,10)'],
-    ['followed', F, loaded, 'LoadUserFollowArticles(1)', 'LoadUserFollowArticles(3)'],
+    [
+      'recommended, after page 2',
+      R,
+      loaded,
+      'LoadRandomArticles(4,10001)',
+      'LoadRecommendedArticles(10001,4,3,10,false)',
+    ],
+    ['followed', F, loaded, 'LoadUserFollowArticles(1,false)', 'LoadUserFollowArticles(3,false)'],
     [
       'another kind',
       'ArticleListType.live',

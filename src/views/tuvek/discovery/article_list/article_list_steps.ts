@@ -21,13 +21,16 @@ import { ArticleListType, type ArticleListState } from './bloc/article_list_stat
 /** What a list does in answer to the app-wide user holder: an event to itself, or a reset to that holder. */
 export type ListStep = { list: ArticleListEvent } | { user: GlobalUserEvent }
 
-/** The first page of a list for `user`; none for a list of another kind. */
+/**
+ * The first page of a list for `user`, reloaded in place (the pages below it stay while the user is
+ * the same); none for a list of another kind.
+ */
 export function firstPageEvent(type: string, user: UserInfo | undefined): ArticleListEvent | undefined {
   if (type === ArticleListType.recommend) {
     const userId = user && user.userId >= 1 ? user.userId : 0
-    return new LoadRecommendedArticles(userId, 1, 1, 10)
+    return new LoadRecommendedArticles(userId, 1, 1, 10, true)
   }
-  if (type === ArticleListType.follow) return new LoadUserFollowArticles(1)
+  if (type === ArticleListType.follow) return new LoadUserFollowArticles(1, true)
   return undefined
 }
 
@@ -40,7 +43,9 @@ export function userStateSteps(type: string, s: GlobalUserState): ListStep[] {
     } else if (type === ArticleListType.follow) {
       // a newly followed author's articles come with page 1; an unfollowed one's leave
       steps.push({
-        list: s.subscribeActionTargetStatus ? new LoadUserFollowArticles(1) : new BlockUserSuccess(s.targetUserId),
+        list: s.subscribeActionTargetStatus
+          ? new LoadUserFollowArticles(1, true)
+          : new BlockUserSuccess(s.targetUserId),
       })
     }
     steps.push({ user: new NotifyRefreshArticleUserSubscribeStatusPage(false, 0, false) })

@@ -234,6 +234,58 @@ describe('ArticleListBloc recommended feed', () => {
     expect(bloc.state.items).toHaveLength(24)
   })
 
+  describe('a first page reloaded in place (a change of the app-wide user)', () => {
+    const reload = (userId = USER) => new LoadRecommendedArticles(userId, 1, 1, 10, true)
+    // page 1 brings r1…r9 and n1…n3; page 2 p2r1…; after a new article, page 1 starts with "new"
+    const twoPages = async (fake: ReturnType<typeof fakeClients>) => {
+      const bloc = new ArticleListBloc(fake.api)
+      await bloc.add(firstPage())
+      await bloc.add(pullUpEvent(ArticleListType.recommend, bloc.state))
+      return bloc
+    }
+
+    it('keeps the later pages below the new first page, their entries and the paging reached', async () => {
+      const fake = fakeClients(fullPage())
+      const bloc = await twoPages(fake)
+      const later = bloc.state.items.slice(12)
+      await bloc.add(reload())
+      expect(bloc.state.items.slice(12)).toEqual(later)
+      expect(bloc.state.items.slice(12).every((e, i) => e === later[i])).toBe(true)
+      expect([bloc.state.pageNum, bloc.state.normalPageNum, bloc.state.listStatus]).toEqual([2, 2, F.refreshComplete])
+      await bloc.add(pullUpEvent(ArticleListType.recommend, bloc.state))
+      expect(fake.ofKind('recommended').map((r) => r.pageNum)).toEqual([1, 2, 1, 3])
+      expect(idsOf(bloc.state.items).slice(24, 27)).toEqual(idsOf(articles('p3r', 3)))
+    })
+
+    it('shows once an article that moved from a later page into the new first page', async () => {
+      let moved = false
+      const fake = fakeClients(
+        fullPage({
+          recommended: (req) =>
+            reply(1, req.pageNum === 1 ? threads(moved ? 'p2r' : 'r', 9) : threads(`p${req.pageNum}r`, 9)),
+        }),
+      )
+      const bloc = await twoPages(fake)
+      moved = true
+      await bloc.add(reload())
+      const ids = idsOf(bloc.state.items)
+      expect(ids.filter((id) => id === 'p2r1')).toHaveLength(1)
+      expect(ids.slice(12)).toEqual(['p2n1', 'p2n2', 'p2n3'])
+    })
+
+    it.each([
+      ['a pull-down', () => new LoadRandomArticles(USER, 3)],
+      ['a first page of the pull-up kind', () => firstPage()],
+      ['a reload for another user', () => reload(10002)],
+    ])('%s starts over from the first page', async (_, event) => {
+      const bloc = await twoPages(fakeClients(fullPage()))
+      await bloc.add(event())
+      await bloc.add(reload(bloc.state.userId))
+      expect(bloc.state.items.map((e) => idsOf([e])[0]).some((id) => id.startsWith('p2'))).toBe(false)
+      expect(bloc.state.pageNum).toBe(1)
+    })
+  })
+
   it('pinned articles that fail leave the page and say so', async () => {
     const fake = fakeClients(fullPage({ pinned: () => '获取数据失败' }))
     const states = await runBloc(() => new ArticleListBloc(fake.api), [firstPage(0)])

@@ -191,16 +191,18 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
     }
     const afterItems = await this.buildNormalArticleList(recommended.value, normal.value)
     entries = entries.concat(afterItems)
+    const later = e.pageNum === 1 ? this._keptLaterPages(e.keepsLaterPages, e.userId, entries) : undefined
+    const paging = later?.length ? {} : { pageNum: e.pageNum, normalPageNum: e.normalPageNum }
     const loaded = state.copyWith({
-      items: entries,
+      items: later ? entries.concat(later) : entries,
       afterItems,
+      laterItems: later ?? state.laterItems.concat(afterItems),
       topTopicList: topics,
-      pageNum: e.pageNum,
-      normalPageNum: e.normalPageNum,
+      ...paging,
       userId: e.userId,
       currentShowTopTopicIndex: topicIndex,
     })
-    this._emitLoaded(loaded, e.pageNum, entries.length < FULL_LIST, emit, pinnedFailure)
+    this._emitLoaded(loaded, e.pageNum, loaded.items.length < FULL_LIST, emit, pinnedFailure)
   }
 
   private async _mapLoadLoadRandomArticles(e: LoadRandomArticles, emit: Emit<ArticleListState>) {
@@ -234,7 +236,13 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
     const { topic, at } = nextTopic([...state.topTopicList], state.currentShowTopTopicIndex)
     if (topic) entries.push(topic)
     const shown = entries.concat(buildThreeList(random, normal, 0, 0), state.afterItems)
-    const loaded = state.copyWith({ items: shown, pageNum: 1, userId: e.userId, currentShowTopTopicIndex: at + 1 })
+    const loaded = state.copyWith({
+      items: shown,
+      laterItems: [],
+      pageNum: 1,
+      userId: e.userId,
+      currentShowTopTopicIndex: at + 1,
+    })
     this._emitLoaded(loaded, 1, shown.length < FULL_LIST, emit, top.failure)
   }
 
@@ -244,7 +252,7 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
     const endPage = (fields: ArticleListFields = {}) =>
       emitStatusesAfterPage(emit, (listStatus) => this.state.copyWith({ ...fields, listStatus }), { firstPage })
     const user = UserHelper.globalUserInfo
-    if (!user || user.userId === 0) return endPage({ items: [], pageNum: e.pageNum })
+    if (!user || user.userId === 0) return endPage({ items: [], laterItems: [], pageNum: e.pageNum })
     const reply = await this.api.user.loadUserSubscriberList()
     if (reply.code !== 1) return this._emitFailed(firstPage, refusalWords(reply.message, LOAD_FAILED_TEXT), emit)
     const userIdList = (reply.content ?? []).map((u) => u.userId ?? 0)
@@ -255,9 +263,14 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
     if (failure !== undefined) return this._emitFailed(firstPage, failure, emit)
     // Everyone on this feed is followed.
     for (const a of articles) if (a.author) a.author = a.author.copyWith({ hasFollowed: true })
-    const items = e.pageNum === 1 ? articles : this.state.items.concat(articles)
-    const loaded = this.state.copyWith({ items, pageNum: e.pageNum })
-    this._emitLoaded(loaded, e.pageNum, articles.length < FOLLOW_PAGE_SIZE, emit)
+    const later = firstPage ? this._keptLaterPages(e.keepsLaterPages, user.userId, articles) : undefined
+    const loaded = this.state.copyWith({
+      items: firstPage ? [...articles, ...(later ?? [])] : this.state.items.concat(articles),
+      laterItems: later ?? this.state.laterItems.concat(articles),
+      ...(later?.length ? {} : { pageNum: e.pageNum }),
+      userId: user.userId,
+    })
+    this._emitLoaded(loaded, e.pageNum, !later?.length && articles.length < FOLLOW_PAGE_SIZE, emit)
   }
 
   private async _mapLoadData(e: LoadData, emit: Emit<ArticleListState>) {
@@ -300,6 +313,19 @@ export class ArticleListBloc extends Bloc<ArticleListEvent, ArticleListState> {
         tempRefreshPage: !s.tempRefreshPage,
       }),
     )
+  }
+
+  /**
+   * What a first page reloaded in place keeps below it: the later pages' entries still shown (none
+   * blocked since), without the articles the new first page brings again. A reload for another user,
+   * or a refresh the user asked for, starts over.
+   */
+  private _keptLaterPages(keeps: boolean, userId: number, firstPage: ArticleListEntry[]): ArticleListEntry[] {
+    const s = this.state
+    if (!keeps || userId !== s.userId) return []
+    const shown = new Set(s.items)
+    const again = new Set(firstPage.filter(isArticle).map((a) => a.articleId))
+    return s.laterItems.filter((x) => shown.has(x) && !(isArticle(x) && again.has(x.articleId)))
   }
 
   /**

@@ -4,7 +4,10 @@ export abstract class ArticleListEvent extends Equatable {
   abstract readonly typeName: string
 }
 
-/** A page of the recommended feed; page 1 also brings the pinned articles and the topics. */
+/**
+ * A page of the recommended feed; page 1 also brings the pinned articles and the topics. A first
+ * page that `keepsLaterPages` is a reload in place: the pages loaded below it stay.
+ */
 export class LoadRecommendedArticles extends ArticleListEvent {
   readonly typeName = 'LoadRecommendedArticles'
   constructor(
@@ -12,11 +15,12 @@ export class LoadRecommendedArticles extends ArticleListEvent {
     readonly normalPageNum: number,
     readonly pageNum: number,
     readonly pageSize: number = 10,
+    readonly keepsLaterPages: boolean = false,
   ) {
     super()
   }
   props() {
-    return [this.userId, this.normalPageNum, this.pageNum, this.pageSize]
+    return [this.userId, this.normalPageNum, this.pageNum, this.pageSize, this.keepsLaterPages]
   }
 }
 
@@ -34,14 +38,17 @@ export class LoadRandomArticles extends ArticleListEvent {
   }
 }
 
-/** A page of the articles of the authors the signed-in user follows. */
+/** A page of the articles of the authors the signed-in user follows; see `keepsLaterPages` above. */
 export class LoadUserFollowArticles extends ArticleListEvent {
   readonly typeName = 'LoadUserFollowArticles'
-  constructor(readonly pageNum: number) {
+  constructor(
+    readonly pageNum: number,
+    readonly keepsLaterPages: boolean = false,
+  ) {
     super()
   }
   props() {
-    return [this.pageNum]
+    return [this.pageNum, this.keepsLaterPages]
   }
 }
 

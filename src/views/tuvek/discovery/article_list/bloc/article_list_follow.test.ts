@@ -76,6 +76,23 @@ describe('ArticleListBloc followed feed', () => {
     expect(idsOf(states[3].items)).toEqual([...idsOf(articles('p1-', 10)), ...idsOf(articles('p2-', 10))])
   })
 
+  it('a first page reloaded in place keeps page 2 below it, without the articles it brings again', async () => {
+    UserHelper.current = testUser(USER)
+    let newer = false
+    const fake = fakeClients({
+      subscribers: subscribers(7),
+      threadList: (req) =>
+        req.pageNum === 1 && newer ? [...articles('new', 1), ...articles('p1-', 9)] : articles(`p${req.pageNum}-`, 10),
+    })
+    const bloc = new ArticleListBloc(fake.api)
+    await bloc.add(new LoadUserFollowArticles(1))
+    await bloc.add(new LoadUserFollowArticles(2))
+    newer = true
+    await bloc.add(new LoadUserFollowArticles(1, true))
+    expect(idsOf(bloc.state.items)).toEqual(['new1', ...idsOf(articles('p1-', 9)), ...idsOf(articles('p2-', 10))])
+    expect([bloc.state.pageNum, bloc.state.listStatus]).toEqual([2, F.refreshComplete])
+  })
+
   it('signed out, empties the list at once without a request', async () => {
     UserHelper.current = testUser(USER)
     const fake = fakeClients({ subscribers: subscribers(7), threadList: () => articles('f', 10) })

@@ -18,6 +18,7 @@ const PAGE_SIZE = 10
 export interface ArticleListFields {
   items?: ArticleListEntry[]
   afterItems?: ArticleListEntry[]
+  laterItems?: ArticleListEntry[]
   normalPageNum?: number
   pageNum?: number
   listStatus?: FetchListDataStatus
@@ -51,6 +52,8 @@ export class ArticleListState extends Equatable {
     /** One-shot: what the page shows in the overlay. */
     readonly hudStatus: HUDStatus = HUDStatus.none,
     readonly hudMessage: string = '',
+    /** The entries the pages after the first brought, in order: a first page reloaded in place keeps them. */
+    readonly laterItems: readonly ArticleListEntry[] = [],
   ) {
     super()
   }
@@ -70,6 +73,7 @@ export class ArticleListState extends Equatable {
       this.isInitial,
       this.hudStatus,
       this.hudMessage,
+      this.laterItems,
     ]
   }
 
@@ -88,6 +92,7 @@ export class ArticleListState extends Equatable {
       false,
       p.hudStatus,
       p.hudMessage,
+      p.laterItems ?? this.laterItems,
     )
   }
 }
