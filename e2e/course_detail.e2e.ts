@@ -356,7 +356,7 @@ test('a course without lessons shows the cover placeholder and its tabs', async 
   await expect(page.locator('video')).toHaveCount(0)
 })
 
-test('a failing course query: its error, the placeholder with the back, empty tabs, then no overlay; back leaves', async ({
+test('a failing course query: its error, the placeholder with the back, the failure in the tabs, then no overlay; back leaves', async ({
   page,
 }) => {
   await openJourney(page, {
@@ -368,6 +368,7 @@ test('a failing course query: its error, the placeholder with the back, empty ta
   await expect(page.getByText('获取课程信息失败')).toBeVisible()
   await expect(page.getByTestId('player-placeholder').locator('img[src*="class_cover"]')).toBeVisible()
   await expect(page.getByTestId('course-info')).toHaveCount(0)
+  await expect(page.getByTestId('list-failed')).toHaveText(/获取数据失败，请稍后再试/)
   await expect(page.getByText('获取课程信息失败')).toHaveCount(0, { timeout: 4000 })
   await expect(page.getByText('正在加载课程信息...')).toHaveCount(0)
   await expect(playerBack(page)).toBeVisible()
@@ -375,6 +376,45 @@ test('a failing course query: its error, the placeholder with the back, empty ta
   await playerBack(page).tap()
   await expect.poll(() => pops(page)).toBe(1)
 })
+
+test('a failing course query, then a tap on its failure: the course comes and plays', async ({ page }) => {
+  const journey = await openJourney(page, {
+    route: 'course_detail_page',
+    platform: 'android',
+    args: COURSE,
+    failing: { 'edu.course.query': 500 },
+  })
+  await expect(page.getByTestId('list-failed')).toBeVisible()
+  await journey.recover('edu.course.query')
+  await page.getByTestId('list-failed').tap()
+  await expect(page.getByTestId('course-info')).toBeVisible()
+  await playsLesson(page, '70001')
+  expect(await journey.requests('edu.course.query')).toHaveLength(2)
+})
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`lessons that fail say so in their tab; a tap brings them and the first one plays (${colorScheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme })
+    const journey = await openJourney(page, {
+      route: 'course_detail_page',
+      platform: 'android',
+      args: COURSE,
+      failing: { 'edu.chapter.list': 500 },
+    })
+    await expect(page.getByTestId('course-info')).toBeVisible()
+    await tab(page, '目录').click()
+    const lessons = page.getByTestId('course-lessons')
+    await expect(lessons.getByTestId('list-failed')).toHaveText(/获取数据失败，请稍后再试/)
+    await expect(page.getByText('获取课程章节信息失败')).toHaveCount(0, { timeout: 4000 })
+    await saveScreen(page, `course-detail-lessons-failed-${colorScheme}`)
+    await journey.recover('edu.chapter.list')
+    await lessons.getByTestId('list-failed').tap()
+    await expect(lessonRow(page, '5. 春茶采摘与制作（操作演示）')).toBeVisible()
+    await playsLesson(page, '70001')
+  })
+}
 
 test('the back shows over the cover while the course loads, and for a course without lessons', async ({ page }) => {
   await openJourney(page, {

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { OVColors } from '../../../../common/config/ov_colors'
 import { ScreenTool } from '../../../../common/tool/screen_tool'
+import { ListFailedView } from '../../../../common/widgets/refresh/list_rows'
 import { usePageOverlays } from '../../../../common/widgets/use_page_overlays'
 import { ScrollAreaView } from '../../../../common/widgets/windowed_list/scroll_area_view'
 import { useHostStartedBloc } from '../../../../global/use_host_started_bloc'
@@ -72,6 +73,8 @@ export function CourseDetailPage() {
     setSelectedTab(index)
     setShownTabs((shown) => (shown.has(index) ? shown : new Set([...shown, index])))
   }
+  // A course or its lessons that could not be had are asked for again, all of it.
+  const retry = () => void bloc.add(new LoadCourseDetail(courseId))
   const pickLesson = (url: string, chapterIndex: number, lessonIndex: number) => {
     bloc.add(new ChangeVideoUrl(url, false, chapterIndex, lessonIndex))
     setChanging(true)
@@ -107,8 +110,16 @@ export function CourseDetailPage() {
           {COURSE_TAB_TITLES.map((title, index) => (
             <TabPane key={title} shown={selectedTab === index} scrolls={index !== 2}>
               {course && shownTabs.has(index) && index === 0 && <CourseInfoPage />}
+              {!course && state.loadFailure === 'course' && index === selectedTab && <ListFailedView onRetry={retry} />}
               {course && shownTabs.has(index) && index === 1 && (
-                <CourseLessonPage viewModel={course} onLessonTap={pickLesson} />
+                <CourseLessonPage
+                  // the course asked for again comes as a new course: the tab starts anew with it
+                  key={state.loadFailure}
+                  viewModel={course}
+                  onLessonTap={pickLesson}
+                  failed={state.loadFailure === 'lessons'}
+                  onRetry={retry}
+                />
               )}
               {course && shownTabs.has(index) && index === 2 && <CourseEvaluatePage viewModel={course} />}
             </TabPane>

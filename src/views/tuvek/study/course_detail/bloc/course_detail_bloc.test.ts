@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Outcome } from '../../../../../common/api/api_call'
 import { CourseReadHistory } from '../../../../../common/db_util/course_read_history'
 import {
   CourseDetailViewModel,
@@ -87,7 +88,7 @@ const answer = <T>(v: T | Error): T => {
 }
 
 // As the client gives it: nothing (or false) came with the words of its failure.
-const outcome = <T>(value: T, failed: string) =>
+const outcome = <T>(value: T, failed: string): Outcome<T> =>
   value === undefined || value === false ? { value, failure: failed } : { value }
 
 function setup(o: Setup = {}) {
@@ -97,7 +98,9 @@ function setup(o: Setup = {}) {
   const removed = [...(o.removed ?? [true])]
   const classes = {
     loadCourseDetail: vi.fn(async () => outcome(answer('detail' in o ? o.detail : course()), '获取课程信息失败')),
-    loadAllLessons: vi.fn(async () => ({ value: answer(o.chapters ?? [chapter(1, 2), chapter(3)]) })),
+    loadAllLessons: vi.fn(async (): Promise<Outcome<QoCourseCategoryItemViewModel[]>> => ({
+      value: answer(o.chapters ?? [chapter(1, 2), chapter(3)]),
+    })),
     courseFavoriteAdd: vi.fn(async () => outcome(added.shift(), '操作失败')),
     courseFavoriteRemove: vi.fn(async () => outcome(removed.shift() ?? false, '操作失败')),
   }
@@ -183,7 +186,11 @@ describe('CourseDetailBloc load', () => {
   it('a failed course query shows its words after the loading request and asks for no chapters', async () => {
     const { bloc, classes } = setup({ detail: undefined })
     const states = await runBloc(bloc, [new LoadCourseDetail(501)])
-    expect(states.map(hud)).toEqual([loading, [HUDStatus.error, '获取课程信息失败']])
+    expect(states.map((s) => [...hud(s), s.loadFailure])).toEqual([
+      [...loading, 'none'],
+      [HUDStatus.error, '获取课程信息失败', 'none'],
+      [...noHud, 'course'],
+    ])
     expect(classes.loadAllLessons).not.toHaveBeenCalled()
   })
 
@@ -195,6 +202,7 @@ describe('CourseDetailBloc load', () => {
     expect(states.map((s) => [s.viewModel, ...hud(s)])).toEqual([
       [undefined, ...loading],
       [undefined, HUDStatus.error, '获取课程信息失败'],
+      [undefined, ...noHud],
     ])
     expect(classes.loadAllLessons).not.toHaveBeenCalled()
     expect(lines).toEqual([
@@ -211,7 +219,18 @@ describe('CourseDetailBloc load', () => {
       [501, -1, -1, '', ...noHud],
     ])
     expect(states[2].viewModel!.chapterList).toEqual([])
+    expect(states.map((s) => s.loadFailure)).toEqual(['none', 'none', 'lessons'])
     expect(store.open).not.toHaveBeenCalled()
+  })
+
+  it('the course asked for again once its lessons failed brings them, and says they no longer fail', async () => {
+    const { bloc: make, classes } = setup()
+    const bloc = make()
+    classes.loadAllLessons.mockResolvedValueOnce({ value: [], failure: '获取课程章节信息失败' })
+    await bloc.add(new LoadCourseDetail(501))
+    expect([bloc.state.loadFailure, bloc.state.currentPlayingUrl]).toEqual(['lessons', ''])
+    await bloc.add(new LoadCourseDetail(501))
+    expect([bloc.state.loadFailure, bloc.state.viewModel!.chapterList.length]).toEqual(['none', 2])
   })
 
   it.each([

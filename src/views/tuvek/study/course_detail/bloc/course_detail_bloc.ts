@@ -66,23 +66,19 @@ export class CourseDetailBloc extends Bloc<CourseDetailEvent, CourseFirstInitSta
   private async _loadCourseDetail(
     courseId: number,
     emit: Emit<CourseFirstInitState>,
-  ): Promise<CourseDetailViewModel | undefined> {
+  ): Promise<{ course: CourseDetailViewModel; lessonsFailed: boolean } | undefined> {
     const { classes } = this.api
-    const course = await this._readableOr(
+    const { value: course } = await this._readableOr(
       () => classes.loadCourseDetail(courseId),
       undefined,
       COURSE_FAILED_MESSAGE,
       emit,
     )
     if (!course) return undefined
-    course.chapterList = await this._readableOr(
-      () => classes.loadAllLessons(courseId),
-      [],
-      CHAPTERS_FAILED_MESSAGE,
-      emit,
-    )
+    const chapters = await this._readableOr(() => classes.loadAllLessons(courseId), [], CHAPTERS_FAILED_MESSAGE, emit)
+    course.chapterList = chapters.value
     course.lessonList = course.chapterList.flatMap((chapter) => chapter.lessonList)
-    return course
+    return { course, lessonsFailed: chapters.failed }
   }
 
   /**
@@ -94,15 +90,15 @@ export class CourseDetailBloc extends Bloc<CourseDetailEvent, CourseFirstInitSta
     fallback: T,
     failed: string,
     emit: Emit<CourseFirstInitState>,
-  ): Promise<T> {
+  ): Promise<{ value: T; failed: boolean }> {
     try {
       const { value, failure } = await load()
       if (failure !== undefined) emit(this._asking(HUDStatus.error, failure))
-      return value
+      return { value, failed: failure !== undefined }
     } catch (e) {
       LogTool.e(`${failed} ${errorText(e)}`)
       emit(this._asking(HUDStatus.error, failed))
-      return fallback
+      return { value: fallback, failed: true }
     }
   }
 
@@ -115,14 +111,19 @@ export class CourseDetailBloc extends Bloc<CourseDetailEvent, CourseFirstInitSta
     emit(this._asking(HUDStatus.inProgress, LOADING_MESSAGE))
     // The read history's engine is large: it loads while the course is asked for.
     if ((this.api.user()?.userId ?? 0) > 0) this.api.prepareHistory()
-    const course = await this._loadCourseDetail(event.courseId, emit)
-    if (!course) return
+    const loaded = await this._loadCourseDetail(event.courseId, emit)
+    if (!loaded) {
+      emit(this.state.copyWith(this.state.chapterIndex, this.state.lessonIndex, undefined, { loadFailure: 'course' }))
+      return
+    }
+    const { course, lessonsFailed } = loaded
     const first = course.chapterList[0]?.lessonList[0]
     if (!first) {
       emit(
         this.state.copyWith(-1, -1, course, {
           videoPlayerController: this.api.createPlayer(''),
           currentPlayingUrl: '',
+          loadFailure: lessonsFailed ? 'lessons' : 'none',
         }),
       )
       return
@@ -134,12 +135,13 @@ export class CourseDetailBloc extends Bloc<CourseDetailEvent, CourseFirstInitSta
     // A lesson that cannot play still ends the load: its player shows the failure.
     const player = await this._preparedPlayer(first.lessonUrl)
     if (this.isClosed) return player.dispose()
-    const loaded = this.state.copyWith(-1, -1, undefined, {
+    const ready = this.state.copyWith(-1, -1, undefined, {
       videoPlayerController: player,
       currentPlayingUrl: first.lessonUrl,
+      loadFailure: 'none',
     })
-    emit(loaded)
-    emit(loaded.copyWith(0, 0, course))
+    emit(ready)
+    emit(ready.copyWith(0, 0, course))
   }
 
   /** Only for a signed-in user; a store that fails is logged and skipped, never the load. Never rejects. */

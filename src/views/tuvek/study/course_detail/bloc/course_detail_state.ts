@@ -10,6 +10,9 @@ export abstract class CourseDetailState extends Equatable {
 
 const NO_ITEMS: readonly unknown[] = []
 
+/** What of the course could not be had: nothing, the course itself, or its lessons. */
+export type CourseLoadFailure = 'none' | 'course' | 'lessons'
+
 export class CourseFirstInitState extends CourseDetailState {
   readonly typeName = 'CourseFirstInitState'
   readonly list = NO_ITEMS
@@ -28,6 +31,8 @@ export class CourseFirstInitState extends CourseDetailState {
     /** The overlay request; it lasts one state. */
     readonly hudStatus = HUDStatus.none,
     readonly hudMessage = '',
+    /** What of the course could not be had, for the tabs to say so. */
+    readonly loadFailure: CourseLoadFailure = 'none',
   ) {
     super()
   }
@@ -45,6 +50,7 @@ export class CourseFirstInitState extends CourseDetailState {
       this.favoriteChanges,
       this.hudStatus,
       this.hudMessage,
+      this.loadFailure,
     ]
   }
 
@@ -58,6 +64,7 @@ export class CourseFirstInitState extends CourseDetailState {
       favoriteChanges?: number
       hudStatus?: HUDStatus
       hudMessage?: string
+      loadFailure?: CourseLoadFailure
     } = {},
   ): CourseFirstInitState {
     return new CourseFirstInitState(
@@ -69,6 +76,7 @@ export class CourseFirstInitState extends CourseDetailState {
       p.favoriteChanges ?? this.favoriteChanges,
       p.hudStatus ?? HUDStatus.none,
       p.hudMessage ?? '',
+      p.loadFailure ?? this.loadFailure,
     )
   }
 }

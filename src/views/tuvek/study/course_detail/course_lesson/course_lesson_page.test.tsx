@@ -8,6 +8,7 @@ import {
 } from '../../../../../model/entity/course_view_model_detail'
 import { ScrollAreaView } from '../../../../../common/widgets/windowed_list/scroll_area_view'
 import { CourseLessonPage } from './course_lesson_page'
+import { S } from '../../../../../generated/l10n'
 
 const lesson = (lessonId: number, lessonName: string, length: number, isPlaying = false) =>
   new CourseLessonViewModel({ lessonId, lessonName, lessonUrl: `v/${lessonId}.mp4?n=${lessonName}`, length, isPlaying })
@@ -111,4 +112,21 @@ describe('CourseLessonPage', () => {
     expect(rows.at(-1)).toContain('第三章')
     expect(rows.at(-2)).toContain('要点重温')
   })
+
+  it('failed lessons say so, and a tap on the failure asks again', async () => {
+    const onRetry = vi.fn()
+    showCourse(new CourseDetailViewModel({ courseId: 501 }), { failed: true, onRetry })
+    await userEvent.click(screen.getByTestId('list-failed'))
+    expect(onRetry).toHaveBeenCalledTimes(1)
+  })
+
+  it('a course without lessons shows the empty view, never a failure', () => {
+    showCourse(new CourseDetailViewModel({ courseId: 501 }), { failed: false })
+    expect(screen.getByText(S.current.label_view_empty)).toBeTruthy()
+    expect(screen.queryByTestId('list-failed')).toBeNull()
+  })
 })
+
+function showCourse(viewModel: CourseDetailViewModel, props: { failed: boolean; onRetry?: () => void }) {
+  render(<CourseLessonPage viewModel={viewModel} onLessonTap={vi.fn()} {...props} />)
+}

@@ -2,6 +2,8 @@ import { useReducer } from 'react'
 import { OVColors } from '../../../../../common/config/ov_colors'
 import { fitLines, maxLines } from '../../../../../common/config/text_lines'
 import { ImageTool } from '../../../../../common/widgets/image_tool'
+import { emptyView } from '../../../../../common/widgets/ov_custom_widgets'
+import { ListFailedView } from '../../../../../common/widgets/refresh/list_rows'
 import { pressable } from '../../../../../common/tool/press_keys'
 import { TimeFormatTool } from '../../../../../common/tool/time_format_tool'
 import { WindowedList } from '../../../../../common/widgets/windowed_list/windowed_list'
@@ -19,6 +21,9 @@ export type LessonTapHandler = (url: string, chapterIndex: number, lessonIndex: 
 interface CourseLessonPageProps {
   viewModel: CourseDetailViewModel
   onLessonTap: LessonTapHandler
+  /** The lessons could not be had; a tap on the failure asks for the course again. */
+  failed?: boolean
+  onRetry?: () => void
 }
 
 function LessonRow({ lesson, onTap }: { lesson: CourseLessonViewModel; onTap: () => void }) {
@@ -95,16 +100,23 @@ const ESTIMATED_ROW_HEIGHT = 51
  * The course's chapters, each folding, with their lessons; the playing one in the primary colour.
  * The rows are windowed in the scroll area the tab sits in.
  */
-export function CourseLessonPage({ viewModel, onLessonTap }: CourseLessonPageProps) {
+export function CourseLessonPage({ viewModel, onLessonTap, failed = false, onRetry }: CourseLessonPageProps) {
   const bloc = useHostStartedBloc(() => new CourseLessonBloc(viewModel))
   const { viewModel: course } = useBlocState(bloc)
   // Folding changes the shared chapter in place; this redraws the tab.
   const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const rows = rowsOf(course)
 
+  // A course without lessons says whether they failed to come or there are none.
+  if (rows.length === 0) {
+    return (
+      <div data-testid="course-lessons">{failed ? <ListFailedView onRetry={() => onRetry?.()} /> : emptyView()}</div>
+    )
+  }
   return (
     <div data-testid="course-lessons">
       <WindowedList
-        items={rowsOf(course)}
+        items={rows}
         itemKey={rowKey}
         estimateSize={ESTIMATED_ROW_HEIGHT}
         renderItem={({ chapter, chapterIndex, lesson, lessonIndex }) =>
