@@ -68,6 +68,18 @@ for (const scheme of ['light', 'dark'] as const) {
   })
 }
 
+test('a first page of "推荐" that cannot be read says it failed, never loading on; a tap brings articles', async ({
+  page,
+}) => {
+  const journey = await openDiscovery(page, { failing: { 'sns.recommendedThread.list': 'wrongType' } })
+  const list = recommended(page)
+  await expect(list.getByTestId('list-failed')).toBeVisible()
+  await expect(list.getByTestId('list-loading')).toHaveCount(0)
+  await journey.recover('sns.recommendedThread.list')
+  await list.getByTestId('list-failed').tap()
+  await expect.poll(async () => (await shownCells(list)).length).toBeGreaterThan(0)
+})
+
 test('pull-up loads page 2; a pull-down puts the random block above the last page', async ({ page }) => {
   const journey = await openDiscovery(page)
   const list = recommended(page)

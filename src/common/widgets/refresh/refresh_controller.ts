@@ -81,6 +81,14 @@ export class RefreshController {
     this._set({ header: 'idle', firstPage: this._snapshot.firstPage === 'none' ? 'failed' : this._snapshot.firstPage })
   }
 
+  /**
+   * A first page asked for without a pull (the holder loads it by itself) was handled and no state
+   * answered it: it failed, and the list says so instead of loading on.
+   */
+  endUnansweredFirstPage(): void {
+    if (this._snapshot.firstPage === 'none') this._set({ firstPage: 'failed' })
+  }
+
   /** As `endUnansweredRefresh`, for a load of a further page. */
   endUnansweredLoad(run: RefreshRun): void {
     if (run === this._loadRun && this._snapshot.footer === 'loading') this._set({ footer: 'idle' })

@@ -121,6 +121,16 @@ describe('listenStatus', () => {
     expect(controller.getSnapshot()).toMatchObject({ header: 'idle', firstPage: 'completed' })
   })
 
+  it('a first page loaded without a pull that no state answered is a failed first page; one answered keeps its end', () => {
+    const unanswered = new RefreshController()
+    unanswered.endUnansweredFirstPage()
+    expect(unanswered.getSnapshot()).toMatchObject({ header: 'idle', firstPage: 'failed' })
+    const answered = new RefreshController()
+    RefreshControllerListenFetchListDataStatus.listenStatus(answered, F.refreshComplete)
+    answered.endUnansweredFirstPage()
+    expect(answered.getSnapshot().firstPage).toBe('completed')
+  })
+
   it('the end guard ends only its own run, and only while it still runs', () => {
     const controller = new RefreshController()
     const first = controller.beginRefresh()

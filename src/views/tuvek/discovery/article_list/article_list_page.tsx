@@ -13,6 +13,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../platform/blo
 import { ComplicatedArticleItem } from '../../item/complicated_article_item'
 import { TopicEntranceItem } from '../../item/topic_entrance_item'
 import { ArticleListBloc } from './bloc/article_list_bloc'
+import type { ArticleListEvent } from './bloc/article_list_event'
 import { ArticleListType, type ArticleListEntry } from './bloc/article_list_state'
 import { firstPageEvent, pullDownEvent, pullUpEvent, userStateSteps } from './article_list_steps'
 import { UnfollowSheet } from './unfollow_sheet'
@@ -37,10 +38,10 @@ export function ArticleListPage({ type, showFollowButton, showBlockEntrance, sho
   const firstPageSent = useRef(false)
   const bloc = useHostStartedBloc(
     () => new ArticleListBloc(),
-    (b) => {
+    () => {
       // Started from the launcher, or with the held user, no change of the user comes: load for the current one.
       const first = type === ArticleListType.recommend ? firstPageEvent(type, userBloc.state.userInfo) : undefined
-      if (!firstPageSent.current && first) void b.add(first)
+      if (!firstPageSent.current && first) addFirstPage(first)
     },
   )
   const state = useBlocState(bloc)
@@ -53,10 +54,17 @@ export function ArticleListPage({ type, showFollowButton, showBlockEntrance, sho
     loadMore: () => bloc.add(pullUpEvent(type, state)),
   })
 
+  // A first page the list did not pull for ends its loading view however its handler ended.
+  function addFirstPage(event: ArticleListEvent) {
+    void bloc.add(event).then(() => list.controller.endUnansweredFirstPage())
+  }
+
   useBlocListener(userBloc, (s) => {
+    const first = firstPageEvent(type, s.userInfo)
     for (const step of userStateSteps(type, s)) {
-      if ('list' in step) void bloc.add(step.list)
-      else void userBloc.add(step.user)
+      if (!('list' in step)) void userBloc.add(step.user)
+      else if (step.list.equals(first)) addFirstPage(step.list)
+      else void bloc.add(step.list)
     }
     firstPageSent.current = true
   })
