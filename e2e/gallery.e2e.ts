@@ -13,3 +13,9 @@ test('the gallery lists its sections and shows one inside the app shell', async 
   await expect(page.getByRole('heading', { name: '在线课程' })).toBeVisible()
   await expect(page.locator('[data-gallery-section="app_bars"]')).toBeVisible()
 })
+
+test('the long course tabs the bench times show their lessons and evaluations', async ({ page }) => {
+  await openJourney(page, { path: '/gallery.html', query: { section: 'course_tabs_long' } })
+  await expect(page.getByTestId('lesson-row').first()).toBeVisible()
+  await expect(page.getByTestId('evaluate-row').first()).toBeVisible()
+})

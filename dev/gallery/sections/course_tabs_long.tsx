@@ -13,11 +13,12 @@ const COUNT = 1000
 // The evaluation tab asks the class client; here it answers from memory, so that `npm run bench`
 // times the tab's own work: 1,000 evaluations as the first page, every like accepted.
 const evaluations = manyEvaluations(COUNT)
-Object.assign(ClassApi.share, {
-  loadEvaluateList: async ({ pageNum }: Record<string, unknown>) => (pageNum === 1 ? evaluations : []),
-  likeEvaluateItem: async () => true,
+const answers: Pick<ClassApi, 'loadEvaluateList' | 'likeEvaluateItem' | 'loadCourseEvaluateStatistic'> = {
+  loadEvaluateList: async ({ pageNum }) => ({ value: pageNum === 1 ? evaluations : [] }),
+  likeEvaluateItem: async () => ({ value: true }),
   loadCourseEvaluateStatistic: async () => new CourseDetailViewModel(),
-})
+}
+Object.assign(ClassApi.share, answers)
 
 const pane = { height: '100vh', overflowY: 'auto', background: OVColors.bgContent } as const
 
