@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, typ
 import { OVBorderStyle } from '../config/ov_border_style'
 import { OVColors } from '../config/ov_colors'
 import { hudStore, type HudOverlay } from '../tool/hud_store'
+import { Spinner } from './spinner'
 
 const fadeMs = 200
 const errorColor = '#f7574d'
@@ -33,12 +34,7 @@ function Indicator({ kind }: { kind: HudOverlay['kind'] }) {
   }
   switch (kind) {
     case 'progress':
-      return (
-        <svg {...common} className="ov-hud-spinner" aria-label="loading">
-          <circle cx="20" cy="20" r="16" strokeOpacity="0.3" />
-          <path d="M20 4a16 16 0 0 1 16 16" />
-        </svg>
-      )
+      return <Spinner size={40} color={stroke} label="loading" />
     case 'success':
       return (
         <svg {...common} aria-label="success">
@@ -128,11 +124,6 @@ export function HudOverlayView() {
   if (!shown) return null
   return (
     <div style={{ ...layer, pointerEvents: blocking ? 'auto' : 'none' }} data-testid="hud-overlay" role="status">
-      <style>
-        {
-          '@keyframes ov-hud-spin{to{transform:rotate(360deg)}}.ov-hud-spinner{animation:ov-hud-spin .8s linear infinite}'
-        }
-      </style>
       <div style={{ ...box, opacity: overlay ? 1 : 0 }} data-kind={shown.kind}>
         <Indicator kind={shown.kind} />
         {shown.message !== '' && <span>{shown.message}</span>}

@@ -1,4 +1,4 @@
-import { SpinLoading, Tabs } from 'antd-mobile'
+import { Tabs } from 'antd-mobile'
 import { useEffect, useRef, useState, type CSSProperties } from 'react'
 import { OVColors } from '../../config/ov_colors'
 import { LogTool } from '../../tool/log_tool'
@@ -8,6 +8,7 @@ import type { CommonDataItem } from '../../../model/entity/common_data_item'
 import './multi_level_picker.css'
 import { pressOnKeys } from '../../tool/press_keys'
 import { refreshTexts } from '../refresh/refresh_texts'
+import { Spinner } from '../spinner'
 import { isUnsettled, SETTLE_MS } from './settle_time'
 
 export interface MultiLevelPickerProps {
@@ -257,7 +258,7 @@ export function MultiLevelPicker({
       </div>
       {state.loading && (
         <div role="status" style={loadingStyle}>
-          <SpinLoading color="primary" style={{ '--size': '28px' } as CSSProperties} />
+          <Spinner size={28} color={OVColors._primaryColor} />
           {refreshTexts().footer.loading}
         </div>
       )}

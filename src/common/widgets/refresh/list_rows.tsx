@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile'
 import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react'
 import { OVColors } from '../../config/ov_colors'
 import { pressable } from '../../tool/press_keys'
 import { emptyView } from '../ov_custom_widgets'
+import { Spinner } from '../spinner'
 import { listShows } from './list_shows'
 import type { RefreshSnapshot } from './refresh_controller'
 import { refreshTexts } from './refresh_texts'
@@ -44,7 +44,7 @@ export function ListFailedView({ onRetry, canPull = false }: { onRetry: () => vo
 function ListLoadingView() {
   return (
     <div data-testid="list-loading" role="status" style={centred}>
-      <SpinLoading color={OVColors.textSubTitle} style={{ '--size': '32px' }} />
+      <Spinner color={OVColors.textSubTitle} />
       <span>{refreshTexts().body.loading}</span>
     </div>
   )

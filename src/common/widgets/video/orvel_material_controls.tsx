@@ -1,10 +1,10 @@
-import { SpinLoading } from 'antd-mobile'
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react'
 import type { CourseDetailViewModel } from '../../../model/entity/course_view_model_detail'
 import type { NormalItemModel } from '../../../model/entity/common_view_model'
 import { useNavigator, useOverlayBack } from '../../../platform/navigator'
 import { hasLength, isAtEnd, type VideoPlayerValue } from '../../../platform/video/video_value'
 import { HUDTool } from '../../tool/hud_tool'
+import { Spinner } from '../spinner'
 import { ScreenTool } from '../../tool/screen_tool'
 import { useAxisDrag } from './axis_drag'
 import { useVideoFrame } from './orvel_video_frame'
@@ -251,7 +251,7 @@ export function OrvelMaterialControls({
               />
               {latest.isBuffering ? (
                 <div style={{ ...centred, position: 'relative', flex: 1 }}>
-                  <SpinLoading color="white" />
+                  <Spinner color="#ffffff" />
                 </div>
               ) : (
                 <div
