@@ -1,12 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { DEMO_USER } from '../dev/host/demo_user'
 import { pullUp } from './pull_up'
-import { collectLogs, openJourney, saveScreen } from './journey'
+import { collectLogs, openJourney, saveScreen, type JourneyOptions } from './journey'
 import { methodsCalled, pops } from './sim_host_log'
 import { doubleTap } from './study_touch'
 import { windowedRows } from './windowed_rows'
 
 const COURSE = { extra_id: 501 }
+/** The course detail as the host opens it on Android, for the demo course unless `args` names another. */
+const openCourse = (page: Page, options: JourneyOptions = {}) =>
+  openJourney(page, { route: 'course_detail_page', platform: 'android', args: COURSE, ...options })
 const video = (page: Page) => page.locator('[data-testid="video-frame"] video')
 const media = (page: Page) =>
   video(page).evaluate((v: HTMLVideoElement) => ({
@@ -45,12 +48,7 @@ for (const [colorScheme, userId] of [
     page,
   }) => {
     await page.emulateMedia({ colorScheme })
-    const journey = await openJourney(page, {
-      route: 'course_detail_page',
-      platform: 'android',
-      args: COURSE,
-      user: { ...DEMO_USER, userId },
-    })
+    const journey = await openCourse(page, { user: { ...DEMO_USER, userId } })
     await playsLesson(page, '70001')
     await expect(page.getByRole('heading', { name: '春茶采摘与制作' })).toBeVisible()
     await expect(page.getByText('热度 96')).toBeVisible()
@@ -94,12 +92,7 @@ test('with the read history slow to start, the course takes taps as it shows; it
   await page.addInitScript(() => {
     window.__readHistoryHeldAtStart = true
   })
-  const journey = await openJourney(page, {
-    route: 'course_detail_page',
-    platform: 'android',
-    args: COURSE,
-    user: { ...DEMO_USER, userId },
-  })
+  const journey = await openCourse(page, { user: { ...DEMO_USER, userId } })
   // Looked at in the frame the course appears in: the loading overlay no longer shows there.
   const atCourse = await page.waitForFunction(
     () => {
@@ -157,7 +150,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       window.__videoLoadTimeoutMs = 1500
     })
     const release = await holdFirstLesson(page)
-    await openJourney(page, { route: 'course_detail_page', platform: 'android', args: COURSE })
+    await openCourse(page)
     await expect(errorIcon(page)).toBeVisible({ timeout: 10_000 })
     await expect(page.getByRole('heading', { name: '春茶采摘与制作' })).toBeVisible()
     await expect(page.getByTestId('video-frame').getByRole('button')).toHaveCount(1)
@@ -172,7 +165,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 }
 
 test('a picked lesson plays with its mark; 1.5X sets the speed', async ({ page }) => {
-  await openJourney(page, { route: 'course_detail_page', platform: 'android', args: COURSE })
+  await openCourse(page)
   await playsLesson(page, '70001')
   await tab(page, '目录').click()
   await lessonRow(page, '5. 春茶采摘与制作（操作演示）').click()
@@ -199,12 +192,7 @@ for (const [how, userId, tap] of [
   ['a double tap', 21008, doubleTap],
 ] as const) {
   test(`favourite on and off, one request by ${how} each, sent for the signed-in user`, async ({ page }) => {
-    const journey = await openJourney(page, {
-      route: 'course_detail_page',
-      platform: 'android',
-      args: COURSE,
-      user: { ...DEMO_USER, userId },
-    })
+    const journey = await openCourse(page, { user: { ...DEMO_USER, userId } })
     const favorite = page.getByTestId('course-favorite')
     await expect(favorite).toHaveText('收藏')
     await tap(page, favorite)
@@ -230,12 +218,7 @@ test('signed out: the favourite opens the host login page and sends nothing; no 
   page.on('request', (r) => {
     if (/sqlite/.test(r.url())) database.push(r.url())
   })
-  const journey = await openJourney(page, {
-    route: 'course_detail_page',
-    platform: 'android',
-    args: COURSE,
-    user: null,
-  })
+  const journey = await openCourse(page, { user: null })
   await expect(page.getByRole('heading', { name: '春茶采摘与制作' })).toBeVisible()
   await page.getByTestId('course-favorite').click()
   await expect.poll(() => methodsCalled(page)).toContain('nativeShowLoginPage')
@@ -247,12 +230,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test(`evaluations: ten, page 2 by pulling up, and a like (${colorScheme})`, async ({ page }) => {
     await page.emulateMedia({ colorScheme })
     const userId = colorScheme === 'light' ? 21004 : 21005
-    const journey = await openJourney(page, {
-      route: 'course_detail_page',
-      platform: 'android',
-      args: COURSE,
-      user: { ...DEMO_USER, userId },
-    })
+    const journey = await openCourse(page, { user: { ...DEMO_USER, userId } })
     await expect(page.getByRole('heading', { name: '春茶采摘与制作' })).toBeVisible()
     expect(await journey.requests('edu.lesson.comment.list')).toEqual([])
     await tab(page, '评价').click()
@@ -288,7 +266,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   }) => {
     await page.emulateMedia({ colorScheme })
     const logs = collectLogs(page)
-    await openJourney(page, { route: 'course_detail_page', platform: 'android', args: RICE })
+    await openCourse(page, { args: RICE })
     await expect(errorIcon(page)).toBeVisible({ timeout: 10_000 })
     await expect(page.getByRole('heading', { name: '水稻机插秧技术' })).toBeVisible()
     await expect(page.getByText('正在加载课程信息...')).toHaveCount(0)
@@ -307,7 +285,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 test('a picked lesson that cannot play shows its error and the mark; the list still plays another', async ({
   page,
 }) => {
-  await openJourney(page, { route: 'course_detail_page', platform: 'android', args: RICE })
+  await openCourse(page, { args: RICE })
   await expect(errorIcon(page)).toBeVisible({ timeout: 10_000 })
   await tab(page, '目录').click()
   await lessonRow(page, '4. 水稻机插秧技术（操作演示）').click()
@@ -332,7 +310,7 @@ test('a picked lesson that cannot play shows its error and the mark; the list st
 test('the end of a lesson moves on to one that cannot play: its error and the mark show; another plays', async ({
   page,
 }) => {
-  await openJourney(page, { route: 'course_detail_page', platform: 'android', args: RICE })
+  await openCourse(page, { args: RICE })
   await expect(errorIcon(page)).toBeVisible({ timeout: 10_000 })
   await tab(page, '目录').click()
   await lessonRow(page, '2. 水稻机插秧技术（要点）').click()
@@ -350,7 +328,7 @@ test('the end of a lesson moves on to one that cannot play: its error and the ma
 })
 
 test('a course without lessons shows the cover placeholder and its tabs', async ({ page }) => {
-  await openJourney(page, { route: 'course_detail_page', platform: 'android', args: { extra_id: 511 } })
+  await openCourse(page, { args: { extra_id: 511 } })
   await expect(page.getByRole('heading', { name: '合作社财务管理' })).toBeVisible()
   await expect(page.getByTestId('player-placeholder').locator('img[src*="class_cover"]')).toBeVisible()
   await expect(page.locator('video')).toHaveCount(0)
@@ -359,12 +337,7 @@ test('a course without lessons shows the cover placeholder and its tabs', async 
 test('a failing course query: its error, the placeholder with the back, the failure in the tabs, then no overlay; back leaves', async ({
   page,
 }) => {
-  await openJourney(page, {
-    route: 'course_detail_page',
-    platform: 'android',
-    args: COURSE,
-    failing: { 'edu.course.query': 500 },
-  })
+  await openCourse(page, { failing: { 'edu.course.query': 500 } })
   await expect(page.getByText('获取课程信息失败')).toBeVisible()
   await expect(page.getByTestId('player-placeholder').locator('img[src*="class_cover"]')).toBeVisible()
   await expect(page.getByTestId('course-info')).toHaveCount(0)
@@ -378,12 +351,7 @@ test('a failing course query: its error, the placeholder with the back, the fail
 })
 
 test('a failing course query, then a tap on its failure: the course comes and plays', async ({ page }) => {
-  const journey = await openJourney(page, {
-    route: 'course_detail_page',
-    platform: 'android',
-    args: COURSE,
-    failing: { 'edu.course.query': 500 },
-  })
+  const journey = await openCourse(page, { failing: { 'edu.course.query': 500 } })
   await expect(page.getByTestId('list-failed')).toBeVisible()
   await journey.recover('edu.course.query')
   await page.getByTestId('list-failed').tap()
@@ -397,12 +365,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     page,
   }) => {
     await page.emulateMedia({ colorScheme })
-    const journey = await openJourney(page, {
-      route: 'course_detail_page',
-      platform: 'android',
-      args: COURSE,
-      failing: { 'edu.chapter.list': 500 },
-    })
+    const journey = await openCourse(page, { failing: { 'edu.chapter.list': 500 } })
     await expect(page.getByTestId('course-info')).toBeVisible()
     await tab(page, '目录').click()
     const lessons = page.getByTestId('course-lessons')
@@ -417,12 +380,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 }
 
 test('the back shows over the cover while the course loads, and for a course without lessons', async ({ page }) => {
-  await openJourney(page, {
-    route: 'course_detail_page',
-    platform: 'android',
-    args: { extra_id: 511 },
-    failing: { 'edu.course.query': 'slow' },
-  })
+  await openCourse(page, { args: { extra_id: 511 }, failing: { 'edu.course.query': 'slow' } })
   await expect(page.getByText('正在加载课程信息...')).toBeVisible()
   await expect(playerBack(page)).toBeVisible()
   await expect(page.getByRole('heading', { name: '合作社财务管理' })).toBeVisible({ timeout: 10_000 })
